@@ -1,0 +1,177 @@
+// The form kit: controlled inputs only. Nothing here validates or converts;
+// numbers are typed as text and read by the screen that sends them.
+import { Children, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { colors, font, radius, spacing } from '@/theme';
+
+export function Field({
+  label,
+  value,
+  onChange,
+  placeholder,
+  keyboardType = 'default',
+  multiline = false,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: 'default' | 'numeric';
+  multiline?: boolean;
+}) {
+  return (
+    <View style={s.field}>
+      <Text style={s.label}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textMuted}
+        keyboardType={keyboardType}
+        multiline={multiline}
+        accessibilityLabel={label}
+        style={[s.input, multiline && s.multiline]}
+      />
+    </View>
+  );
+}
+
+/** Children side by side, each an equal share of the width. */
+export function Row({ children }: { children: ReactNode }) {
+  return (
+    <View style={s.row}>
+      {Children.map(children, (child) => (child == null || child === false ? null : <View style={s.cell}>{child}</View>))}
+    </View>
+  );
+}
+
+export function ToggleRow({
+  label,
+  sub,
+  value,
+  onChange,
+  first = false,
+}: {
+  label: string;
+  sub?: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  first?: boolean;
+}) {
+  return (
+    <View style={[s.toggleRow, !first && s.toggleLine]}>
+      <View style={s.toggleTexts}>
+        <Text style={s.toggleLabel}>{label}</Text>
+        {sub ? <Text style={s.toggleSub}>{sub}</Text> : null}
+      </View>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={label}
+        trackColor={{ false: colors.border, true: colors.accent }}
+        thumbColor={colors.white}
+      />
+    </View>
+  );
+}
+
+function Chip({
+  text,
+  selected,
+  onPress,
+  role,
+}: {
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+  role: 'checkbox' | 'radio';
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={role}
+      accessibilityState={{ checked: selected, selected }}
+      accessibilityLabel={text}
+      style={[s.chip, selected ? s.chipOn : s.chipOff]}
+    >
+      <Text style={[s.chipText, { color: selected ? colors.accentDark : colors.textMuted }]}>
+        {role === 'checkbox' && selected ? `✓ ${text}` : text}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function ChipSelect({
+  options,
+  selected,
+  onToggle,
+}: {
+  options: string[];
+  selected: string[];
+  onToggle: (option: string) => void;
+}) {
+  return (
+    <View style={s.chips}>
+      {options.map((o) => (
+        <Chip key={o} text={o} selected={selected.includes(o)} onPress={() => onToggle(o)} role="checkbox" />
+      ))}
+    </View>
+  );
+}
+
+export interface PillOption<V> {
+  value: V;
+  label: string;
+}
+
+export function PillChoice<V>({
+  options,
+  value,
+  onChange,
+}: {
+  options: PillOption<V>[];
+  value: V;
+  onChange: (value: V) => void;
+}) {
+  return (
+    <View style={s.chips}>
+      {options.map((o) => (
+        <Chip
+          key={String(o.value)}
+          text={o.label}
+          selected={Object.is(o.value, value)}
+          onPress={() => onChange(o.value)}
+          role="radio"
+        />
+      ))}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  field: { marginBottom: spacing.md },
+  label: { fontSize: font.xs, fontWeight: font.medium, color: colors.textSecondary, marginBottom: 5 },
+  input: {
+    backgroundColor: colors.surfaceAlt,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    fontSize: font.md,
+    color: colors.textPrimary,
+  },
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
+  row: { flexDirection: 'row', gap: spacing.md },
+  cell: { flex: 1 },
+  toggleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm, gap: spacing.md },
+  toggleLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  toggleTexts: { flex: 1 },
+  toggleLabel: { fontSize: font.md, fontWeight: font.medium, color: colors.textPrimary },
+  toggleSub: { fontSize: font.xs, color: colors.textMuted, marginTop: 2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chip: { borderRadius: radius.pill, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: spacing.md, paddingVertical: 6 },
+  chipOn: { borderColor: colors.accent, backgroundColor: colors.accentLight },
+  chipOff: { borderColor: colors.border, backgroundColor: colors.surface },
+  chipText: { fontSize: font.xs },
+});

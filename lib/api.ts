@@ -1,0 +1,89 @@
+// The only road to the back end. Failures are thrown as Errors whose message is
+// the text to show the user.
+import { API_URL } from './config';
+import { buildFormData, type UploadParts } from './formData';
+
+export type { FilePart, UploadParts } from './formData';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export interface ApiOptions {
+  method?: Method;
+  /** Any JSON value; absent or null sends no body. */
+  body?: unknown;
+}
+
+let authToken: string | null = null;
+let onUnauthorized: (() => void) | null = null;
+
+export function setAuthToken(token: string | null | undefined): void {
+  authToken = token ? token : null;
+}
+
+export function setUnauthorizedHandler(handler: (() => void) | null | undefined): void {
+  onUnauthorized = handler ?? null;
+}
+
+/** Puts an outside id into a path as exactly one segment. */
+export function seg(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
+// Sign-in paths answer 401 for a wrong password or code; that must not sign anyone out.
+const SIGN_IN_PATHS = ['/auth/login', '/auth/mfa'];
+
+function messageOf(body: unknown): string | undefined {
+  if (body && typeof body === 'object') {
+    const { error, message } = body as { error?: unknown; message?: unknown };
+    if (typeof error === 'string' && error) return error;
+    if (typeof message === 'string' && message) return message;
+  }
+  return undefined;
+}
+
+/** Reads the whole body; empty is null, anything else must be JSON (the parser's message otherwise). */
+export async function readJson(res: Response): Promise<unknown> {
+  const text = await res.text();
+  return text === '' ? null : JSON.parse(text);
+}
+
+export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (authToken) headers.Authorization = `Bearer ${authToken}`;
+  const hasBody = options.body !== undefined && options.body !== null;
+  const res = await fetch(API_URL + path, {
+    method: options.method ?? 'GET',
+    headers,
+    // JSON.stringify drops absent keys, keeps null and writes non-finite numbers as null.
+    body: hasBody ? JSON.stringify(options.body) : undefined,
+  });
+  const data = await readJson(res);
+  if (res.ok) return data as T;
+  if (
+    res.status === 401 &&
+    authToken &&
+    !SIGN_IN_PATHS.some((p) => path.startsWith(p)) &&
+    onUnauthorized
+  ) {
+    onUnauthorized();
+  }
+  throw new Error(messageOf(data) ?? `Request failed (${res.status})`);
+}
+
+/** Multipart POST with the bearer header only; a 401 here never signs out. */
+export async function apiUpload<T = unknown>(path: string, parts: UploadParts): Promise<T> {
+  const headers: Record<string, string> = {};
+  if (authToken) headers.Authorization = `Bearer ${authToken}`;
+  const res = await fetch(API_URL + path, {
+    method: 'POST',
+    headers,
+    body: await buildFormData(parts),
+  });
+  const data = await readJson(res);
+  if (res.ok) return data as T;
+  throw new Error(messageOf(data) ?? `Upload failed (${res.status})`);
+}
+
+/** The message of any failure, or the fallback when it carries none. */
+export function errorText(e: unknown, fallback = 'Try again.'): string {
+  return e instanceof Error && e.message ? e.message : fallback;
+}

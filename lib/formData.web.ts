@@ -1,0 +1,17 @@
+// Web: a browser's FormData needs a Blob, so the file's location is read first.
+import type { FilePart, UploadParts } from './formData';
+
+export type { FilePart, UploadParts };
+
+export async function buildFormData(parts: UploadParts): Promise<FormData> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(parts)) {
+    if (typeof value === 'string') {
+      form.append(key, value);
+    } else {
+      const blob = await (await fetch(value.uri)).blob();
+      form.append(key, new Blob([blob], { type: value.type }), value.name);
+    }
+  }
+  return form;
+}

@@ -1,0 +1,30 @@
+// Stay dates and rupee amounts, shown the same way on every screen.
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A stay day is its UTC calendar day, whatever the phone's time zone: "Wed 3 Jan". */
+export function fmtDate(value: string | number): string {
+  const d = new Date(value);
+  if (Number.isNaN(d.getTime())) return '—';
+  return `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
+}
+
+/** The end is shown as received (the exclusive check-out day). */
+export function fmtRange(start: string | number, end: string | number): string {
+  return `${fmtDate(start)} → ${fmtDate(end)}`;
+}
+
+const enIN = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
+
+/** A number in en-IN: Indian digit grouping, at most three decimals, no trailing zeros. */
+export function fmtNumber(n: number): string {
+  return Number.isNaN(n) ? 'NaN' : enIN.format(n);
+}
+
+/** "₹" and the amount; a missing amount is ₹0, a text amount is shown as it is. */
+export function inr(amount: number | string | null | undefined): string {
+  if (amount === undefined || amount === null) return '₹0';
+  if (typeof amount === 'string') return `₹${amount}`;
+  return `₹${fmtNumber(amount)}`;
+}
