@@ -1,4 +1,6 @@
 // Renders the real route tree, signed in or out, for screen tests.
+import fs from 'fs';
+import path from 'path';
 import type { ComponentType } from 'react';
 import { renderRouter } from 'expo-router/testing-library';
 import { TOKEN_KEY, USER_KEY } from '@/lib/auth';
@@ -29,7 +31,27 @@ export function signIn(user: User = OWNER, token = 'tok-1'): void {
   fakeApi.on('GET', '/auth/me', { user });
 }
 
+const APP_DIR = path.join(__dirname, '..', 'app');
+
+// Every route file of app/, keyed as the router names it ("(app)/chat/[id]"),
+// required only when the router asks for it.
+function routeFiles(dir = APP_DIR, into: Record<string, unknown> = {}): Record<string, unknown> {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) routeFiles(file, into);
+    else if (/\.tsx?$/.test(entry.name) && !/\.(web|native|android|ios)\.tsx?$/.test(entry.name)) {
+      const key = path.relative(APP_DIR, file).replace(/\.tsx?$/, '').split(path.sep).join('/');
+      Object.defineProperty(into, key, { enumerable: true, configurable: true, get: () => require(file) });
+    }
+  }
+  return into;
+}
+
 /** The app's route files, with stand-ins for routes a test wants to replace. */
 export function renderApp(initialUrl: string, overrides: Record<string, ComponentType> = {}) {
-  return renderRouter({ appDir: 'app', overrides }, { initialUrl });
+  const routes = Object.defineProperties({}, Object.getOwnPropertyDescriptors(routeFiles()));
+  for (const [key, component] of Object.entries(overrides)) {
+    Object.defineProperty(routes, key, { enumerable: true, configurable: true, value: component });
+  }
+  return renderRouter(routes as Record<string, ComponentType>, { initialUrl });
 }

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('expo-secure-store', () => require('./memoryStore').secureStoreMock);
@@ -6,3 +5,5 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+jest.mock('expo-notifications', () => require('./nativeMocks').notificationsMock);
+jest.mock('expo-device', () => require('./nativeMocks').deviceMock);

@@ -1,11 +1,22 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+import { resetAlerts } from './alerts';
+import { assertNoUnexpected, resetFakeApi } from './fakeApi';
+import { memoryStore } from './memoryStore';
+
+// The router keeps the last route in a module-level store and resolves "/" by it
+// (the group a user is in wins). A launched app starts with none, so each test does too.
+const routerStore = require('expo-router/build/global-state/store').storeRef as {
+  current: { routeInfo?: unknown; state?: unknown };
+};
+
 // Every test starts signed out with an empty store and no network.
 beforeEach(() => {
-  require('./memoryStore').memoryStore.clear();
-  require('./alerts').resetAlerts();
-  require('./fakeApi').resetFakeApi();
+  memoryStore.clear();
+  routerStore.current.routeInfo = undefined;
+  routerStore.current.state = undefined;
+  resetAlerts();
+  resetFakeApi();
 });
 
 afterEach(() => {
-  require('./fakeApi').assertNoUnexpected();
+  assertNoUnexpected();
 });

@@ -1,0 +1,64 @@
+import { fmtDate, fmtRange, inr } from '@/lib/format';
+import { parseDecimal, toAmount } from '@/lib/number';
+
+describe('stay dates show their UTC day', () => {
+  const zones = ['America/New_York', 'Asia/Kolkata'];
+  const original = process.env.TZ;
+  afterAll(() => {
+    process.env.TZ = original;
+  });
+
+  test.each(zones)('on a phone in %s', (zone) => {
+    process.env.TZ = zone;
+    expect(fmtDate('2024-01-03T00:00:00.000Z')).toBe('Wed 3 Jan');
+    expect(fmtDate('2024-01-03T23:30:00.000Z')).toBe('Wed 3 Jan');
+    expect(fmtDate('2024-01-03')).toBe('Wed 3 Jan');
+    expect(fmtDate(Date.UTC(2024, 11, 31))).toBe('Tue 31 Dec');
+    expect(fmtRange('2024-01-05T00:00:00Z', '2024-01-07T00:00:00Z')).toBe('Fri 5 Jan → Sun 7 Jan');
+  });
+});
+
+test.each([
+  [0, '₹0'],
+  [12, '₹12'],
+  [12.5, '₹12.5'],
+  [123456, '₹1,23,456'],
+  [123456.789, '₹1,23,456.789'],
+  [1.0005, '₹1.001'],
+  [-1234.5, '₹-1,234.5'],
+  [12500000, '₹1,25,00,000'],
+  [undefined, '₹0'],
+  [null, '₹0'],
+  ['2500.50', '₹2500.50'],
+  [NaN, '₹NaN'],
+])('inr(%p) is %s', (amount, text) => {
+  expect(inr(amount)).toBe(text);
+});
+
+describe('typed amounts', () => {
+  test.each([
+    ['2500', 2500],
+    [' 2500.5 ', 2500.5],
+    ['.5', 0.5],
+    ['-5', -5],
+    ['', 0],
+    ['   ', 0],
+    ['12,500', NaN],
+    ['₹500', NaN],
+    ['1e3', NaN],
+    ['abc', NaN],
+    ['5abc', NaN],
+    [undefined, NaN],
+  ])('%p reads as %p', (text, n) => {
+    expect(parseDecimal(text)).toBe(n);
+  });
+
+  test.each([
+    [4000, 4000],
+    ['4000.50', 4000.5],
+    [null, 0],
+    [undefined, 0],
+  ])('received amount %p is %p', (value, n) => {
+    expect(toAmount(value)).toBe(n);
+  });
+});
