@@ -1,0 +1,76 @@
+// The stand-in back end as one Hono app: the REST API under /api
+// and the app's web build at "/", on one origin.
+
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { HTTPException } from 'hono/http-exception';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { DB } from './db';
+import { FAMILIES } from './families';
+import { errorBody, HttpError } from './http';
+import { makeRouter, type AuthedEnv, type Family, type Services } from './routing';
+import { DEFAULT_SETTINGS } from './settings';
+import { Store } from './store';
+import { serveWeb } from './web';
+
+export interface AppOptions {
+  db: DB;
+  /** The web build to serve at "/"; none: only the API. */
+  webDir?: string;
+  /** Bearer token lifetime; default from settings.ts. */
+  tokenTtlHours?: number;
+  /** The clock in milliseconds (tests move it). */
+  now?: () => number;
+  /** The endpoint families; default all of families/index.ts. */
+  families?: readonly Family[];
+  /** Where notes for developers go (reset requests, errors); default the console. */
+  log?: (line: string) => void;
+}
+
+const MAX_BODY_BYTES = 12 * 1024 * 1024;
+
+export function createApp(options: AppOptions) {
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const services: Services = {
+    db: options.db,
+    store: new Store(options.db, now),
+    now,
+    tokenTtlMs: (options.tokenTtlHours ?? DEFAULT_SETTINGS.tokenTtlHours) * 3600 * 1000,
+    log,
+  };
+
+  const api = new Hono<AuthedEnv>();
+  api.use('*', async (c, next) => {
+    c.set('app', services);
+    c.set('store', services.store);
+    await next();
+  });
+  api.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json(errorBody('The request is too large.'), 413),
+    }),
+  );
+  const router = makeRouter(api);
+  for (const family of options.families ?? FAMILIES) family.routes?.(router);
+  api.all('*', (c) => c.json(errorBody(`No such endpoint: ${c.req.method} ${c.req.path}`), 404));
+
+  const app = new Hono();
+  app.route('/api', api);
+  if (options.webDir) app.get('*', serveWeb(options.webDir));
+
+  app.notFound((c) => c.json(errorBody('Not found.'), 404));
+  app.onError((error, c) => {
+    if (error instanceof HttpError) return c.json(errorBody(error.message), error.status);
+    if (error instanceof SyntaxError) return c.json(errorBody('Invalid JSON body.'), 400);
+    if (error instanceof HTTPException) {
+      const status = error.status as ContentfulStatusCode;
+      return c.json(errorBody(error.message || 'The request could not be handled.'), status);
+    }
+    log(`Error in ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    return c.json(errorBody('Something went wrong on the server. Please try again.'), 500);
+  });
+  return app;
+}

@@ -1,0 +1,9 @@
+// Every endpoint family of the stand-in server. A new family is one file in
+// this folder (see the header of routing.ts), added to this list.
+// Seeds run in this order, after the demo accounts and properties of seed.ts.
+
+import type { Family } from '../routing';
+import auth from './auth';
+import push from './push';
+
+export const FAMILIES: readonly Family[] = [auth, push];

@@ -1,0 +1,214 @@
+// JSON answers, failures and request-body validation.
+//
+// Route code throws `HttpError` (or uses the helpers below) for every refusal;
+// the app answers it as {error: "<message for people>"} with its status.
+// Anything else that is thrown becomes a 500 with a generic message.
+
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: ContentfulStatusCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const unauthorized = (message = 'Please sign in again.') => new HttpError(401, message);
+export const forbidden = (message = "You don't have access to this.") => new HttpError(403, message);
+/** `notFound("Booking")` → 404 "Booking not found." */
+export const notFound = (what = 'Record') => new HttpError(404, `${what} not found.`);
+export const conflict = (message: string) => new HttpError(409, message);
+
+/** A JSON answer (200 unless told otherwise). */
+export function ok(c: Context, data: unknown, status: ContentfulStatusCode = 200): Response {
+  return c.json(data as object, status);
+}
+
+export function errorBody(message: string): { error: string } {
+  return { error: message };
+}
+
+// ---- Request bodies ------------------------------------------------------------
+
+export type Body = Record<string, unknown>;
+
+export const MAX_TEXT_LENGTH = 10_000;
+
+/**
+ * The request's JSON object. No body (or only white space) reads as {} (a command
+ * without data). Malformed JSON, or JSON that is not an object, is a 400.
+ */
+export async function readBody(c: Context): Promise<Body> {
+  const text = await c.req.text();
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw badRequest('Invalid JSON body.');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw badRequest('The request body must be a JSON object.');
+  }
+  return value as Body;
+}
+
+/** A path parameter; a 404 when it is missing or empty. */
+export function param(c: Context, name: string): string {
+  const value = c.req.param(name);
+  if (typeof value !== 'string' || value === '') throw notFound();
+  return value;
+}
+
+// ---- Field readers ---------------------------------------------------------------
+//
+// require*: the field must be present and of the type; optional*: absent or null
+// reads as undefined; nullable*: absent → undefined, null → null (to clear a value).
+// Each refuses a wrong type with a 400 that names the field.
+
+const present = (body: Body, key: string) => body[key] !== undefined && body[key] !== null;
+
+export interface TextRules {
+  /** Trim the text before the checks and return it trimmed. */
+  trim?: boolean;
+  /** Accept "" (or only spaces). Default: refused as missing. */
+  allowEmpty?: boolean;
+  max?: number;
+}
+
+function text(body: Body, key: string, rules: TextRules): string {
+  const value = body[key];
+  if (typeof value !== 'string') throw badRequest(`${key} must be text.`);
+  const result = rules.trim ? value.trim() : value;
+  if (!rules.allowEmpty && value.trim() === '') throw badRequest(`${key} is required.`);
+  const max = rules.max ?? MAX_TEXT_LENGTH;
+  if (result.length > max) throw badRequest(`${key} is too long (at most ${max} characters).`);
+  return result;
+}
+
+export function requireString(body: Body, key: string, rules: TextRules = {}): string {
+  if (!present(body, key)) throw badRequest(`${key} is required.`);
+  return text(body, key, rules);
+}
+
+export function optionalString(body: Body, key: string, rules: TextRules = {}): string | undefined {
+  return present(body, key) ? text(body, key, rules) : undefined;
+}
+
+export function nullableString(body: Body, key: string, rules: TextRules = {}): string | null | undefined {
+  return body[key] === null ? null : optionalString(body, key, rules);
+}
+
+export interface NumberRules {
+  integer?: boolean;
+  min?: number;
+  max?: number;
+  /** Also accept a decimal text such as "2500.50" (money). */
+  allowText?: boolean;
+}
+
+function num(body: Body, key: string, rules: NumberRules): number {
+  let value = body[key];
+  if (rules.allowText && typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) value = Number(value);
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`${key} must be a number.`);
+  if (rules.integer && !Number.isInteger(value)) throw badRequest(`${key} must be a whole number.`);
+  if (rules.min !== undefined && value < rules.min) throw badRequest(`${key} must be at least ${rules.min}.`);
+  if (rules.max !== undefined && value > rules.max) throw badRequest(`${key} must be at most ${rules.max}.`);
+  return value;
+}
+
+export function requireNumber(body: Body, key: string, rules: NumberRules = {}): number {
+  if (!present(body, key)) throw badRequest(`${key} is required.`);
+  return num(body, key, rules);
+}
+
+export function optionalNumber(body: Body, key: string, rules: NumberRules = {}): number | undefined {
+  return present(body, key) ? num(body, key, rules) : undefined;
+}
+
+export function nullableNumber(body: Body, key: string, rules: NumberRules = {}): number | null | undefined {
+  return body[key] === null ? null : optionalNumber(body, key, rules);
+}
+
+function bool(body: Body, key: string): boolean {
+  const value = body[key];
+  if (typeof value !== 'boolean') throw badRequest(`${key} must be true or false.`);
+  return value;
+}
+
+export function requireBoolean(body: Body, key: string): boolean {
+  if (!present(body, key)) throw badRequest(`${key} is required.`);
+  return bool(body, key);
+}
+
+export function optionalBoolean(body: Body, key: string): boolean | undefined {
+  return present(body, key) ? bool(body, key) : undefined;
+}
+
+function oneOf<T extends string>(body: Body, key: string, values: readonly T[]): T {
+  const value = body[key];
+  if (typeof value !== 'string' || !values.includes(value as T)) {
+    throw badRequest(`${key} must be one of ${values.join(', ')}.`);
+  }
+  return value as T;
+}
+
+export function requireEnum<T extends string>(body: Body, key: string, values: readonly T[]): T {
+  if (!present(body, key)) throw badRequest(`${key} is required.`);
+  return oneOf(body, key, values);
+}
+
+export function optionalEnum<T extends string>(body: Body, key: string, values: readonly T[]): T | undefined {
+  return present(body, key) ? oneOf(body, key, values) : undefined;
+}
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function day(body: Body, key: string): string {
+  const value = body[key];
+  const match = typeof value === 'string' ? DAY.exec(value) : null;
+  const date = match ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : null;
+  if (!match || !date || date.toISOString().slice(0, 10) !== value) {
+    throw badRequest(`${key} must be a day written YYYY-MM-DD.`);
+  }
+  return value as string;
+}
+
+/** A stay day "YYYY-MM-DD", returned as sent; store it as `dayToIso(day)`. */
+export function requireDay(body: Body, key: string): string {
+  if (!present(body, key)) throw badRequest(`${key} is required.`);
+  return day(body, key);
+}
+
+export function optionalDay(body: Body, key: string): string | undefined {
+  return present(body, key) ? day(body, key) : undefined;
+}
+
+/** "2025-01-03" → "2025-01-03T00:00:00.000Z", the way stay days travel back to the app. */
+export function dayToIso(value: string): string {
+  return `${value}T00:00:00.000Z`;
+}
+
+/** A list of texts (ids, tags). */
+export function optionalStringArray(body: Body, key: string, rules: { max?: number } = {}): string[] | undefined {
+  if (!present(body, key)) return undefined;
+  const value = body[key];
+  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
+    throw badRequest(`${key} must be a list of texts.`);
+  }
+  if (value.length > (rules.max ?? 1000)) throw badRequest(`${key} has too many entries.`);
+  return value as string[];
+}
+
+/** A nested JSON object (settings groups and the like). */
+export function optionalObject(body: Body, key: string): Body | undefined {
+  if (!present(body, key)) return undefined;
+  const value = body[key];
+  if (typeof value !== 'object' || Array.isArray(value)) throw badRequest(`${key} must be an object.`);
+  return value as Body;
+}

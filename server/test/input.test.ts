@@ -1,0 +1,86 @@
+// Bad input gets a 400 or 404 with a message, never a crash, and leaves the store as it was.
+
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { DEMO, setup } from './helpers';
+
+function snapshot(t: ReturnType<typeof setup>): string {
+  const tables = ['users', 'tokens', 'records', 'push_devices', 'recovery_codes', 'password_resets'];
+  return JSON.stringify(tables.map((table) => t.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()));
+}
+
+describe('bad input', () => {
+  it('answers malformed or non-object JSON with 400', async () => {
+    const t = setup();
+    for (const raw of ['{"email": ', 'not json', '[1,2]', '"text"', '42', 'null']) {
+      const res = await t.call('POST', '/api/auth/login', { raw });
+      assert.equal(res.status, 400, raw);
+      assert.match(res.body.error, /Invalid JSON body|must be a JSON object/, raw);
+    }
+  });
+
+  it('names the field that is missing or of the wrong type', async () => {
+    const t = setup();
+    const token = await t.signIn(DEMO.owner.email);
+    const cases: [unknown, string][] = [
+      [{}, 'token is required.'],
+      [{ token: 12, platform: 'android' }, 'token must be text.'],
+      [{ token: '  ', platform: 'android' }, 'token is required.'],
+      [{ token: 'ExponentPushToken[x]' }, 'platform is required.'],
+      [{ token: 'ExponentPushToken[x]', platform: 'symbian' }, 'platform must be one of android, ios, web.'],
+      [{ token: 'x'.repeat(5000), platform: 'android' }, 'token is too long (at most 4096 characters).'],
+    ];
+    for (const [body, error] of cases) {
+      const res = await t.call('POST', '/api/push/register', { token, body });
+      assert.deepEqual([res.status, res.body], [400, { error }], JSON.stringify(body).slice(0, 80));
+    }
+  });
+
+  it('answers unknown endpoints and methods with 404 JSON, signed in or not', async () => {
+    const t = setup();
+    const token = await t.signIn(DEMO.owner.email);
+    for (const [method, path, tok] of [
+      ['GET', '/api/nothing-here', undefined],
+      ['GET', '/api/nothing-here', token],
+      ['PUT', '/api/auth/login', undefined],
+      ['GET', '/api', token],
+      ['DELETE', '/api/auth/me', token],
+    ] as const) {
+      const res = await t.call(method, path, { token: tok });
+      assert.equal(res.status, 404, `${method} ${path}`);
+      assert.equal(typeof res.body.error, 'string');
+    }
+  });
+
+  it('refuses a body over the size limit with 413', async () => {
+    const t = setup();
+    const res = await t.call('POST', '/api/auth/login', { raw: JSON.stringify({ email: 'x'.repeat(13 * 1024 * 1024) }) });
+    assert.equal(res.status, 413);
+    assert.equal(res.body.error, 'The request is too large.');
+  });
+
+  it('leaves the store unchanged after a run of bad requests', async () => {
+    const t = setup();
+    const token = await t.signIn(DEMO.owner.email);
+    const before = snapshot(t);
+    const bad: [string, string, { raw?: string; body?: unknown; token?: string }][] = [
+      ['POST', '/api/auth/register', { body: { name: '', email: 'a@b.co', password: 'long-enough' } }],
+      ['POST', '/api/auth/register', { body: { name: 'A', email: DEMO.owner.email, password: 'long-enough' } }],
+      ['POST', '/api/auth/register', { body: { name: ['A'], email: 'a@b.co', password: 'long-enough' } }],
+      ['PATCH', '/api/auth/profile', { token, raw: '{"name": ' }],
+      ['PATCH', '/api/auth/profile', { token, body: { name: { first: 'x' } } }],
+      ['POST', '/api/push/register', { token, body: { token: null, platform: 'android' } }],
+      ['POST', '/api/auth/mfa/verify', { body: { mfaToken: 'made-up', code: '123456' } }],
+      ['POST', '/api/auth/mfa/verify', { body: { mfaToken: 5, code: 5 } }],
+      ['POST', '/api/auth/forgot-password', { body: { email: { $ne: '' } } }],
+      ['POST', '/api/push/test', { token }],
+    ];
+    for (const [method, path, o] of bad) {
+      const res = await t.call(method, path, o);
+      assert.ok(res.status >= 400 && res.status < 500, `${method} ${path} → ${res.status}`);
+      assert.equal(typeof res.body.error, 'string');
+    }
+    assert.equal(snapshot(t), before);
+    assert.equal((await t.call('GET', '/api/auth/me', { token })).status, 200);
+  });
+});

@@ -1,0 +1,72 @@
+// Serves the app's web build (expo export, single-page output): files as they
+// are, and index.html for any other page the browser asks for, so that a
+// reload of "/login" or "/booking/<id>" opens the app at that route.
+
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+import type { Context } from 'hono';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+async function fileAt(path: string): Promise<string | undefined> {
+  try {
+    const info = await stat(path);
+    if (info.isFile()) return path;
+    if (info.isDirectory()) return fileAt(join(path, 'index.html'));
+  } catch {
+    // missing
+  }
+  return undefined;
+}
+
+export function serveWeb(webDir: string) {
+  const root = resolve(webDir);
+  return async (c: Context): Promise<Response> => {
+    let path: string;
+    try {
+      path = decodeURIComponent(c.req.path);
+    } catch {
+      return c.text('Bad path', 400);
+    }
+    const segments = path.split('/').filter(Boolean);
+    // No dotfiles (the build stamp), no way out of the folder.
+    const safe = !path.includes('\0') && segments.every((s) => !s.startsWith('.') && !s.includes('\\'));
+    const candidate = join(root, ...segments);
+    let file = safe && (candidate === root || candidate.startsWith(root + sep)) ? await fileAt(candidate) : undefined;
+    const isPage = !file && safe && (extname(path) === '' || (c.req.header('accept') ?? '').includes('text/html'));
+    if (isPage) file = await fileAt(join(root, 'index.html'));
+    if (!file) {
+      if (isPage) {
+        return c.text('The web app is not built. Run "npm start", or "npx tsx scripts/build-web.ts".', 503);
+      }
+      return c.text('Not found', 404);
+    }
+    const body = await readFile(file);
+    const hashed = segments[0] === '_expo' && segments[1] === 'static';
+    return c.body(body, 200, {
+      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  };
+}
