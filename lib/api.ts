@@ -31,7 +31,8 @@ export function seg(id: string | number): string {
 // Sign-in paths answer 401 for a wrong password or code; that must not sign anyone out.
 const SIGN_IN_PATHS = ['/auth/login', '/auth/mfa'];
 
-function messageOf(body: unknown): string | undefined {
+/** The message a failed answer carries for people: its `error`, else its `message`. */
+export function messageOf(body: unknown): string | undefined {
   if (body && typeof body === 'object') {
     const { error, message } = body as { error?: unknown; message?: unknown };
     if (typeof error === 'string' && error) return error;

@@ -34,6 +34,12 @@ export interface MeResponse {
   user?: User;
 }
 
+/** The body of POST /auth/change-password; both as typed. */
+export interface ChangePasswordRequest {
+  currentPassword: string;
+  newPassword: string;
+}
+
 // ---- Status codes ----------------------------------------------------------
 
 export type BookingStatus =
@@ -81,9 +87,22 @@ export interface PushRegistration {
   platform: 'android';
 }
 
+export type PushRegisterFailure = 'unsupported' | 'permission' | 'token';
+
+export type RegisterForPushResult =
+  | { ok: true; token: string }
+  | { ok: false; reason: 'unsupported' | 'permission' }
+  | { ok: false; reason: 'token'; error: string };
+
 export interface PushStatus {
   registered: boolean;
   count: number;
+}
+
+/** The answer of POST /push/test. */
+export interface PushTestResult {
+  /** How many devices the back end sent the test notification to. */
+  sent: number;
 }
 
 // ---- Issues (caretaker alarm, Home's support rows) -------------------------

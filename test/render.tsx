@@ -24,11 +24,19 @@ export const CARETAKER: User = {
 };
 export const ADMIN: User = { id: 'u-admin', role: 'ADMIN', name: 'Asha Rao', email: 'asha@example.com', emailVerified: true };
 
-/** A stored sign-in that GET /auth/me confirms. */
+/**
+ * A stored sign-in that GET /auth/me confirms. For a caretaker the (app) frame's
+ * own requests are answered too (no resort, no open issues); a test can answer
+ * them differently with its own fakeApi.on(...), which wins.
+ */
 export function signIn(user: User = OWNER, token = 'tok-1'): void {
   memoryStore.set(TOKEN_KEY, token);
   memoryStore.set(USER_KEY, JSON.stringify(user));
   fakeApi.on('GET', '/auth/me', { user });
+  if (user.role === 'CARETAKER') {
+    fakeApi.on('GET', '/caretaker/features', { resort: false });
+    fakeApi.on('GET', '/caretaker/issues?status=OPEN', { issues: [] });
+  }
 }
 
 const APP_DIR = path.join(__dirname, '..', 'app');

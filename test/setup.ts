@@ -5,5 +5,5 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-jest.mock('expo-notifications', () => require('./nativeMocks').notificationsMock);
-jest.mock('expo-device', () => require('./nativeMocks').deviceMock);
+jest.mock('expo-notifications', () => require('./notifications').notificationsMock);
+jest.mock('expo-device', () => require('./notifications').deviceMock);

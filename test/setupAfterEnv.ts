@@ -1,6 +1,7 @@
 import { resetAlerts } from './alerts';
 import { assertNoUnexpected, resetFakeApi } from './fakeApi';
 import { memoryStore } from './memoryStore';
+import { push, resetPush } from './notifications';
 
 // The router keeps the last route in a module-level store and resolves "/" by it
 // (the group a user is in wins). A launched app starts with none, so each test does too.
@@ -15,6 +16,9 @@ beforeEach(() => {
   routerStore.current.state = undefined;
   resetAlerts();
   resetFakeApi();
+  // An emulator unless a test says otherwise: push registration then sends nothing.
+  resetPush();
+  push.isDevice = false;
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@
 
 import type { Family } from '../routing';
 import auth from './auth';
+import caretaker from './caretaker';
 import push from './push';
 
-export const FAMILIES: readonly Family[] = [auth, push];
+export const FAMILIES: readonly Family[] = [auth, push, caretaker];
