@@ -5,6 +5,9 @@
 import type { Family } from '../routing';
 import auth from './auth';
 import caretaker from './caretaker';
+import conversations from './conversations';
+import dashboard from './dashboard';
+import decisions from './decisions';
 import push from './push';
 
-export const FAMILIES: readonly Family[] = [auth, push, caretaker];
+export const FAMILIES: readonly Family[] = [auth, push, conversations, caretaker, dashboard, decisions];

@@ -1,0 +1,248 @@
+// Guest conversations: the list, one thread, the owner's reply, take-over and
+// hand-back, the bot's rule decisions, and deleting a chat for good.
+//
+// Kept in the generic store as three kinds: a conversation, its messages (each
+// naming its `conversationId`) and the bot's decisions in it (likewise).
+
+import type { BotDecision, Conversation, Message, MessageDirection, MessageSender } from '../../lib/types';
+import { notFound, ok, param, readBody, requireString } from '../http';
+import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import type { Doc, OwnerStore } from '../store';
+
+export const CONVERSATION = 'conversation';
+export const MESSAGE = 'message';
+export const BOT_DECISION = 'bot-decision';
+
+/** The state a conversation is in while the owner answers instead of the bot. */
+export const OWNER_TAKEOVER = 'OWNER_TAKEOVER';
+const BOT_ACTIVE = 'ACTIVE';
+const MAX_REPLY_LENGTH = 4096;
+
+export interface StoredConversation {
+  /** "instagram", or "whatsapp". */
+  channel: string;
+  customerName: string | null;
+  customerPhone: string | null;
+  instagramUsername: string | null;
+  contactPhone: string | null;
+  propertyId: string | null;
+  botPaused: boolean;
+  state: string;
+}
+
+export interface StoredMessage {
+  conversationId: string;
+  direction: MessageDirection;
+  sender: MessageSender;
+  body: string;
+  intent?: string | null;
+  confidence?: number | null;
+}
+
+export interface StoredDecision {
+  conversationId: string;
+  rule: string;
+  decision: string;
+  reason: string;
+}
+
+function messageView(doc: Doc<StoredMessage>): Message {
+  return {
+    id: doc.id,
+    direction: doc.direction,
+    sender: doc.sender,
+    body: doc.body,
+    createdAt: doc.createdAt,
+    intent: doc.intent ?? null,
+    confidence: doc.confidence ?? null,
+  };
+}
+
+/** A conversation as the app reads it, with the messages given. */
+export function conversationView(owner: OwnerStore, doc: Doc<StoredConversation>, messages: Doc<StoredMessage>[]): Conversation {
+  const property = doc.propertyId ? owner.get<{ name: string }>('property', doc.propertyId) : undefined;
+  return {
+    id: doc.id,
+    channel: doc.channel,
+    customerName: doc.customerName,
+    customerPhone: doc.customerPhone,
+    instagramUsername: doc.instagramUsername,
+    contactPhone: doc.contactPhone,
+    property: property ? { id: property.id, name: property.name } : null,
+    botPaused: doc.botPaused,
+    state: doc.state,
+    messages: messages.map(messageView),
+  };
+}
+
+export function isOwnerHandling(doc: Pick<StoredConversation, 'botPaused' | 'state'>): boolean {
+  return doc.botPaused || doc.state === OWNER_TAKEOVER;
+}
+
+function threadOf(owner: OwnerStore, conversationId: string): Doc<StoredMessage>[] {
+  return owner.list<StoredMessage>(MESSAGE, { where: { conversationId } });
+}
+
+function owned(c: Ctx): Doc<StoredConversation> {
+  return requireOwned<StoredConversation>(c, CONVERSATION, param(c, 'id'), 'Conversation');
+}
+
+function setHandler(c: Ctx, ownerHandles: boolean): Response {
+  const doc = owned(c);
+  const owner = ownerStore(c);
+  const next = owner.update<StoredConversation>(CONVERSATION, doc.id, {
+    botPaused: ownerHandles,
+    state: ownerHandles ? OWNER_TAKEOVER : BOT_ACTIVE,
+  })!;
+  return ok(c, { conversation: conversationView(owner, next, threadOf(owner, doc.id)) });
+}
+
+export default defineFamily({
+  name: 'conversations',
+  routes(r) {
+    // Latest activity first; each with its latest message only.
+    r.get('/conversations', (c) => {
+      const owner = ownerStore(c);
+      const latest = new Map<string, Doc<StoredMessage>>();
+      for (const message of owner.list<StoredMessage>(MESSAGE)) latest.set(message.conversationId, message);
+      const activity = (doc: Doc<StoredConversation>) => latest.get(doc.id)?.createdAt ?? doc.createdAt;
+      const conversations = owner
+        .list<StoredConversation>(CONVERSATION, { order: 'desc' })
+        .sort((a, b) => activity(b).localeCompare(activity(a)))
+        .map((doc) => {
+          const last = latest.get(doc.id);
+          return conversationView(owner, doc, last ? [last] : []);
+        });
+      return ok(c, { conversations });
+    });
+
+    r.get('/conversations/:id', (c) => {
+      const doc = owned(c);
+      const owner = ownerStore(c);
+      return ok(c, { conversation: conversationView(owner, doc, threadOf(owner, doc.id)) });
+    });
+
+    // The owner's words go to the guest as they are; answering while the bot is
+    // active takes the conversation over, so the bot and the owner never talk at once.
+    r.post('/conversations/:id/reply', async (c) => {
+      const doc = owned(c);
+      const body = await readBody(c);
+      const text = requireString(body, 'body', { trim: true, max: MAX_REPLY_LENGTH });
+      const owner = ownerStore(c);
+      const message = owner.store.transaction(() => {
+        if (!isOwnerHandling(doc)) {
+          owner.update<StoredConversation>(CONVERSATION, doc.id, { botPaused: true, state: OWNER_TAKEOVER });
+        }
+        return owner.insert<StoredMessage>(MESSAGE, { conversationId: doc.id, direction: 'OUTBOUND', sender: 'OWNER', body: text });
+      });
+      return ok(c, { message: messageView(message) }, 201);
+    });
+
+    r.post('/conversations/:id/pause', async (c) => {
+      await readBody(c);
+      return setHandler(c, true);
+    });
+
+    r.post('/conversations/:id/resume', async (c) => {
+      await readBody(c);
+      return setHandler(c, false);
+    });
+
+    // Newest first: the latest reasoning is what the owner asks about.
+    r.get('/conversations/:id/decisions', (c) => {
+      const doc = owned(c);
+      const decisions: BotDecision[] = ownerStore(c)
+        .list<StoredDecision>(BOT_DECISION, { where: { conversationId: doc.id }, order: 'desc' })
+        .map((d) => ({ id: d.id, rule: d.rule, decision: d.decision, reason: d.reason }));
+      return ok(c, { decisions });
+    });
+
+    r.delete('/conversations/:id', (c) => {
+      const doc = owned(c);
+      const owner = ownerStore(c);
+      owner.store.transaction(() => {
+        for (const kind of [MESSAGE, BOT_DECISION]) {
+          for (const item of owner.list<{ conversationId: string }>(kind, { where: { conversationId: doc.id } })) {
+            owner.remove(kind, item.id);
+          }
+        }
+        if (!owner.remove(CONVERSATION, doc.id)) throw notFound('Conversation');
+      });
+      return ok(c, { ok: true });
+    });
+  },
+
+  seed({ store, demo, now }) {
+    const owner = store.scoped(demo.owner.id);
+    const minutesAgo = (m: number) => new Date(now() - m * 60_000);
+
+    const thread = (conversationId: string, lines: [number, MessageDirection, MessageSender, string][]) => {
+      for (const [ago, direction, sender, body] of lines) {
+        owner.insert<StoredMessage>(MESSAGE, { conversationId, direction, sender, body }, { createdAt: minutesAgo(ago) });
+      }
+    };
+
+    owner.insert<StoredConversation>(
+      CONVERSATION,
+      {
+        channel: 'whatsapp',
+        customerName: 'Rahul Mehta',
+        customerPhone: '+91 98200 45671',
+        instagramUsername: null,
+        contactPhone: null,
+        propertyId: demo.villa.id,
+        botPaused: false,
+        state: BOT_ACTIVE,
+      },
+      { id: 'conv-wa-1', createdAt: minutesAgo(180) },
+    );
+    thread('conv-wa-1', [
+      [180, 'INBOUND', 'CUSTOMER', `Hi! Is ${demo.villa.name} free next month for a long weekend? We are 8 adults.`],
+      [178, 'OUTBOUND', 'BOT', `Hello Rahul! Yes, ${demo.villa.name} is free. For 8 guests it is ₹18,000 a night, pool and cook included.`],
+      [150, 'INBOUND', 'CUSTOMER', 'Looks lovely. Could you do it for a little less? We are a big group.'],
+      [149, 'OUTBOUND', 'BOT', "I've passed your offer to the owner, who will get back to you shortly."],
+      [40, 'INBOUND', 'CUSTOMER', 'Thanks! Also, is an early check-in around 11 possible?'],
+      [39, 'OUTBOUND', 'BOT', 'Check-in is from 2 pm. I will ask the owner about an earlier time for you.'],
+    ]);
+    owner.insert<StoredDecision>(
+      BOT_DECISION,
+      {
+        conversationId: 'conv-wa-1',
+        rule: 'AVAILABILITY_CHECK',
+        decision: 'AVAILABLE',
+        reason: 'No booking or owner block overlaps the dates asked for.',
+      },
+      { createdAt: minutesAgo(178) },
+    );
+    owner.insert<StoredDecision>(
+      BOT_DECISION,
+      {
+        conversationId: 'conv-wa-1',
+        rule: 'DISCOUNT_LIMIT',
+        decision: 'ESCALATED',
+        reason: 'The offer is further below the asking price than the bot may agree to on its own.',
+      },
+      { createdAt: minutesAgo(149) },
+    );
+
+    owner.insert<StoredConversation>(
+      CONVERSATION,
+      {
+        channel: 'instagram',
+        customerName: null,
+        customerPhone: null,
+        instagramUsername: 'wanderlust.ananya',
+        contactPhone: null,
+        propertyId: demo.resort.id,
+        botPaused: false,
+        state: BOT_ACTIVE,
+      },
+      { id: 'conv-ig-1', createdAt: minutesAgo(26 * 60) },
+    );
+    thread('conv-ig-1', [
+      [26 * 60, 'INBOUND', 'CUSTOMER', `Hey! Do you have a cottage for two at ${demo.resort.name} in March?`],
+      [26 * 60 - 1, 'OUTBOUND', 'BOT', 'Hi! Yes, our garden cottages are free most of March: ₹7,500 a night with breakfast.'],
+      [25 * 60, 'INBOUND', 'CUSTOMER', 'Can we bring our dog along?'],
+    ]);
+  },
+});
