@@ -11,6 +11,7 @@ export function Field({
   placeholder,
   keyboardType = 'default',
   multiline = false,
+  secure = false,
 }: {
   label: string;
   value: string;
@@ -18,6 +19,8 @@ export function Field({
   placeholder?: string;
   keyboardType?: 'default' | 'numeric';
   multiline?: boolean;
+  /** Hides the characters (passwords, secrets); nothing is corrected or capitalised. */
+  secure?: boolean;
 }) {
   return (
     <View style={s.field}>
@@ -29,6 +32,9 @@ export function Field({
         placeholderTextColor={colors.textMuted}
         keyboardType={keyboardType}
         multiline={multiline}
+        secureTextEntry={secure}
+        autoCapitalize={secure ? 'none' : undefined}
+        autoCorrect={secure ? false : undefined}
         accessibilityLabel={label}
         style={[s.input, multiline && s.multiline]}
       />

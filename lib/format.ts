@@ -28,3 +28,10 @@ export function inr(amount: number | string | null | undefined): string {
   if (typeof amount === 'string') return `₹${amount}`;
   return `₹${fmtNumber(amount)}`;
 }
+
+/** An instant in the phone's time zone of the moment, en-IN: "6 Jan, 09:05 am". */
+export function fmtDateTime(value: string | number): string {
+  const d = new Date(value);
+  if (Number.isNaN(d.getTime())) return '—';
+  return d.toLocaleString('en-IN', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
+}

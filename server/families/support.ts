@@ -1,0 +1,200 @@
+// Owners' support tickets to the service: the owner's list, one thread, a new
+// report and the owner's replies. The administrators' desk reads the same records.
+//
+// Kept in the generic store as two kinds, both owned by the ticket's owner: the
+// ticket, and its messages (each naming its `ticketId`). Staff notes are
+// messages with `internal` set; owners never see them.
+
+import { TICKET_CATEGORIES, TICKET_PRIORITIES } from '../../components/tickets';
+import type { SupportTicket, TicketCategory, TicketMessage, TicketPriority, TicketStatus } from '../../lib/types';
+import { ok, optionalObject, param, readBody, requireEnum, requireString, type Body } from '../http';
+import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import type { Doc, OwnerStore, Store } from '../store';
+
+export const TICKET = 'support-ticket';
+export const TICKET_MESSAGE = 'support-message';
+
+const CATEGORIES = TICKET_CATEGORIES.map((c) => c.value);
+const MAX_SUBJECT = 200;
+const MAX_BODY = 10_000;
+
+export interface StoredTicket {
+  number: number;
+  subject: string;
+  status: TicketStatus;
+  category: TicketCategory;
+  priority: TicketPriority;
+  /** Where the owner reported it from (page, app version, platform, OS). */
+  context: Body;
+}
+
+export interface StoredTicketMessage {
+  ticketId: string;
+  /** "ADMIN" for the service's staff, "OWNER" for the owner. */
+  authorRole: string;
+  authorName: string;
+  internal: boolean;
+  body: string;
+}
+
+/** Numbers run across the whole service, so "#42" names one ticket on the desk. */
+export function nextTicketNumber(store: Store): number {
+  return store.list<StoredTicket>(TICKET).reduce((max, t) => Math.max(max, t.number), 0) + 1;
+}
+
+/** The thread as the owner sees it: no staff notes. */
+function ownerThread(owner: OwnerStore, ticketId: string): Doc<StoredTicketMessage>[] {
+  return owner.list<StoredTicketMessage>(TICKET_MESSAGE, { where: (m) => m.ticketId === ticketId && !m.internal });
+}
+
+function messageView(m: Doc<StoredTicketMessage>): TicketMessage {
+  return { id: m.id, from: m.authorRole, name: m.authorName, createdAt: m.createdAt, body: m.body };
+}
+
+function ticketView(owner: OwnerStore, t: Doc<StoredTicket>): SupportTicket {
+  return {
+    id: t.id,
+    number: t.number,
+    subject: t.subject,
+    status: t.status,
+    category: t.category,
+    priority: t.priority,
+    messages: ownerThread(owner, t.id).map(messageView),
+  };
+}
+
+function owned(c: Ctx): Doc<StoredTicket> {
+  return requireOwned<StoredTicket>(c, TICKET, param(c, 'id'), 'Ticket');
+}
+
+export default defineFamily({
+  name: 'support',
+  routes(r) {
+    // Newest first; each row with its latest message the owner may see.
+    r.get('/support/tickets', (c) => {
+      const owner = ownerStore(c);
+      const latest = new Map<string, Doc<StoredTicketMessage>>();
+      for (const m of owner.list<StoredTicketMessage>(TICKET_MESSAGE, { where: (m) => !m.internal })) latest.set(m.ticketId, m);
+      const tickets: SupportTicket[] = owner.list<StoredTicket>(TICKET, { order: 'desc' }).map((t) => {
+        const last = latest.get(t.id);
+        return {
+          id: t.id,
+          number: t.number,
+          subject: t.subject,
+          status: t.status,
+          awaitingYou: t.status === 'WAITING_OWNER',
+          lastMessage: last ? { from: last.authorRole, body: last.body } : null,
+        };
+      });
+      return ok(c, { tickets });
+    });
+
+    r.get('/support/tickets/:id', (c) => {
+      const ticket = owned(c);
+      return ok(c, { ticket: ticketView(ownerStore(c), ticket) });
+    });
+
+    // The texts are kept as the owner typed them.
+    r.post('/support/tickets', async (c) => {
+      const body = await readBody(c);
+      const subject = requireString(body, 'subject', { max: MAX_SUBJECT });
+      const text = requireString(body, 'body', { max: MAX_BODY });
+      const category = requireEnum(body, 'category', CATEGORIES);
+      const priority = requireEnum(body, 'priority', TICKET_PRIORITIES);
+      const context = optionalObject(body, 'context') ?? {};
+      const owner = ownerStore(c);
+      const user = c.var.user;
+      const ticket = owner.store.transaction(() => {
+        const t = owner.insert<StoredTicket>(TICKET, {
+          number: nextTicketNumber(owner.store),
+          subject,
+          status: 'OPEN',
+          category,
+          priority,
+          context,
+        });
+        owner.insert<StoredTicketMessage>(TICKET_MESSAGE, {
+          ticketId: t.id,
+          authorRole: 'OWNER',
+          authorName: user.name,
+          internal: false,
+          body: text,
+        });
+        return t;
+      });
+      return ok(c, { ticket: ticketView(owner, ticket) }, 201);
+    });
+
+    // An owner writing again means it isn't settled: a resolved or closed ticket
+    // reopens, and support is no longer waiting for them.
+    r.post('/support/tickets/:id/messages', async (c) => {
+      const ticket = owned(c);
+      const body = await readBody(c);
+      const text = requireString(body, 'body', { max: MAX_BODY });
+      const owner = ownerStore(c);
+      const message = owner.store.transaction(() => {
+        const status: TicketStatus =
+          ticket.status === 'RESOLVED' || ticket.status === 'CLOSED'
+            ? 'OPEN'
+            : ticket.status === 'WAITING_OWNER'
+              ? 'IN_PROGRESS'
+              : ticket.status;
+        if (status !== ticket.status) owner.update<StoredTicket>(TICKET, ticket.id, { status });
+        return owner.insert<StoredTicketMessage>(TICKET_MESSAGE, {
+          ticketId: ticket.id,
+          authorRole: 'OWNER',
+          authorName: c.var.user.name,
+          internal: false,
+          body: text,
+        });
+      });
+      return ok(c, { message: messageView(message) }, 201);
+    });
+  },
+
+  seed({ store, demo, now }) {
+    const owner = store.scoped(demo.owner.id);
+    const hoursAgo = (h: number) => new Date(now() - h * 3_600_000);
+    const ticket = (
+      id: string,
+      data: Omit<StoredTicket, 'number' | 'context'>,
+      createdHoursAgo: number,
+      thread: [hoursAgo: number, role: 'OWNER' | 'ADMIN', body: string][],
+    ) => {
+      owner.insert<StoredTicket>(
+        TICKET,
+        { ...data, number: nextTicketNumber(store), context: { page: 'mobile:support', platform: 'android' } },
+        { id, createdAt: hoursAgo(createdHoursAgo) },
+      );
+      for (const [ago, role, body] of thread) {
+        owner.insert<StoredTicketMessage>(
+          TICKET_MESSAGE,
+          {
+            ticketId: id,
+            authorRole: role,
+            authorName: role === 'ADMIN' ? demo.admin.name : demo.owner.name,
+            internal: false,
+            body,
+          },
+          { createdAt: hoursAgo(ago) },
+        );
+      }
+    };
+
+    ticket(
+      'ticket-demo-1',
+      { subject: 'Bot quoted the weekday rate for a Saturday', status: 'RESOLVED', category: 'BOT', priority: 'HIGH' },
+      72,
+      [
+        [72, 'OWNER', `A guest asked for ${demo.villa.name} on Saturday and the bot quoted the weekday price.`],
+        [50, 'ADMIN', 'Thanks for flagging this. The weekend rate is now read correctly — please tell us if it happens again.'],
+      ],
+    );
+    ticket(
+      'ticket-demo-2',
+      { subject: 'WhatsApp messages arrive late', status: 'OPEN', category: 'WHATSAPP', priority: 'NORMAL' },
+      5,
+      [[5, 'OWNER', 'Since yesterday guests say the bot takes several minutes to reply on WhatsApp.']],
+    );
+  },
+});
