@@ -10,14 +10,13 @@
 // Every journey file gets its own server and database, so journeys never see
 // each other's changes; run them with "npm run test:e2e".
 
-import { serve } from '@hono/node-server';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web';
 import { createApp } from '../server/app';
 import { openDb, type DB } from '../server/db';
+import { listen } from '../server/main';
 import { DEMO } from '../server/demo';
 import { seedDemo } from '../server/seed';
 import { DEFAULT_SETTINGS } from '../server/settings';
@@ -72,25 +71,8 @@ export async function startServer(options: { webDir?: string } = {}): Promise<Te
   seedDemo(db, DEFAULT_SETTINGS);
   const logs: string[] = [];
   const app = createApp({ db, webDir, log: (line) => logs.push(line) });
-  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-    s.once('error', reject);
-  });
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    db,
-    store: new Store(db),
-    logs,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => {
-          db.close();
-          resolve();
-        });
-        (server as { closeAllConnections?: () => void }).closeAllConnections?.();
-      }),
-  };
+  const { port, close } = await listen(app, db, 0, '127.0.0.1');
+  return { url: `http://127.0.0.1:${port}`, db, store: new Store(db), logs, close };
 }
 
 export interface Journey {

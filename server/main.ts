@@ -23,29 +23,26 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Opens (and seeds, or with `reset` reseeds) the database and starts listening. */
-export async function startServer(settings: Settings, options: { reset?: boolean } = {}): Promise<RunningServer> {
-  const db = openDb(settings.dbPath, { reset: options.reset });
-  seedIfEmpty(db, settings);
-  pruneTokens(db, Date.now());
-  const app = createApp({ db, webDir: settings.webDir, tokenTtlHours: settings.tokenTtlHours });
+/** Serves the app on host:port (0: a free port); closing stops it and closes the database. */
+export async function listen(
+  app: { fetch: (request: Request) => Response | Promise<Response> },
+  db: DB,
+  port: number,
+  host: string,
+): Promise<{ port: number; close(): Promise<void> }> {
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () => resolve(s));
+    const s = serve({ fetch: app.fetch, port, hostname: host }, () => resolve(s));
     s.once('error', (error: NodeJS.ErrnoException) => {
       db.close();
       reject(
         error.code === 'EADDRINUSE'
-          ? new Error(`Port ${settings.port} is already in use: stop the other server, or choose another with PORT=…`)
+          ? new Error(`Port ${port} is already in use: stop the other server, or choose another with PORT=…`)
           : error,
       );
     });
   });
-  const port = (server.address() as AddressInfo).port;
-  const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
   return {
-    url: `http://${shown}:${port}`,
-    port,
-    db,
+    port: (server.address() as AddressInfo).port,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => {
@@ -55,6 +52,17 @@ export async function startServer(settings: Settings, options: { reset?: boolean
         (server as { closeAllConnections?: () => void }).closeAllConnections?.();
       }),
   };
+}
+
+/** Opens (and seeds, or with `reset` reseeds) the database and starts listening. */
+export async function startServer(settings: Settings, options: { reset?: boolean } = {}): Promise<RunningServer> {
+  const db = openDb(settings.dbPath, { reset: options.reset });
+  seedIfEmpty(db, settings);
+  pruneTokens(db, Date.now());
+  const app = createApp({ db, webDir: settings.webDir, tokenTtlHours: settings.tokenTtlHours });
+  const { port, close } = await listen(app, db, settings.port, settings.host);
+  const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
+  return { url: `http://${shown}:${port}`, port, db, close };
 }
 
 /** The lines that tell a newcomer where the app is and how to sign in. */
