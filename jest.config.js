@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  // Tests sit in __tests__ beside what they test; other files there are fixtures.
+  testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   // Screen tests render the whole route tree; the first render of a file is slow.
   testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist'],

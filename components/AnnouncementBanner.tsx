@@ -3,8 +3,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { api } from '@/lib/api';
-import type { Announcement } from '@/lib/types';
+import { getAnnouncements } from '@/areas/decisions/api';
+import type { Announcement } from '@/areas/decisions/records';
 import { colors, font, radius, spacing } from '@/theme';
 
 const SEVERITY: Record<string, { label: string; color: string }> = {
@@ -22,9 +22,9 @@ export function AnnouncementBanner() {
   useFocusEffect(
     useCallback(() => {
       let focused = true;
-      api<{ announcements?: Announcement[] }>('/support/announcements').then(
-        (r) => {
-          if (focused) setNotices(r?.announcements ?? []);
+      getAnnouncements().then(
+        (list) => {
+          if (focused) setNotices(list);
         },
         // A failed load keeps the notices already shown.
         () => undefined,

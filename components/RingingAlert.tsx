@@ -3,9 +3,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
-import { api, seg } from '@/lib/api';
+import { acknowledgeIssue, getOpenIssues } from '@/areas/onsite/api';
+import type { Issue } from '@/areas/onsite/records';
 import { addReceivedListener } from '@/lib/push';
-import type { Issue } from '@/lib/types';
 import { useAction } from '@/lib/useAction';
 import { colors } from '@/theme';
 
@@ -39,10 +39,10 @@ export function RingingAlert({ enabled }: { enabled: boolean }) {
   // Looks may overlap (timer, push, after an acknowledgement): whichever answer arrives last decides.
   const look = useCallback(async () => {
     try {
-      const res = await api<{ issues?: Issue[] } | null>('/caretaker/issues?status=OPEN');
+      const issues = await getOpenIssues();
       // An answer without a list is a failed look too: it must not silence the alarm.
-      if (!live.current || !Array.isArray(res?.issues)) return;
-      setRinging(ringingIssue(res.issues, acknowledged.current));
+      if (!live.current || !issues) return;
+      setRinging(ringingIssue(issues, acknowledged.current));
     } catch {
       // A failed look keeps whatever is ringing.
     }
@@ -77,7 +77,7 @@ export function RingingAlert({ enabled }: { enabled: boolean }) {
     void run(
       'ack',
       async () => {
-        await api(`/caretaker/issues/${seg(issue.id)}/ack`, { method: 'POST' });
+        await acknowledgeIssue(issue.id);
         acknowledged.current.add(issue.id);
         setRinging(null);
         if (openTicket) router.push('/ct-issues');

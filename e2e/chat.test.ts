@@ -3,7 +3,7 @@
 
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { StoredConversation, StoredMessage } from '../server/families/conversations';
+import type { StoredConversation, StoredMessage } from '../server/records/conversations';
 import { button, DEMO, field, leftSignIn, pathOf, signIn, startJourney, type Journey, visibleText } from './harness';
 
 describe('guest chats', () => {

@@ -3,7 +3,7 @@
 
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Issue } from '../lib/types';
+import type { Issue } from '../areas/onsite/records';
 import { button, DEMO, leftSignIn, signIn, startJourney, waitForToken, type Journey } from './harness';
 
 const ALARM_RED = 'rgb(179, 38, 30)';

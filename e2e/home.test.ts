@@ -3,7 +3,7 @@
 
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { NEGOTIATION, type StoredNegotiation } from '../server/families/decisions';
+import { NEGOTIATION, type StoredNegotiation } from '../server/records/decisions';
 import { button, DEMO, field, leftSignIn, signIn, startJourney, storedToken, type Journey, visibleText } from './harness';
 
 describe('Home', () => {

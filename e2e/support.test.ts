@@ -3,8 +3,8 @@
 
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { StoredTicket, StoredTicketMessage } from '../server/families/support';
-import { TICKET, TICKET_MESSAGE } from '../server/families/support';
+import type { StoredTicket, StoredTicketMessage } from '../server/records/support';
+import { TICKET, TICKET_MESSAGE } from '../server/records/support';
 import { button, DEMO, field, leftSignIn, pathOf, signIn, startJourney, type Journey, visibleText } from './harness';
 
 describe('help & support', () => {

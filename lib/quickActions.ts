@@ -1,10 +1,10 @@
 // Decisions taken from a notification's buttons. They run in the background,
 // possibly long after the app was last open, so they read the token from the
 // store and go straight to fetch: a refusal here must never sign anyone out.
+import { decisionPath } from '@/areas/decisions/api';
 import { messageOf, readJson } from './api';
 import { TOKEN_KEY } from './auth';
 import { API_URL } from './config';
-import { decisionPath } from './decisions';
 import { fmtNumber } from './format';
 import { ACTION, pushId, type NotificationActionId } from './notifications';
 import { parseDecimal } from './number';

@@ -15,6 +15,7 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** What the web build is made from: a change to any of these makes it stale. */
 export const SOURCES = [
   'app',
+  'areas',
   'lib',
   'components',
   'theme.ts',

@@ -19,6 +19,7 @@ import type { DB } from './db';
 import { forbidden, notFound, unauthorized } from './http';
 import { findToken } from './sessions';
 import type { Settings } from './settings';
+import type { Kind, RecordKinds } from './records';
 import type { Doc, OwnerStore, Store } from './store';
 import { getAccount, type Account, type Role } from './users';
 import type { DEMO } from './demo';
@@ -175,6 +176,8 @@ export function ownerStore(c: Ctx): OwnerStore {
 }
 
 /** One of the signed-in account's records, or a 404 "<what> not found." (another owner's reads as missing). */
+export function requireOwned<K extends Kind>(c: Ctx, kind: K, id: string, what?: string): Doc<RecordKinds[K]>;
+export function requireOwned<T extends object>(c: Ctx, kind: string, id: string, what?: string): Doc<T>;
 export function requireOwned<T extends object>(c: Ctx, kind: string, id: string, what = 'Record'): Doc<T> {
   const doc = ownerStore(c).get<T>(kind, id);
   if (!doc) throw notFound(what);

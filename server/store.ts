@@ -13,9 +13,14 @@
 // Route code should reach an owner's records through `store.scoped(ownerId)`
 // (or `ownerStore(c)` in routing.ts), which can neither read nor change another
 // owner's documents. The unscoped methods are for admin routes and seeds.
+//
+// Every kind the app keeps is registered in records/index.ts with its shape:
+// reads and writes of those kinds are typed by the kind alone. Other kinds
+// (throwaway ones in tests) name their shape as a type argument.
 
 import { randomBytes } from 'node:crypto';
 import type { DB } from './db';
+import type { Kind, RecordKinds } from './records';
 
 /** The keys the store owns; data written under these names is dropped. */
 export const RESERVED_KEYS = ['id', 'ownerId', 'createdAt', 'updatedAt'] as const;
@@ -130,6 +135,8 @@ export class Store {
   }
 
   /** The documents of one kind, of one owner (or of all owners when `ownerId` is undefined). */
+  list<K extends Kind>(kind: K, ownerId?: OwnerFilter, options?: ListOptions<RecordKinds[K]>): Doc<RecordKinds[K]>[];
+  list<T extends object>(kind: string, ownerId?: OwnerFilter, options?: ListOptions<T>): Doc<T>[];
   list<T extends object>(kind: string, ownerId?: OwnerFilter, options: ListOptions<T> = {}): Doc<T>[] {
     checkKind(kind);
     const rows = (
@@ -141,11 +148,15 @@ export class Store {
     return docs;
   }
 
+  count<K extends Kind>(kind: K, ownerId?: OwnerFilter, where?: ListOptions<RecordKinds[K]>['where']): number;
+  count<T extends object>(kind: string, ownerId?: OwnerFilter, where?: ListOptions<T>['where']): number;
   count<T extends object>(kind: string, ownerId?: OwnerFilter, where?: ListOptions<T>['where']): number {
     return this.list<T>(kind, ownerId, { where }).length;
   }
 
   /** One document by id; undefined when missing, or (with `ownerId`) when it belongs to someone else. */
+  get<K extends Kind>(kind: K, id: string, ownerId?: OwnerFilter): Doc<RecordKinds[K]> | undefined;
+  get<T extends object>(kind: string, id: string, ownerId?: OwnerFilter): Doc<T> | undefined;
   get<T extends object>(kind: string, id: string, ownerId?: OwnerFilter): Doc<T> | undefined {
     checkKind(kind);
     if (typeof id !== 'string' || !ID.test(id)) return undefined;
@@ -154,6 +165,8 @@ export class Store {
     return toDoc<T>(row);
   }
 
+  insert<K extends Kind>(kind: K, ownerId: string | null, data: DocData<RecordKinds[K]>, options?: InsertOptions): Doc<RecordKinds[K]>;
+  insert<T extends object>(kind: string, ownerId: string | null, data: DocData<T>, options?: InsertOptions): Doc<T>;
   insert<T extends object>(kind: string, ownerId: string | null, data: DocData<T>, options: InsertOptions = {}): Doc<T> {
     checkKind(kind);
     const id = options.id ?? newId(kind);
@@ -165,6 +178,8 @@ export class Store {
   }
 
   /** Changes a document; undefined when missing or (with `ownerId`) someone else's. */
+  update<K extends Kind>(kind: K, id: string, change: Update<RecordKinds[K]>, ownerId?: OwnerFilter): Doc<RecordKinds[K]> | undefined;
+  update<T extends object>(kind: string, id: string, change: Update<T>, ownerId?: OwnerFilter): Doc<T> | undefined;
   update<T extends object>(kind: string, id: string, change: Update<T>, ownerId?: OwnerFilter): Doc<T> | undefined {
     const current = this.get<T>(kind, id, ownerId);
     if (!current) return undefined;
@@ -203,22 +218,32 @@ export class OwnerStore {
     readonly ownerId: string,
   ) {}
 
+  list<K extends Kind>(kind: K, options?: ListOptions<RecordKinds[K]>): Doc<RecordKinds[K]>[];
+  list<T extends object>(kind: string, options?: ListOptions<T>): Doc<T>[];
   list<T extends object>(kind: string, options?: ListOptions<T>): Doc<T>[] {
     return this.store.list<T>(kind, this.ownerId, options);
   }
 
+  count<K extends Kind>(kind: K, where?: ListOptions<RecordKinds[K]>['where']): number;
+  count<T extends object>(kind: string, where?: ListOptions<T>['where']): number;
   count<T extends object>(kind: string, where?: ListOptions<T>['where']): number {
     return this.store.count<T>(kind, this.ownerId, where);
   }
 
+  get<K extends Kind>(kind: K, id: string): Doc<RecordKinds[K]> | undefined;
+  get<T extends object>(kind: string, id: string): Doc<T> | undefined;
   get<T extends object>(kind: string, id: string): Doc<T> | undefined {
     return this.store.get<T>(kind, id, this.ownerId);
   }
 
+  insert<K extends Kind>(kind: K, data: DocData<RecordKinds[K]>, options?: InsertOptions): Doc<RecordKinds[K]>;
+  insert<T extends object>(kind: string, data: DocData<T>, options?: InsertOptions): Doc<T>;
   insert<T extends object>(kind: string, data: DocData<T>, options?: InsertOptions): Doc<T> {
     return this.store.insert<T>(kind, this.ownerId, data, options);
   }
 
+  update<K extends Kind>(kind: K, id: string, change: Update<RecordKinds[K]>): Doc<RecordKinds[K]> | undefined;
+  update<T extends object>(kind: string, id: string, change: Update<T>): Doc<T> | undefined;
   update<T extends object>(kind: string, id: string, change: Update<T>): Doc<T> | undefined {
     return this.store.update<T>(kind, id, change, this.ownerId);
   }
@@ -228,14 +253,18 @@ export class OwnerStore {
   }
 
   /** The owner's one document of a kind (settings-like families), or undefined. */
+  getSingle<K extends Kind>(kind: K): Doc<RecordKinds[K]> | undefined;
+  getSingle<T extends object>(kind: string): Doc<T> | undefined;
   getSingle<T extends object>(kind: string): Doc<T> | undefined {
-    return this.get<T>(kind, this.ownerId);
+    return this.store.get<T>(kind, this.ownerId, this.ownerId);
   }
 
   /** Creates or replaces the owner's one document of a kind. */
+  putSingle<K extends Kind>(kind: K, data: DocData<RecordKinds[K]>): Doc<RecordKinds[K]>;
+  putSingle<T extends object>(kind: string, data: DocData<T>): Doc<T>;
   putSingle<T extends object>(kind: string, data: DocData<T>): Doc<T> {
     const id = this.ownerId;
     if (this.store.get(kind, id)) return this.store.update<T>(kind, id, () => data, this.ownerId)!;
-    return this.insert<T>(kind, data, { id });
+    return this.store.insert<T>(kind, this.ownerId, data, { id });
   }
 }

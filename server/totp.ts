@@ -2,7 +2,6 @@
 // 30-second steps, 6 digits, as every authenticator app computes them.
 
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { pathToFileURL } from 'node:url';
 
 export const TOTP_STEP_SECONDS = 30;
 export const TOTP_DIGITS = 6;
@@ -68,14 +67,4 @@ export function verifyTotp(secret: string, code: string, timeMs: number, afterSt
     if (timingSafeEqual(expected, Buffer.from(code)) && step > afterStep && found === null) found = step;
   }
   return found;
-}
-
-// `npm run totp` (tsx server/totp.ts [secret]): print the current code of the
-// demo administrator, or of the given secret.
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  void import('./settings').then(({ loadSettings }) => {
-    const secret = process.argv[2] ?? loadSettings().adminTotpSecret;
-    const left = TOTP_STEP_SECONDS - (Math.floor(Date.now() / 1000) % TOTP_STEP_SECONDS);
-    console.log(`${totp(secret)}  (valid for ${left} more seconds)`);
-  });
 }

@@ -2,6 +2,7 @@
 import fs from 'fs';
 import path from 'path';
 import type { ComponentType } from 'react';
+import type { ErrorBoundaryProps } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { TOKEN_KEY, USER_KEY } from '@/lib/auth';
 import type { User } from '@/lib/types';
@@ -55,11 +56,14 @@ function routeFiles(dir = APP_DIR, into: Record<string, unknown> = {}): Record<s
   return into;
 }
 
+/** A stand-in for a route file: its screen, or the module with its screen and error boundary. */
+export type RouteStandIn = ComponentType | { default: ComponentType; ErrorBoundary?: ComponentType<ErrorBoundaryProps> };
+
 /** The app's route files, with stand-ins for routes a test wants to replace. */
-export function renderApp(initialUrl: string, overrides: Record<string, ComponentType> = {}) {
+export function renderApp(initialUrl: string, overrides: Record<string, RouteStandIn> = {}) {
   const routes = Object.defineProperties({}, Object.getOwnPropertyDescriptors(routeFiles()));
   for (const [key, component] of Object.entries(overrides)) {
     Object.defineProperty(routes, key, { enumerable: true, configurable: true, value: component });
   }
-  return renderRouter(routes as Record<string, ComponentType>, { initialUrl });
+  return renderRouter(routes as Parameters<typeof renderRouter>[0], { initialUrl });
 }

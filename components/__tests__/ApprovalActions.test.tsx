@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ApprovalActions, approvalTone } from '@/components/ApprovalActions';
-import type { ApprovalItem } from '@/lib/types';
+import type { ApprovalItem } from '@/areas/decisions/records';
 import { alertTexts } from '@/test/alerts';
 import { fakeApi, reply } from '@/test/fakeApi';
+import { button, press } from '@/test/ui';
 
 const offer: ApprovalItem = {
   type: 'DISCOUNT',
@@ -23,8 +24,6 @@ const cancellation: ApprovalItem = {
   paid: 4000,
 };
 
-const button = (name: string) => screen.getByRole('button', { name });
-const press = (name: string) => fireEvent.press(button(name));
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 const isBusy = (name: string) => button(name).props.accessibilityState?.busy === true;
 

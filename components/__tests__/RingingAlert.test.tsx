@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Modal, Text, Vibration } from 'react-native';
-import type { Issue } from '@/lib/types';
+import type { Issue } from '@/areas/onsite/records';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { receive, resetPush } from '@/test/notifications';
 import { RingingAlert } from '../RingingAlert';

@@ -1,5 +1,5 @@
 import { tapPath } from '../notifications';
-import type { NotificationData } from '../types';
+import type { NotificationData } from '@/lib/types';
 
 describe('tapPath', () => {
   test.each<[string, NotificationData, string | null, string | null]>([

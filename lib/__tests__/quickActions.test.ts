@@ -4,7 +4,7 @@ import { fakeApi, rawReply, reply } from '@/test/fakeApi';
 import { memoryStore } from '@/test/memoryStore';
 import { push, resetPush } from '@/test/notifications';
 import { handleNotificationAction } from '../quickActions';
-import type { NotificationData } from '../types';
+import type { NotificationData } from '@/lib/types';
 
 jest.mock('expo-notifications', () => require('@/test/notifications').notificationsMock);
 jest.mock('expo-device', () => require('@/test/notifications').deviceMock);

@@ -1,14 +1,13 @@
 // The signed-in account's own settings: a new verification e-mail and a
 // password change. (The push status and test push live with the push devices.)
 
-import type { ChangePasswordRequest } from '../../lib/types';
+import type { ChangePasswordRequest } from '../../areas/account/records';
 import { badRequest, ok, readBody, type Body } from '../http';
 import { defineFamily } from '../routing';
 import { sha256 } from '../sessions';
+import { VERIFICATION_MAIL } from '../records/account';
 import { getCredentials, hashPassword, updateAccount, verifyPassword } from '../users';
 
-/** Verification e-mails the stand-in would have sent (one record per request, owned by the account). */
-export const VERIFICATION_MAIL = 'verification-mail';
 /** The app asks for at least this many characters. */
 export const MIN_NEW_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 1000;

@@ -4,47 +4,18 @@
 // Kept in the generic store as three kinds: a conversation, its messages (each
 // naming its `conversationId`) and the bot's decisions in it (likewise).
 
-import type { BotDecision, Conversation, Message, MessageDirection, MessageSender } from '../../lib/types';
+import type { BotDecision, Conversation, Message, MessageDirection, MessageSender } from '../../areas/chats/records';
 import { notFound, ok, param, readBody, requireString } from '../http';
 import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import { BOT_DECISION, CONVERSATION, MESSAGE, type StoredConversation, type StoredMessage } from '../records/conversations';
 import type { Doc, OwnerStore } from '../store';
-
-export const CONVERSATION = 'conversation';
-export const MESSAGE = 'message';
-export const BOT_DECISION = 'bot-decision';
+import { propertyRef } from './properties';
 
 /** The state a conversation is in while the owner answers instead of the bot. */
 export const OWNER_TAKEOVER = 'OWNER_TAKEOVER';
 const BOT_ACTIVE = 'ACTIVE';
 const MAX_REPLY_LENGTH = 4096;
 
-export interface StoredConversation {
-  /** "instagram", or "whatsapp". */
-  channel: string;
-  customerName: string | null;
-  customerPhone: string | null;
-  instagramUsername: string | null;
-  contactPhone: string | null;
-  propertyId: string | null;
-  botPaused: boolean;
-  state: string;
-}
-
-export interface StoredMessage {
-  conversationId: string;
-  direction: MessageDirection;
-  sender: MessageSender;
-  body: string;
-  intent?: string | null;
-  confidence?: number | null;
-}
-
-export interface StoredDecision {
-  conversationId: string;
-  rule: string;
-  decision: string;
-  reason: string;
-}
 
 function messageView(doc: Doc<StoredMessage>): Message {
   return {
@@ -60,7 +31,6 @@ function messageView(doc: Doc<StoredMessage>): Message {
 
 /** A conversation as the app reads it, with the messages given. */
 export function conversationView(owner: OwnerStore, doc: Doc<StoredConversation>, messages: Doc<StoredMessage>[]): Conversation {
-  const property = doc.propertyId ? owner.get<{ name: string }>('property', doc.propertyId) : undefined;
   return {
     id: doc.id,
     channel: doc.channel,
@@ -68,7 +38,7 @@ export function conversationView(owner: OwnerStore, doc: Doc<StoredConversation>
     customerPhone: doc.customerPhone,
     instagramUsername: doc.instagramUsername,
     contactPhone: doc.contactPhone,
-    property: property ? { id: property.id, name: property.name } : null,
+    property: propertyRef(owner, doc.propertyId),
     botPaused: doc.botPaused,
     state: doc.state,
     messages: messages.map(messageView),
@@ -80,17 +50,17 @@ export function isOwnerHandling(doc: Pick<StoredConversation, 'botPaused' | 'sta
 }
 
 function threadOf(owner: OwnerStore, conversationId: string): Doc<StoredMessage>[] {
-  return owner.list<StoredMessage>(MESSAGE, { where: { conversationId } });
+  return owner.list(MESSAGE, { where: { conversationId } });
 }
 
 function owned(c: Ctx): Doc<StoredConversation> {
-  return requireOwned<StoredConversation>(c, CONVERSATION, param(c, 'id'), 'Conversation');
+  return requireOwned(c, CONVERSATION, param(c, 'id'), 'Conversation');
 }
 
 function setHandler(c: Ctx, ownerHandles: boolean): Response {
   const doc = owned(c);
   const owner = ownerStore(c);
-  const next = owner.update<StoredConversation>(CONVERSATION, doc.id, {
+  const next = owner.update(CONVERSATION, doc.id, {
     botPaused: ownerHandles,
     state: ownerHandles ? OWNER_TAKEOVER : BOT_ACTIVE,
   })!;
@@ -104,10 +74,10 @@ export default defineFamily({
     r.get('/conversations', (c) => {
       const owner = ownerStore(c);
       const latest = new Map<string, Doc<StoredMessage>>();
-      for (const message of owner.list<StoredMessage>(MESSAGE)) latest.set(message.conversationId, message);
+      for (const message of owner.list(MESSAGE)) latest.set(message.conversationId, message);
       const activity = (doc: Doc<StoredConversation>) => latest.get(doc.id)?.createdAt ?? doc.createdAt;
       const conversations = owner
-        .list<StoredConversation>(CONVERSATION, { order: 'desc' })
+        .list(CONVERSATION, { order: 'desc' })
         .sort((a, b) => activity(b).localeCompare(activity(a)))
         .map((doc) => {
           const last = latest.get(doc.id);
@@ -131,9 +101,9 @@ export default defineFamily({
       const owner = ownerStore(c);
       const message = owner.store.transaction(() => {
         if (!isOwnerHandling(doc)) {
-          owner.update<StoredConversation>(CONVERSATION, doc.id, { botPaused: true, state: OWNER_TAKEOVER });
+          owner.update(CONVERSATION, doc.id, { botPaused: true, state: OWNER_TAKEOVER });
         }
-        return owner.insert<StoredMessage>(MESSAGE, { conversationId: doc.id, direction: 'OUTBOUND', sender: 'OWNER', body: text });
+        return owner.insert(MESSAGE, { conversationId: doc.id, direction: 'OUTBOUND', sender: 'OWNER', body: text });
       });
       return ok(c, { message: messageView(message) }, 201);
     });
@@ -152,7 +122,7 @@ export default defineFamily({
     r.get('/conversations/:id/decisions', (c) => {
       const doc = owned(c);
       const decisions: BotDecision[] = ownerStore(c)
-        .list<StoredDecision>(BOT_DECISION, { where: { conversationId: doc.id }, order: 'desc' })
+        .list(BOT_DECISION, { where: { conversationId: doc.id }, order: 'desc' })
         .map((d) => ({ id: d.id, rule: d.rule, decision: d.decision, reason: d.reason }));
       return ok(c, { decisions });
     });
@@ -162,7 +132,7 @@ export default defineFamily({
       const owner = ownerStore(c);
       owner.store.transaction(() => {
         for (const kind of [MESSAGE, BOT_DECISION]) {
-          for (const item of owner.list<{ conversationId: string }>(kind, { where: { conversationId: doc.id } })) {
+          for (const item of owner.list(kind, { where: { conversationId: doc.id } })) {
             owner.remove(kind, item.id);
           }
         }
@@ -178,11 +148,11 @@ export default defineFamily({
 
     const thread = (conversationId: string, lines: [number, MessageDirection, MessageSender, string][]) => {
       for (const [ago, direction, sender, body] of lines) {
-        owner.insert<StoredMessage>(MESSAGE, { conversationId, direction, sender, body }, { createdAt: minutesAgo(ago) });
+        owner.insert(MESSAGE, { conversationId, direction, sender, body }, { createdAt: minutesAgo(ago) });
       }
     };
 
-    owner.insert<StoredConversation>(
+    owner.insert(
       CONVERSATION,
       {
         channel: 'whatsapp',
@@ -204,7 +174,7 @@ export default defineFamily({
       [40, 'INBOUND', 'CUSTOMER', 'Thanks! Also, is an early check-in around 11 possible?'],
       [39, 'OUTBOUND', 'BOT', 'Check-in is from 2 pm. I will ask the owner about an earlier time for you.'],
     ]);
-    owner.insert<StoredDecision>(
+    owner.insert(
       BOT_DECISION,
       {
         conversationId: 'conv-wa-1',
@@ -214,7 +184,7 @@ export default defineFamily({
       },
       { createdAt: minutesAgo(178) },
     );
-    owner.insert<StoredDecision>(
+    owner.insert(
       BOT_DECISION,
       {
         conversationId: 'conv-wa-1',
@@ -225,7 +195,7 @@ export default defineFamily({
       { createdAt: minutesAgo(149) },
     );
 
-    owner.insert<StoredConversation>(
+    owner.insert(
       CONVERSATION,
       {
         channel: 'instagram',

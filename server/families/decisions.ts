@@ -4,27 +4,10 @@
 // decision leaves all of them at once. Deciding the same record again is refused.
 //
 // The stays that decisions change (a cancelled booking, a confirmed payment)
-// are records of kind "booking", read by the dashboard too.
+// belong to the bookings family and are changed through its functions.
 
 import { fmtRange, inr } from '../../lib/format';
-import type {
-  AdvanceRequest,
-  AdvanceRequestAction,
-  ApprovalItem,
-  ApprovalType,
-  BookingChangeAction,
-  BookingChangeKind,
-  BookingChangeRequest,
-  BookingStatus,
-  CancellationOutcome,
-  CancellationRequest,
-  GuestRequest,
-  GuestRequestAction,
-  NamedRef,
-  Negotiation,
-  NegotiationAction,
-  PaymentStatus,
-} from '../../lib/types';
+import type { AdvanceRequest, AdvanceRequestAction, ApprovalItem, ApprovalType, BookingChangeAction, BookingChangeKind, BookingChangeRequest, CancellationOutcome, CancellationRequest, GuestRequest, GuestRequestAction, Negotiation, NegotiationAction } from '../../areas/decisions/records';
 import {
   badRequest,
   conflict,
@@ -38,100 +21,28 @@ import {
   type Body,
 } from '../http';
 import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import { stayDay } from '../days';
+import {
+  ADVANCE_REQUEST,
+  BOOKING_CHANGE,
+  CANCELLATION,
+  GUEST_REQUEST,
+  MANUAL_PAYMENT,
+  NEGOTIATION,
+  PENDING,
+  type Decidable,
+  type StoredAdvanceRequest,
+  type StoredBookingChange,
+  type StoredCancellation,
+  type StoredGuestRequest,
+  type StoredNegotiation,
+} from '../records/decisions';
+import type { Kind, RecordKinds } from '../records';
 import type { Doc, OwnerStore } from '../store';
-
-// ---- Stays ---------------------------------------------------------------------
-
-export const BOOKING = 'booking';
-
-export interface StoredBooking {
-  guestName: string;
-  propertyId: string;
-  checkIn: string;
-  checkOut: string;
-  adults: number;
-  children: number;
-  status: BookingStatus;
-  paymentStatus: PaymentStatus;
-  totalAmount: number;
-  advanceRequired: number;
-  advancePaid: number;
-  guestPhone?: string | null;
-  earlyCheckIn?: boolean;
-  lateCheckOut?: boolean;
-  addOnFee?: number;
-  /** "GRANTED", "DECLINED"; anything else is waiting on the owner. */
-  addOnStatus?: string | null;
-}
+import { getBooking, updateBooking } from './bookings';
+import { propertyRef } from './properties';
 
 // ---- Pending decisions ------------------------------------------------------------
-
-export const PENDING = 'PENDING';
-
-interface Decidable {
-  status: string;
-  guestName: string | null;
-  propertyId: string | null;
-  conversationId?: string | null;
-  decidedAt?: string;
-}
-
-export const NEGOTIATION = 'negotiation';
-export interface StoredNegotiation extends Decidable {
-  checkIn: string | null;
-  checkOut: string | null;
-  originalPrice: number;
-  offeredPrice: number;
-  discountPercent: number;
-  counterPrice?: number;
-}
-
-export const ADVANCE_REQUEST = 'advance-request';
-export interface StoredAdvanceRequest extends Decidable {
-  checkIn: string;
-  checkOut: string;
-  totalAmount: number;
-  standardAdvance: number;
-  requestedAdvance: number;
-  counterAdvance?: number;
-}
-
-export const GUEST_REQUEST = 'guest-request';
-export interface StoredGuestRequest extends Decidable {
-  checkIn: string;
-  checkOut: string;
-  requestedGuests: number;
-  guestLimit: number;
-  extraCharge?: number;
-}
-
-export const CANCELLATION = 'cancellation';
-export interface StoredCancellation extends Decidable {
-  bookingId: string;
-  daysBefore: number;
-  refundPercent: number;
-  refundAmount: number;
-  outcome?: CancellationOutcome;
-  amount?: number | null;
-}
-
-export const MANUAL_PAYMENT = 'manual-payment';
-export interface StoredManualPayment extends Decidable {
-  bookingId: string;
-  amount: number;
-  /** "UPI" or "BANK_TRANSFER". */
-  method: string;
-  reference: string | null;
-}
-
-export const BOOKING_CHANGE = 'booking-change';
-export interface StoredBookingChange extends Decidable {
-  bookingId: string | null;
-  guestPhone: string | null;
-  kind: BookingChangeKind;
-  details: string;
-  note?: string | null;
-}
 
 const NEGOTIATION_ACTIONS = ['ACCEPT', 'REJECT', 'COUNTER'] as const satisfies readonly NegotiationAction[];
 const ADVANCE_ACTIONS = ['APPROVE', 'REJECT', 'COUNTER'] as const satisfies readonly AdvanceRequestAction[];
@@ -147,13 +58,28 @@ export const CHANGE_LABELS: Record<BookingChangeKind, string> = {
   OTHER: 'Change booking',
 };
 
-export function pendingOf<T extends Decidable>(owner: OwnerStore, kind: string): Doc<T>[] {
-  return owner.list<T>(kind, { where: (doc) => doc.status === PENDING });
+/** The kinds of decision record this family keeps. */
+type DecisionKind = {
+  [K in Kind]: RecordKinds[K] extends Decidable ? K : never;
+}[Kind];
+
+function pendingOf<K extends DecisionKind>(owner: OwnerStore, kind: K): Doc<RecordKinds[K]>[] {
+  return owner.list<RecordKinds[K]>(kind, { where: (doc) => doc.status === PENDING });
 }
 
-function propertyRef(owner: OwnerStore, id: string | null | undefined): NamedRef | null {
-  const doc = id ? owner.get<{ name: string }>('property', id) : undefined;
-  return doc ? { id: doc.id, name: doc.name } : null;
+/** How many decisions of each kind wait on the owner. */
+export function pendingCounts(owner: OwnerStore) {
+  return {
+    cancellations: pendingOf(owner, CANCELLATION).length,
+    negotiations: pendingOf(owner, NEGOTIATION).length,
+    advances: pendingOf(owner, ADVANCE_REQUEST).length,
+    guestRequests: pendingOf(owner, GUEST_REQUEST).length,
+    manualPayments: pendingOf(owner, MANUAL_PAYMENT).length,
+  };
+}
+
+export function pendingBookingChanges(owner: OwnerStore): Doc<StoredBookingChange>[] {
+  return pendingOf(owner, BOOKING_CHANGE);
 }
 
 const nightsBetween = (checkIn: string, checkOut: string) =>
@@ -163,7 +89,7 @@ const nights = (n: number) => `${n} ${n === 1 ? 'night' : 'nights'}`;
 // ---- The five inbox lists ------------------------------------------------------------
 
 function cancellationView(owner: OwnerStore, doc: Doc<StoredCancellation>): CancellationRequest | null {
-  const booking = owner.get<StoredBooking>(BOOKING, doc.bookingId);
+  const booking = getBooking(owner, doc.bookingId);
   if (!booking) return null;
   return {
     id: doc.id,
@@ -253,7 +179,7 @@ export function approvalItems(owner: OwnerStore): ApprovalItem[] {
     conversationId: doc.conversationId ?? null,
   });
   const byType: Record<ApprovalType, ApprovalItem[]> = {
-    DISCOUNT: pendingOf<StoredNegotiation>(owner, NEGOTIATION).map((doc) => ({
+    DISCOUNT: pendingOf(owner, NEGOTIATION).map((doc) => ({
       ...base('DISCOUNT', doc),
       label: 'Price offer',
       summary:
@@ -262,19 +188,19 @@ export function approvalItems(owner: OwnerStore): ApprovalItem[] {
         ` (you quoted ${inr(doc.originalPrice)}, ${doc.discountPercent}% off).`,
       amount: doc.offeredPrice,
     })),
-    ADVANCE: pendingOf<StoredAdvanceRequest>(owner, ADVANCE_REQUEST).map((doc) => ({
+    ADVANCE: pendingOf(owner, ADVANCE_REQUEST).map((doc) => ({
       ...base('ADVANCE', doc),
       label: 'Lower advance',
       summary: `Asks to pay ${inr(doc.requestedAdvance)} now instead of ${inr(doc.standardAdvance)} (stay total ${inr(doc.totalAmount)}).`,
       amount: doc.requestedAdvance,
     })),
-    EXTRA_GUESTS: pendingOf<StoredGuestRequest>(owner, GUEST_REQUEST).map((doc) => ({
+    EXTRA_GUESTS: pendingOf(owner, GUEST_REQUEST).map((doc) => ({
       ...base('EXTRA_GUESTS', doc),
       label: 'Extra guests',
       summary: `Wants to come with ${doc.requestedGuests} guests; the property takes ${doc.guestLimit}.`,
     })),
-    CANCELLATION: pendingOf<StoredCancellation>(owner, CANCELLATION).flatMap((doc) => {
-      const booking = owner.get<StoredBooking>(BOOKING, doc.bookingId);
+    CANCELLATION: pendingOf(owner, CANCELLATION).flatMap((doc) => {
+      const booking = getBooking(owner, doc.bookingId);
       if (!booking) return [];
       return [
         {
@@ -288,7 +214,7 @@ export function approvalItems(owner: OwnerStore): ApprovalItem[] {
         },
       ];
     }),
-    MANUAL_PAYMENT: pendingOf<StoredManualPayment>(owner, MANUAL_PAYMENT).map((doc) => ({
+    MANUAL_PAYMENT: pendingOf(owner, MANUAL_PAYMENT).map((doc) => ({
       ...base('MANUAL_PAYMENT', doc),
       label: doc.method === 'UPI' ? 'UPI payment' : 'Bank transfer',
       summary:
@@ -296,7 +222,7 @@ export function approvalItems(owner: OwnerStore): ApprovalItem[] {
         (doc.reference ? ` (reference ${doc.reference}).` : '.'),
       amount: doc.amount,
     })),
-    BOOKING_CHANGE: pendingOf<StoredBookingChange>(owner, BOOKING_CHANGE).map((doc) => ({
+    BOOKING_CHANGE: pendingOf(owner, BOOKING_CHANGE).map((doc) => ({
       ...base('BOOKING_CHANGE', doc),
       label: CHANGE_LABELS[doc.kind] ?? 'Change',
       summary: doc.details,
@@ -312,15 +238,15 @@ export function approvalItems(owner: OwnerStore): ApprovalItem[] {
  * 409 once it has been decided. Call it after the body has been read, so the
  * check and the write that follows run without a pause between them.
  */
-function pendingRecord<T extends Decidable>(c: Ctx, kind: string, what: string): Doc<T> {
-  const doc = requireOwned<T>(c, kind, param(c, 'id'), what);
+function pendingRecord<K extends DecisionKind>(c: Ctx, kind: K, what: string): Doc<RecordKinds[K]> {
+  const doc = requireOwned(c, kind, param(c, 'id'), what) as Doc<RecordKinds[K]>;
   if (doc.status !== PENDING) throw conflict(`This ${what.toLowerCase()} has already been decided.`);
   return doc;
 }
 
-function decide<T extends Decidable>(c: Ctx, kind: string, doc: Doc<T>, change: Partial<T>): Doc<T> {
+function decide<K extends DecisionKind>(c: Ctx, kind: K, doc: Doc<RecordKinds[K]>, change: Partial<RecordKinds[K]>): void {
   const decidedAt = new Date(c.var.app.now()).toISOString();
-  return ownerStore(c).update<T>(kind, doc.id, { ...change, decidedAt } as Partial<T>)!;
+  ownerStore(c).update<RecordKinds[K]>(kind, doc.id, { ...change, decidedAt });
 }
 
 /** A sum in rupees: a number (or decimal text) above 0, or with `zero` at least 0. */
@@ -347,24 +273,24 @@ export default defineFamily({
     });
     r.get('/negotiation/pending', (c) => {
       const owner = ownerStore(c);
-      return ok(c, { negotiations: pendingOf<StoredNegotiation>(owner, NEGOTIATION).map((d) => negotiationView(owner, d)) });
+      return ok(c, { negotiations: pendingOf(owner, NEGOTIATION).map((d) => negotiationView(owner, d)) });
     });
     r.get('/guest-requests/pending', (c) => {
       const owner = ownerStore(c);
-      return ok(c, { requests: pendingOf<StoredGuestRequest>(owner, GUEST_REQUEST).map((d) => guestRequestView(owner, d)) });
+      return ok(c, { requests: pendingOf(owner, GUEST_REQUEST).map((d) => guestRequestView(owner, d)) });
     });
     r.get('/advance-requests/pending', (c) => {
       const owner = ownerStore(c);
-      return ok(c, { requests: pendingOf<StoredAdvanceRequest>(owner, ADVANCE_REQUEST).map((d) => advanceView(owner, d)) });
+      return ok(c, { requests: pendingOf(owner, ADVANCE_REQUEST).map((d) => advanceView(owner, d)) });
     });
     r.get('/booking-changes/pending', (c) => {
       const owner = ownerStore(c);
-      return ok(c, { requests: pendingOf<StoredBookingChange>(owner, BOOKING_CHANGE).map((d) => bookingChangeView(owner, d)) });
+      return ok(c, { requests: pendingOf(owner, BOOKING_CHANGE).map((d) => bookingChangeView(owner, d)) });
     });
 
     r.post('/negotiation/:id/resolve', async (c) => {
       const body = await readBody(c);
-      const doc = pendingRecord<StoredNegotiation>(c, NEGOTIATION, 'Price offer');
+      const doc = pendingRecord(c, NEGOTIATION, 'Price offer');
       const action = requireEnum(body, 'action', NEGOTIATION_ACTIONS);
       if (action === 'COUNTER') {
         decide(c, NEGOTIATION, doc, { status: 'COUNTERED', counterPrice: amount(body, 'counterPrice') });
@@ -377,7 +303,7 @@ export default defineFamily({
 
     r.post('/advance-requests/:id/resolve', async (c) => {
       const body = await readBody(c);
-      const doc = pendingRecord<StoredAdvanceRequest>(c, ADVANCE_REQUEST, 'Advance request');
+      const doc = pendingRecord(c, ADVANCE_REQUEST, 'Advance request');
       const action = requireEnum(body, 'action', ADVANCE_ACTIONS);
       if (action === 'COUNTER') {
         decide(c, ADVANCE_REQUEST, doc, { status: 'COUNTERED', counterAdvance: amount(body, 'counterAdvance') });
@@ -390,7 +316,7 @@ export default defineFamily({
 
     r.post('/guest-requests/:id/resolve', async (c) => {
       const body = await readBody(c);
-      const doc = pendingRecord<StoredGuestRequest>(c, GUEST_REQUEST, 'Guest request');
+      const doc = pendingRecord(c, GUEST_REQUEST, 'Guest request');
       const action = requireEnum(body, 'action', GUEST_ACTIONS);
       if (action === 'ACCEPT_WITH_CHARGE') {
         // The notification's answer may be blank, which it sends as a charge of 0.
@@ -404,7 +330,7 @@ export default defineFamily({
 
     r.post('/cancellations/:id/approve', async (c) => {
       const body = await readBody(c);
-      const doc = pendingRecord<StoredCancellation>(c, CANCELLATION, 'Cancellation');
+      const doc = pendingRecord(c, CANCELLATION, 'Cancellation');
       let outcome = optionalEnum(body, 'outcome', OUTCOMES);
       let refund: number | null;
       if (outcome === undefined) {
@@ -421,7 +347,7 @@ export default defineFamily({
       const owner = ownerStore(c);
       owner.store.transaction(() => {
         decide(c, CANCELLATION, doc, { status: 'APPROVED', outcome, amount: refund });
-        owner.update<StoredBooking>(BOOKING, doc.bookingId, (b) => ({
+        updateBooking(owner, doc.bookingId, (b) => ({
           ...b,
           status: 'CANCELLED',
           paymentStatus: outcome === 'REFUND' && refund !== null && refund >= b.advancePaid ? 'REFUNDED' : b.paymentStatus,
@@ -432,18 +358,18 @@ export default defineFamily({
 
     r.post('/cancellations/:id/decline', async (c) => {
       await readBody(c);
-      const doc = pendingRecord<StoredCancellation>(c, CANCELLATION, 'Cancellation');
+      const doc = pendingRecord(c, CANCELLATION, 'Cancellation');
       decide(c, CANCELLATION, doc, { status: 'DECLINED' });
       return decided(c, 'DECLINED');
     });
 
     r.post('/payments/:id/manual', async (c) => {
       await readBody(c);
-      const doc = pendingRecord<StoredManualPayment>(c, MANUAL_PAYMENT, 'Payment');
+      const doc = pendingRecord(c, MANUAL_PAYMENT, 'Payment');
       const owner = ownerStore(c);
       owner.store.transaction(() => {
         decide(c, MANUAL_PAYMENT, doc, { status: 'CONFIRMED' });
-        owner.update<StoredBooking>(BOOKING, doc.bookingId, (b) => {
+        updateBooking(owner, doc.bookingId, (b) => {
           const paid = b.advancePaid + doc.amount;
           return { ...b, status: 'CONFIRMED', advancePaid: paid, paymentStatus: paid >= b.totalAmount ? 'PAID' : 'PARTIAL' };
         });
@@ -453,14 +379,14 @@ export default defineFamily({
 
     r.post('/payments/:id/manual-reject', async (c) => {
       await readBody(c);
-      const doc = pendingRecord<StoredManualPayment>(c, MANUAL_PAYMENT, 'Payment');
+      const doc = pendingRecord(c, MANUAL_PAYMENT, 'Payment');
       decide(c, MANUAL_PAYMENT, doc, { status: 'REJECTED' });
       return decided(c, 'REJECTED');
     });
 
     r.post('/booking-changes/:id/resolve', async (c) => {
       const body = await readBody(c);
-      const doc = pendingRecord<StoredBookingChange>(c, BOOKING_CHANGE, 'Booking change');
+      const doc = pendingRecord(c, BOOKING_CHANGE, 'Booking change');
       const action = requireEnum(body, 'action', CHANGE_ACTIONS);
       const note = optionalString(body, 'note', { allowEmpty: true, max: 1000 }) ?? null;
       const status = action === 'APPROVE' ? 'APPROVED' : 'DECLINED';
@@ -471,11 +397,10 @@ export default defineFamily({
 
   seed({ store, demo, now }) {
     const owner = store.scoped(demo.owner.id);
-    const today = Date.UTC(...istDay(now()));
-    const day = (offset: number) => new Date(today + offset * 86_400_000).toISOString();
+    const day = (offset: number) => stayDay(now(), offset);
     const ago = (minutes: number) => new Date(now() - minutes * 60_000);
 
-    owner.insert<StoredNegotiation>(
+    owner.insert(
       NEGOTIATION,
       {
         status: PENDING,
@@ -490,7 +415,7 @@ export default defineFamily({
       },
       { id: 'neg-demo-1', createdAt: ago(149) },
     );
-    owner.insert<StoredAdvanceRequest>(
+    owner.insert(
       ADVANCE_REQUEST,
       {
         status: PENDING,
@@ -505,7 +430,7 @@ export default defineFamily({
       },
       { id: 'adv-demo-1', createdAt: ago(24 * 60) },
     );
-    owner.insert<StoredGuestRequest>(
+    owner.insert(
       GUEST_REQUEST,
       {
         status: PENDING,
@@ -520,25 +445,7 @@ export default defineFamily({
       { id: 'gr-demo-1', createdAt: ago(90) },
     );
 
-    owner.insert<StoredBooking>(
-      BOOKING,
-      {
-        guestName: 'Sneha Kapoor',
-        propertyId: demo.villa.id,
-        checkIn: day(25),
-        checkOut: day(28),
-        adults: 6,
-        children: 2,
-        status: 'CONFIRMED',
-        paymentStatus: 'PARTIAL',
-        totalAmount: 54000,
-        advanceRequired: 16200,
-        advancePaid: 16200,
-        guestPhone: '+91 99876 12345',
-      },
-      { id: 'bk-demo-cancel', createdAt: ago(20 * 24 * 60) },
-    );
-    owner.insert<StoredCancellation>(
+    owner.insert(
       CANCELLATION,
       {
         status: PENDING,
@@ -553,25 +460,7 @@ export default defineFamily({
       { id: 'can-demo-1', createdAt: ago(300) },
     );
 
-    owner.insert<StoredBooking>(
-      BOOKING,
-      {
-        guestName: 'Farhan Ali',
-        propertyId: demo.resort.id,
-        checkIn: day(35),
-        checkOut: day(37),
-        adults: 2,
-        children: 0,
-        status: 'PAYMENT_PENDING',
-        paymentStatus: 'PENDING',
-        totalAmount: 15000,
-        advanceRequired: 4500,
-        advancePaid: 0,
-        guestPhone: '+91 98450 67890',
-      },
-      { id: 'bk-demo-upi', createdAt: ago(6 * 60) },
-    );
-    owner.insert<StoredManualPayment>(
+    owner.insert(
       MANUAL_PAYMENT,
       {
         status: PENDING,
@@ -586,7 +475,7 @@ export default defineFamily({
       { id: 'pay-demo-1', createdAt: ago(60) },
     );
 
-    owner.insert<StoredBookingChange>(
+    owner.insert(
       BOOKING_CHANGE,
       {
         status: PENDING,
@@ -602,11 +491,3 @@ export default defineFamily({
     );
   },
 });
-
-const IST_OFFSET_MS = 330 * 60_000;
-
-/** Today's date in India, as [year, month index, day]: the day the owner's "today" means. */
-export function istDay(nowMs: number): [number, number, number] {
-  const d = new Date(nowMs + IST_OFFSET_MS);
-  return [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()];
-}

@@ -1,16 +1,36 @@
 // Every endpoint family of the stand-in server. A new family is one file in
-// this folder (see the header of routing.ts), added to this list.
-// Seeds run in this order, after the demo accounts and properties of seed.ts.
+// this folder (see the header of routing.ts) with its records in ../records/,
+// added to this list. Seeds run in this order, after the demo accounts of seed.ts.
 
 import type { Family } from '../routing';
 import account from './account';
+import announcements from './announcements';
 import auth from './auth';
+import bookings from './bookings';
 import caretaker from './caretaker';
+import channels from './channels';
 import conversations from './conversations';
 import dashboard from './dashboard';
 import decisions from './decisions';
+import issues from './issues';
+import properties from './properties';
 import push from './push';
 import subscription from './subscription';
 import support from './support';
 
-export const FAMILIES: readonly Family[] = [auth, account, push, conversations, caretaker, subscription, support, dashboard, decisions];
+export const FAMILIES: readonly Family[] = [
+  auth,
+  account,
+  push,
+  properties,
+  bookings,
+  channels,
+  conversations,
+  caretaker,
+  issues,
+  subscription,
+  support,
+  dashboard,
+  decisions,
+  announcements,
+];

@@ -2,26 +2,11 @@
 // notification is written to the outbox (records of kind "push-outbox", one per
 // notification, owned by the addressee), where tests and developers can read it.
 
-import type { NotificationData } from '../../lib/types';
 import { conflict, ok, readBody, requireEnum, requireString } from '../http';
+import { PUSH_OUTBOX, type PushMessage } from '../records/push';
 import { defineFamily, type Services } from '../routing';
 
-export const PUSH_OUTBOX = 'push-outbox';
 const PLATFORMS = ['android', 'ios', 'web'] as const;
-
-export interface PushMessage {
-  title: string;
-  body: string;
-  data?: NotificationData;
-  /** A decision category (OFFER_DECISION, …). */
-  category?: string;
-  /** "default" or "urgent". */
-  channel?: 'default' | 'urgent';
-}
-
-export interface OutboxEntry extends PushMessage {
-  devices: number;
-}
 
 export function deviceCount(app: Services, userId: string): number {
   const row = app.db.prepare('SELECT count(*) AS n FROM push_devices WHERE user_id = ?').get(userId) as { n: number };
@@ -31,7 +16,7 @@ export function deviceCount(app: Services, userId: string): number {
 /** "Sends" a notification to every device of the account; returns how many devices it went to. */
 export function sendPush(app: Services, userId: string, message: PushMessage): number {
   const devices = deviceCount(app, userId);
-  app.store.insert<OutboxEntry>(PUSH_OUTBOX, userId, { ...message, devices });
+  app.store.insert(PUSH_OUTBOX, userId, { ...message, devices });
   return devices;
 }
 

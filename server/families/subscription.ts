@@ -5,12 +5,13 @@
 // One record of kind "subscription" per owner (id = the owner's id), made on
 // first read: a free trial of the Growth plan.
 
-import type { OwnerSubscription, Plan, SubscriptionSummary } from '../../lib/types';
+import type { OwnerSubscription, Plan, SubscriptionSummary } from '../../areas/account/records';
 import { ok } from '../http';
 import { defineFamily, ownerStore } from '../routing';
+import { SUBSCRIPTION, type StoredSubscription } from '../records/subscription';
 import type { Doc, OwnerStore } from '../store';
+import { countActiveProperties } from './properties';
 
-export const SUBSCRIPTION = 'subscription';
 export const GST_PERCENT = 18;
 const TRIAL_DAYS = 14;
 const DAY_MS = 86_400_000;
@@ -77,14 +78,6 @@ export function planCatalogue(): Record<string, Plan> {
   );
 }
 
-/** What is stored: the subscription and this month's counters (reset when the month turns). */
-export interface StoredSubscription extends OwnerSubscription {
-  /** "YYYY-MM" (UTC) the counters belong to. */
-  usageMonth: string;
-  enquiriesUsed: number;
-  aiUsed: number;
-}
-
 const monthOf = (ms: number) => new Date(ms).toISOString().slice(0, 7);
 
 function nextMonthStart(ms: number): string {
@@ -108,7 +101,7 @@ function trialFrom(ms: number): StoredSubscription {
 
 /** The owner's subscription record, made on first read. */
 export function subscriptionDoc(owner: OwnerStore, now: number): Doc<StoredSubscription> {
-  return owner.getSingle<StoredSubscription>(SUBSCRIPTION) ?? owner.putSingle<StoredSubscription>(SUBSCRIPTION, trialFrom(now));
+  return owner.getSingle(SUBSCRIPTION) ?? owner.putSingle(SUBSCRIPTION, trialFrom(now));
 }
 
 /** A trial past its end has lapsed unpaid. */
@@ -136,7 +129,7 @@ export function subscriptionSummary(owner: OwnerStore, now: number): Subscriptio
   const current = doc.usageMonth === monthOf(now);
   const enquiriesUsed = current ? doc.enquiriesUsed : 0;
   const aiUsed = current ? doc.aiUsed : 0;
-  const activeProperties = owner.count<{ isActive?: boolean }>('property', (p) => p.isActive !== false);
+  const activeProperties = countActiveProperties(owner);
   return {
     status: effectiveStatus(doc, now),
     plan: doc.plan,
@@ -167,7 +160,7 @@ export default defineFamily({
   },
 
   seed({ store, demo, now }) {
-    store.scoped(demo.owner.id).putSingle<StoredSubscription>(SUBSCRIPTION, {
+    store.scoped(demo.owner.id).putSingle(SUBSCRIPTION, {
       ...trialFrom(now()),
       trialEndsAt: new Date(now() + 9 * DAY_MS).toISOString(),
       enquiriesUsed: 46,

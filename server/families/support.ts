@@ -5,46 +5,23 @@
 // ticket, and its messages (each naming its `ticketId`). Staff notes are
 // messages with `internal` set; owners never see them.
 
-import { TICKET_CATEGORIES, TICKET_PRIORITIES } from '../../components/tickets';
-import type { SupportTicket, TicketCategory, TicketMessage, TicketPriority, TicketStatus } from '../../lib/types';
-import { ok, optionalObject, param, readBody, requireEnum, requireString, type Body } from '../http';
+import { TICKET_CATEGORY_CODES, TICKET_PRIORITIES, type SupportTicket, type TicketMessage, type TicketStatus } from '../../areas/account/records';
+import { ok, optionalObject, param, readBody, requireEnum, requireString } from '../http';
 import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import { TICKET, TICKET_MESSAGE, type StoredTicket, type StoredTicketMessage } from '../records/support';
 import type { Doc, OwnerStore, Store } from '../store';
 
-export const TICKET = 'support-ticket';
-export const TICKET_MESSAGE = 'support-message';
-
-const CATEGORIES = TICKET_CATEGORIES.map((c) => c.value);
 const MAX_SUBJECT = 200;
 const MAX_BODY = 10_000;
 
-export interface StoredTicket {
-  number: number;
-  subject: string;
-  status: TicketStatus;
-  category: TicketCategory;
-  priority: TicketPriority;
-  /** Where the owner reported it from (page, app version, platform, OS). */
-  context: Body;
-}
-
-export interface StoredTicketMessage {
-  ticketId: string;
-  /** "ADMIN" for the service's staff, "OWNER" for the owner. */
-  authorRole: string;
-  authorName: string;
-  internal: boolean;
-  body: string;
-}
-
 /** Numbers run across the whole service, so "#42" names one ticket on the desk. */
 export function nextTicketNumber(store: Store): number {
-  return store.list<StoredTicket>(TICKET).reduce((max, t) => Math.max(max, t.number), 0) + 1;
+  return store.list(TICKET).reduce((max, t) => Math.max(max, t.number), 0) + 1;
 }
 
 /** The thread as the owner sees it: no staff notes. */
 function ownerThread(owner: OwnerStore, ticketId: string): Doc<StoredTicketMessage>[] {
-  return owner.list<StoredTicketMessage>(TICKET_MESSAGE, { where: (m) => m.ticketId === ticketId && !m.internal });
+  return owner.list(TICKET_MESSAGE, { where: (m) => m.ticketId === ticketId && !m.internal });
 }
 
 function messageView(m: Doc<StoredTicketMessage>): TicketMessage {
@@ -64,7 +41,7 @@ function ticketView(owner: OwnerStore, t: Doc<StoredTicket>): SupportTicket {
 }
 
 function owned(c: Ctx): Doc<StoredTicket> {
-  return requireOwned<StoredTicket>(c, TICKET, param(c, 'id'), 'Ticket');
+  return requireOwned(c, TICKET, param(c, 'id'), 'Ticket');
 }
 
 export default defineFamily({
@@ -74,8 +51,8 @@ export default defineFamily({
     r.get('/support/tickets', (c) => {
       const owner = ownerStore(c);
       const latest = new Map<string, Doc<StoredTicketMessage>>();
-      for (const m of owner.list<StoredTicketMessage>(TICKET_MESSAGE, { where: (m) => !m.internal })) latest.set(m.ticketId, m);
-      const tickets: SupportTicket[] = owner.list<StoredTicket>(TICKET, { order: 'desc' }).map((t) => {
+      for (const m of owner.list(TICKET_MESSAGE, { where: (m) => !m.internal })) latest.set(m.ticketId, m);
+      const tickets: SupportTicket[] = owner.list(TICKET, { order: 'desc' }).map((t) => {
         const last = latest.get(t.id);
         return {
           id: t.id,
@@ -99,13 +76,13 @@ export default defineFamily({
       const body = await readBody(c);
       const subject = requireString(body, 'subject', { max: MAX_SUBJECT });
       const text = requireString(body, 'body', { max: MAX_BODY });
-      const category = requireEnum(body, 'category', CATEGORIES);
+      const category = requireEnum(body, 'category', TICKET_CATEGORY_CODES);
       const priority = requireEnum(body, 'priority', TICKET_PRIORITIES);
       const context = optionalObject(body, 'context') ?? {};
       const owner = ownerStore(c);
       const user = c.var.user;
       const ticket = owner.store.transaction(() => {
-        const t = owner.insert<StoredTicket>(TICKET, {
+        const t = owner.insert(TICKET, {
           number: nextTicketNumber(owner.store),
           subject,
           status: 'OPEN',
@@ -113,7 +90,7 @@ export default defineFamily({
           priority,
           context,
         });
-        owner.insert<StoredTicketMessage>(TICKET_MESSAGE, {
+        owner.insert(TICKET_MESSAGE, {
           ticketId: t.id,
           authorRole: 'OWNER',
           authorName: user.name,
@@ -139,8 +116,8 @@ export default defineFamily({
             : ticket.status === 'WAITING_OWNER'
               ? 'IN_PROGRESS'
               : ticket.status;
-        if (status !== ticket.status) owner.update<StoredTicket>(TICKET, ticket.id, { status });
-        return owner.insert<StoredTicketMessage>(TICKET_MESSAGE, {
+        if (status !== ticket.status) owner.update(TICKET, ticket.id, { status });
+        return owner.insert(TICKET_MESSAGE, {
           ticketId: ticket.id,
           authorRole: 'OWNER',
           authorName: c.var.user.name,
@@ -161,13 +138,13 @@ export default defineFamily({
       createdHoursAgo: number,
       thread: [hoursAgo: number, role: 'OWNER' | 'ADMIN', body: string][],
     ) => {
-      owner.insert<StoredTicket>(
+      owner.insert(
         TICKET,
         { ...data, number: nextTicketNumber(store), context: { page: 'mobile:support', platform: 'android' } },
         { id, createdAt: hoursAgo(createdHoursAgo) },
       );
       for (const [ago, role, body] of thread) {
-        owner.insert<StoredTicketMessage>(
+        owner.insert(
           TICKET_MESSAGE,
           {
             ticketId: id,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { VERIFICATION_MAIL } from '../families/account';
+import { VERIFICATION_MAIL } from '../records/account';
 import { Store } from '../store';
 import { updateAccount } from '../users';
 import { DEMO, PASSWORD, setup } from './helpers';

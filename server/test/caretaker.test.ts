@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Issue } from '../../lib/types';
-import { ISSUE, type StoredIssue } from '../families/caretaker';
+import type { Issue } from '../../areas/onsite/records';
+import { ISSUE, type StoredIssue } from '../records/issues';
 import { Store } from '../store';
 import { createAccount } from '../users';
 import { DEMO, PASSWORD, setup } from './helpers';

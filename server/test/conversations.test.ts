@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Conversation } from '../../lib/types';
-import { BOT_DECISION, MESSAGE } from '../families/conversations';
+import type { Conversation } from '../../areas/chats/records';
+import { BOT_DECISION, MESSAGE } from '../records/conversations';
 import { Store } from '../store';
 import { DEMO, setup } from './helpers';
 

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { ApprovalItem, DashboardSummary, OnboardingStatus } from '../../lib/types';
-import { ANNOUNCEMENT, type StoredAnnouncement } from '../families/dashboard';
-import { BOOKING, NEGOTIATION, PENDING, type StoredNegotiation } from '../families/decisions';
+import type { ApprovalItem, DashboardSummary, OnboardingStatus } from '../../areas/decisions/records';
+import { ANNOUNCEMENT, type StoredAnnouncement } from '../records/announcements';
+import { BOOKING } from '../records/bookings';
+import { NEGOTIATION, PENDING, type StoredNegotiation } from '../records/decisions';
 import { createAccount } from '../users';
 import { Store } from '../store';
 import { DEMO, PASSWORD, setup } from './helpers';

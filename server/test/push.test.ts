@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { PUSH_OUTBOX } from '../families/push';
+import { PUSH_OUTBOX } from '../records/push';
 import { Store } from '../store';
 import { DEMO, setup } from './helpers';
 

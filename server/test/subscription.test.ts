@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { SUBSCRIPTION } from '../families/subscription';
+import { SUBSCRIPTION } from '../records/subscription';
 import { Store } from '../store';
 import { DEMO, setup } from './helpers';
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { TICKET_MESSAGE } from '../families/support';
+import { TICKET_MESSAGE } from '../records/support';
 import { Store } from '../store';
 import { DEMO, setup } from './helpers';
 

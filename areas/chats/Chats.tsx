@@ -1,0 +1,187 @@
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { approvalStyles, ApprovalList, openChat } from '@/areas/decisions/ApprovalList';
+import { getApprovals } from '@/areas/decisions/api';
+import type { ApprovalItem } from '@/areas/decisions/records';
+import { refreshControl } from '@/components/ScreenState';
+import { Badge, Card, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
+import { useAction } from '@/lib/useAction';
+import { useLoad } from '@/lib/useLoad';
+import { useSideLoad } from '@/lib/useSideLoad';
+import { colors, font, radius, spacing } from '@/theme';
+import { deleteConversation, listConversations } from './api';
+import { channelGlyph, confirmDeleteChat, displayName, isOwnerHandling } from './conversations';
+import type { Conversation } from './records';
+
+const CARDS_SHOWN = 5;
+
+export default function Chats() {
+  const insets = useSafeAreaInsets();
+  const [approvals, startApprovals] = useSideLoad<ApprovalItem[]>([]);
+  const load = useLoad(() => {
+    startApprovals(getApprovals);
+    return listConversations();
+  });
+  const { run } = useAction();
+  const { setData, reload } = load;
+
+  const waiting = useMemo(() => new Set(approvals.map((item) => item.conversationId)), [approvals]);
+
+  const askDelete = useCallback(
+    (conversation: Conversation) =>
+      confirmDeleteChat(conversation, () => {
+        setData((list) => list?.filter((c) => c.id !== conversation.id));
+        void run(`delete:${conversation.id}`, () => deleteConversation(conversation.id), {
+          onError: () => void reload(),
+        });
+      }),
+    [setData, reload, run],
+  );
+
+  if (load.loading) return <Loading />;
+  const conversations = load.data;
+
+  return (
+    <FlatList
+      style={s.screen}
+      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+      keyboardShouldPersistTaps="handled"
+      data={conversations ?? []}
+      keyExtractor={(c) => c.id}
+      renderItem={({ item }) => <ConversationRow conversation={item} needsApproval={waiting.has(item.id)} onDelete={askDelete} />}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={
+        <>
+          <ScreenTitle title="Chats" subtitle={conversations ? countText(conversations.length) : undefined} />
+          {approvals.length > 0 ? (
+            <ApprovalList
+              items={approvals}
+              onDone={reload}
+              shown={CARDS_SHOWN}
+              more={(n) => `+${n} more in Inbox`}
+              header={<ApprovalsHeading count={approvals.length} />}
+            />
+          ) : null}
+          <TestBotCard />
+        </>
+      }
+      ListEmptyComponent={
+        conversations ? (
+          <EmptyState text="No conversations yet. Guest chats will appear here." />
+        ) : (
+          <LoadError message={load.error} />
+        )
+      }
+      refreshControl={refreshControl(load)}
+    />
+  );
+}
+
+function countText(n: number): string {
+  return n === 1 ? '1 conversation' : `${n} conversations`;
+}
+
+function Gap() {
+  return <View style={s.gap} />;
+}
+
+function ApprovalsHeading({ count }: { count: number }) {
+  return (
+    <View style={s.headingLine}>
+      <Text style={s.heading}>{count} waiting for your approval</Text>
+      <Pressable onPress={() => router.push('/inbox')} hitSlop={8} accessibilityRole="link">
+        <Text style={approvalStyles.link}>Inbox ›</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function TestBotCard() {
+  return (
+    <Pressable onPress={() => router.push('/bot-tester')} accessibilityRole="button" style={s.block}>
+      <Card style={s.testCard}>
+        <View style={s.flask}>
+          <Ionicons name="flask-outline" size={18} color={colors.accentDark} />
+        </View>
+        <View style={s.fill}>
+          <Text style={s.name}>Test bot</Text>
+          <Text style={s.muted}>Chat with your bot as a guest</Text>
+        </View>
+        <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+      </Card>
+    </Pressable>
+  );
+}
+
+const ConversationRow = memo(function ConversationRow({
+  conversation,
+  needsApproval,
+  onDelete,
+}: {
+  conversation: Conversation;
+  needsApproval: boolean;
+  onDelete: (conversation: Conversation) => void;
+}) {
+  const name = displayName(conversation);
+  const glyph = channelGlyph(conversation);
+  const handling = isOwnerHandling(conversation);
+  const latest = conversation.messages?.[0];
+  return (
+    <Pressable
+      onPress={() => openChat(conversation.id)}
+      onLongPress={() => onDelete(conversation)}
+      accessibilityRole="button"
+    >
+      <Card>
+        <View style={s.line}>
+          <Ionicons name={glyph.name} size={18} color={glyph.color} />
+          <Text style={[s.name, s.fill]} numberOfLines={1}>
+            {name}
+          </Text>
+          {needsApproval ? <Badge label="Needs approval" tone="error" /> : null}
+          {handling ? <Badge label="You're handling" tone="warning" /> : <Badge label="Bot" tone="success" />}
+          <Pressable
+            onPress={() => onDelete(conversation)}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={`Delete chat with ${name}`}
+          >
+            <Ionicons name="trash-outline" size={18} color={colors.textMuted} />
+          </Pressable>
+        </View>
+        <Text style={s.muted}>{conversation.property?.name || '—'}</Text>
+        {latest ? (
+          <Text style={s.preview} numberOfLines={1}>
+            {latest.sender === 'CUSTOMER' ? latest.body : `↩ ${latest.body}`}
+          </Text>
+        ) : null}
+      </Card>
+    </Pressable>
+  );
+});
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  fill: { flex: 1 },
+  gap: { height: spacing.sm },
+  block: { marginBottom: spacing.lg },
+  headingLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
+  heading: { fontSize: font.lg, fontWeight: font.semibold, color: colors.textPrimary, flexShrink: 1 },
+  testCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  flask: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.sm,
+    backgroundColor: colors.accentLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  name: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
+  muted: { fontSize: font.sm, color: colors.textMuted, marginTop: 2 },
+  preview: { fontSize: font.sm, color: colors.textSecondary, marginTop: spacing.xs },
+});

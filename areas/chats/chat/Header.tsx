@@ -1,0 +1,133 @@
+// The chat view's header: who the guest is, who is answering, the guest's
+// channels, the bot's reasoning, deleting the chat, and take-over.
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, dialPhone, openInstagramDm } from '@/components/ui';
+import { colors, font, radius, spacing } from '@/theme';
+import { dialableNumber, displayName, INSTAGRAM_COLOR, isInstagram, isOwnerHandling } from '../conversations';
+import type { Conversation } from '../records';
+
+export function ChatHeader({
+  conversation,
+  top,
+  onBack,
+  panelOpen,
+  onWhy,
+  onDelete,
+  botBusy,
+  onToggleBot,
+}: {
+  conversation: Conversation | undefined;
+  /** The safe-area inset above the header. */
+  top: number;
+  onBack: () => void;
+  panelOpen: boolean;
+  onWhy: () => void;
+  onDelete: (conversation: Conversation) => void;
+  botBusy: boolean;
+  onToggleBot: (conversation: Conversation) => void;
+}) {
+  return (
+    <View style={[s.header, { paddingTop: top + spacing.sm }]}>
+      <Pressable onPress={onBack} hitSlop={10} accessibilityRole="button" accessibilityLabel="Back">
+        <Ionicons name="chevron-back" size={24} color={colors.textPrimary} />
+      </Pressable>
+      {conversation ? (
+        <>
+          <View style={s.who}>
+            <Text style={s.name} numberOfLines={1}>
+              {displayName(conversation)}
+            </Text>
+            <Text style={s.state} numberOfLines={1}>
+              {`${conversation.property?.name || '—'} · ${isOwnerHandling(conversation) ? "you're handling" : 'bot active'}`}
+            </Text>
+          </View>
+          <HeaderIcons
+            conversation={conversation}
+            panelOpen={panelOpen}
+            onWhy={onWhy}
+            onDelete={() => onDelete(conversation)}
+          />
+          <Button
+            label={isOwnerHandling(conversation) ? 'Resume bot' : 'Take over'}
+            tone={isOwnerHandling(conversation) ? 'ghost' : 'primary'}
+            busy={botBusy}
+            onPress={() => onToggleBot(conversation)}
+            style={s.pill}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function HeaderIcons({
+  conversation,
+  panelOpen,
+  onWhy,
+  onDelete,
+}: {
+  conversation: Conversation;
+  panelOpen: boolean;
+  onWhy: () => void;
+  onDelete: () => void;
+}) {
+  const handle = isInstagram(conversation) ? conversation.instagramUsername : null;
+  const phone = dialableNumber(conversation);
+  return (
+    <View style={s.icons}>
+      {handle ? (
+        <IconButton
+          glyph="logo-instagram"
+          color={INSTAGRAM_COLOR}
+          label="Message on Instagram"
+          onPress={() => openInstagramDm(handle)}
+        />
+      ) : null}
+      {phone ? <IconButton glyph="call-outline" color={colors.accent} label="Call the guest" onPress={() => dialPhone(phone)} /> : null}
+      <IconButton
+        glyph="information-circle-outline"
+        color={panelOpen ? colors.accent : colors.textMuted}
+        label={panelOpen ? 'Hide what the bot decided' : 'Show what the bot decided'}
+        onPress={onWhy}
+      />
+      <IconButton glyph="trash-outline" color={colors.textMuted} label="Delete chat" onPress={onDelete} />
+    </View>
+  );
+}
+
+function IconButton({
+  glyph,
+  color,
+  label,
+  onPress,
+}: {
+  glyph: keyof typeof Ionicons.glyphMap;
+  color: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable onPress={onPress} hitSlop={6} accessibilityRole="button" accessibilityLabel={label}>
+      <Ionicons name={glyph} size={22} color={color} />
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  who: { flex: 1 },
+  name: { fontSize: font.lg, fontWeight: font.semibold, color: colors.textPrimary },
+  state: { fontSize: font.xs, color: colors.textSecondary, marginTop: 2 },
+  icons: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  pill: { borderRadius: radius.pill, paddingVertical: 6, paddingHorizontal: spacing.md },
+});

@@ -1,0 +1,97 @@
+// The messages of a chat, and the bot's logged reasoning above them.
+import { memo, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { humanizeCode } from '@/components/status';
+import { SectionTitle } from '@/components/ui';
+import { colors, font, radius, spacing } from '@/theme';
+import type { BotDecision, Message } from '../records';
+
+const LOG_SHOWN = 6;
+
+export function DecisionLog({ log }: { log: BotDecision[] | null }) {
+  return (
+    <View style={s.panel}>
+      <SectionTitle>What the bot decided</SectionTitle>
+      {log === null ? (
+        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
+      ) : log.length === 0 ? (
+        <Text style={s.muted}>No rule decisions recorded yet.</Text>
+      ) : (
+        log.slice(0, LOG_SHOWN).map((d) => (
+          <View key={d.id} style={s.entry}>
+            <Text style={s.tag}>{`${humanizeCode(d.rule ?? '')} · ${(d.decision ?? '').toLowerCase()}`}</Text>
+            <Text style={s.reason}>{d.reason}</Text>
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
+
+// Kept apart from the reply field, so typing does not re-render the thread.
+export const Thread = memo(function Thread({ messages }: { messages: Message[] }) {
+  const list = useRef<FlatList<Message>>(null);
+  const height = useRef(0);
+  return (
+    <FlatList
+      ref={list}
+      style={s.thread}
+      contentContainerStyle={s.threadContent}
+      data={messages}
+      keyExtractor={(m) => m.id}
+      renderItem={({ item }) => <Bubble message={item} />}
+      keyboardShouldPersistTaps="handled"
+      onContentSizeChange={(_w, h) => {
+        // Follow the newest message whenever the thread grows.
+        if (h > height.current) list.current?.scrollToEnd({ animated: false });
+        height.current = h;
+      }}
+    />
+  );
+});
+
+const Bubble = memo(function Bubble({ message }: { message: Message }) {
+  if (message.direction !== 'OUTBOUND') {
+    return (
+      <View style={[s.bubble, s.guest]}>
+        <Text style={s.body}>{message.body}</Text>
+      </View>
+    );
+  }
+  const mine = message.sender === 'OWNER';
+  return (
+    <View style={[s.bubble, s.outgoing, mine ? s.owner : s.bot]}>
+      <Text style={[s.from, mine && s.ownerText]}>{mine ? 'You' : 'Bot'}</Text>
+      <Text style={[s.body, mine && s.ownerText]}>{message.body}</Text>
+    </View>
+  );
+});
+
+const s = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  entry: { marginTop: spacing.sm },
+  tag: { fontSize: font.xs, fontWeight: font.semibold, color: colors.accentDark },
+  reason: { fontSize: font.sm, color: colors.textSecondary, marginTop: 2 },
+  muted: { fontSize: font.sm, color: colors.textMuted },
+  thread: { flex: 1 },
+  threadContent: { padding: spacing.md, gap: spacing.sm },
+  bubble: { maxWidth: '80%', borderRadius: radius.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  guest: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  outgoing: { alignSelf: 'flex-end' },
+  owner: { backgroundColor: colors.accent },
+  bot: { backgroundColor: colors.accentLight },
+  from: { fontSize: font.xs, fontWeight: font.semibold, color: colors.accentDark, marginBottom: 2 },
+  ownerText: { color: colors.white },
+  body: { fontSize: font.md, color: colors.textPrimary },
+});

@@ -1,0 +1,107 @@
+// Home's guest-support rows: open issues and booking changes, with their quick actions.
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Badge, Button, Card, SectionTitle, type BadgeTone } from '@/components/ui';
+import { colors, font, spacing } from '@/theme';
+import { openChat } from '../ApprovalList';
+import type { SupportItem, SupportSummary } from '../records';
+import { homeStyles } from './styles';
+
+const SUPPORT_KINDS: Record<string, { label: string; tone: BadgeTone }> = {
+  EMERGENCY: { label: 'Emergency', tone: 'error' },
+  COMPLAINT: { label: 'Complaint', tone: 'error' },
+  BREAKAGE: { label: 'Breakage', tone: 'warning' },
+  ISSUE: { label: 'Problem', tone: 'warning' },
+  LOST_ITEM: { label: 'Lost item', tone: 'muted' },
+  REQUEST: { label: 'Guest request', tone: 'accent' },
+  BOOKING_CHANGE: { label: 'Booking change', tone: 'accent' },
+};
+
+const supportKind = (kind: string) =>
+  Object.prototype.hasOwnProperty.call(SUPPORT_KINDS, kind) ? SUPPORT_KINDS[kind] : SUPPORT_KINDS.ISSUE;
+
+function issueStatus(status: string | undefined): { label: string; tone: BadgeTone } {
+  if (status === 'AWAITING_APPROVAL') return { label: 'Fixed — approve?', tone: 'error' };
+  if (status === 'IN_PROGRESS') return { label: 'Caretaker on it', tone: 'accent' };
+  return { label: 'Not picked up', tone: 'warning' };
+}
+
+export function GuestSupport({
+  summary,
+  onClose,
+  closing,
+}: {
+  summary: SupportSummary;
+  onClose: (item: SupportItem) => void;
+  closing: (id: string) => boolean;
+}) {
+  const items = summary.items ?? [];
+  return (
+    <>
+      <SectionTitle>
+        {summary.emergencies > 0 ? `🚨 ${summary.emergencies} emergency · Support` : 'Guest support'}
+      </SectionTitle>
+      {items.map((item) => (
+        <SupportRow key={`${item.type}:${item.id}`} item={item} onClose={onClose} busy={closing(item.id)} />
+      ))}
+      {summary.total > items.length ? (
+        <Pressable onPress={() => router.push('/issues')} hitSlop={8} accessibilityRole="link" style={s.seeAll}>
+          <Text style={homeStyles.link}>See all {summary.total} ›</Text>
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+function SupportRow({ item, onClose, busy }: { item: SupportItem; onClose: (item: SupportItem) => void; busy: boolean }) {
+  const kind = supportKind(item.kind);
+  const isIssue = item.type === 'ISSUE';
+  const status = isIssue ? issueStatus(item.status) : null;
+  const conversationId = item.conversationId;
+  return (
+    // Not one accessible element, so a screen reader still reaches the row's own buttons.
+    <Pressable
+      onPress={() => router.push(item.type === 'BOOKING_CHANGE' ? '/inbox' : '/issues')}
+      accessible={false}
+      style={homeStyles.row}
+    >
+      <Card style={item.kind === 'EMERGENCY' ? s.emergency : undefined}>
+        <View style={homeStyles.badges}>
+          <Badge label={kind.label} tone={kind.tone} />
+          {status ? <Badge label={status.label} tone={status.tone} /> : null}
+          {item.escalated ? <Badge label="Escalated" tone="error" /> : null}
+        </View>
+        <Text style={homeStyles.muted}>
+          {item.property}
+          {item.guestName ? ` · ${item.guestName}` : ''}
+        </Text>
+        <Text style={s.summary} numberOfLines={2}>
+          {item.summary}
+        </Text>
+        <View style={s.actions}>
+          {conversationId ? (
+            <Button label="Reply" tone="ghost" onPress={() => openChat(conversationId)} style={s.action} />
+          ) : null}
+          {isIssue ? (
+            <Button
+              label={item.status === 'AWAITING_APPROVAL' ? 'Approve & close' : 'Mark resolved'}
+              busy={busy}
+              onPress={() => onClose(item)}
+              style={s.action}
+            />
+          ) : (
+            <Button label="Decide" onPress={() => router.push('/inbox')} style={s.action} />
+          )}
+        </View>
+      </Card>
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  seeAll: { alignSelf: 'flex-end', marginBottom: spacing.md },
+  emergency: { borderColor: colors.error },
+  summary: { fontSize: font.md, color: colors.textPrimary, marginTop: spacing.xs },
+  actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
+  action: { flex: 1 },
+});

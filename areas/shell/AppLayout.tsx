@@ -1,0 +1,134 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Redirect, useRouter } from 'expo-router';
+import { Tabs, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
+import { useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { RingingAlert } from '@/components/RingingAlert';
+import { Loading } from '@/components/ui';
+import { useAuth } from '@/lib/auth';
+import { tapPath } from '@/lib/notifications';
+import { addPressListener, registerForPush, registerNotificationCategories } from '@/lib/push';
+import { handleNotificationAction } from '@/lib/quickActions';
+import { getCaretakerFeatures } from '@/areas/onsite/api';
+import { colors } from '@/theme';
+
+export interface TabRow {
+  /** Route file of the group. */
+  name: string;
+  title: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+}
+
+export const OWNER_TABS: readonly TabRow[] = [
+  { name: 'index', title: 'Home', icon: 'home-outline' },
+  { name: 'chats', title: 'Chat', icon: 'chatbubbles-outline' },
+  { name: 'more', title: 'More', icon: 'grid-outline' },
+];
+
+export const CARETAKER_TABS: readonly TabRow[] = [{ name: 'account', title: 'Account', icon: 'person-outline' }];
+
+/** Tabs a caretaker sees only at a property run room by room. */
+const RESORT_ONLY = new Set(['ct-rooms']);
+
+/** Routes that take the whole screen: no tab bar below them. */
+const FULL_SCREEN = new Set(['chat/[id]', 'bot-tester']);
+
+export function visibleTabs(tabs: readonly TabRow[], resort: boolean): readonly TabRow[] {
+  return resort ? tabs : tabs.filter((tab) => !RESORT_ONLY.has(tab.name));
+}
+
+// Declared in this order so that each role's tabs keep the order of its table.
+const DECLARED = [...OWNER_TABS, ...CARETAKER_TABS];
+const ROW_BY_NAME = new Map(DECLARED.map((tab) => [tab.name, tab]));
+
+const tabBar = { backgroundColor: colors.surface, borderTopColor: colors.border };
+const noTabBar = { display: 'none' as const };
+const noItem = { display: 'none' as const };
+const noButton = () => null;
+
+/** Every route of the group that is not one of the role's tabs is a hidden route, reached by a push. */
+function optionsFor(name: string, visible: ReadonlySet<string>): BottomTabNavigationOptions {
+  const row = ROW_BY_NAME.get(name);
+  const options: BottomTabNavigationOptions = {
+    headerShown: false,
+    title: row?.title,
+    tabBarActiveTintColor: colors.accent,
+    tabBarInactiveTintColor: colors.textMuted,
+    tabBarStyle: FULL_SCREEN.has(name) ? noTabBar : tabBar,
+  };
+  if (row) {
+    const icon = row.icon;
+    options.tabBarIcon = ({ color, size }) => <Ionicons name={icon} size={size} color={color} />;
+    // The glyph is a font character: without this, screen readers would read it with the title.
+    options.tabBarAccessibilityLabel = row.title;
+  }
+  if (!visible.has(name)) {
+    options.tabBarItemStyle = noItem;
+    options.tabBarButton = noButton;
+  }
+  return options;
+}
+
+export default function AppLayout() {
+  const { token, user, loading } = useAuth();
+  const router = useRouter();
+  const isCaretaker = user?.role === 'CARETAKER';
+  const [resort, setResort] = useState(false);
+
+  useEffect(() => {
+    void registerNotificationCategories();
+  }, []);
+
+  // A new token (first showing, a sign-in, a profile save) is registered again.
+  useEffect(() => {
+    if (token) registerForPush().catch(() => undefined);
+  }, [token]);
+
+  useEffect(() => {
+    if (!token || !isCaretaker) return;
+    let current = true;
+    getCaretakerFeatures()
+      .then((features) => {
+        if (current) setResort(features?.resort === true);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [token, isCaretaker]);
+
+  // Renewed with the user, so a response is judged by whoever is signed in when it arrives.
+  useEffect(
+    () =>
+      addPressListener((press) => {
+        if (press.tapped) {
+          const path = tapPath(press.data, user?.role);
+          if (path) router.push(path);
+        } else {
+          void handleNotificationAction(press.actionId, press.data, press.userText);
+        }
+      }),
+    [user, router],
+  );
+
+  const visible = useMemo(
+    () => new Set((isCaretaker ? visibleTabs(CARETAKER_TABS, resort) : OWNER_TABS).map((tab) => tab.name)),
+    [isCaretaker, resort],
+  );
+  const screenOptions = useCallback(
+    ({ route }: { route: { name: string } }) => optionsFor(route.name, visible),
+    [visible],
+  );
+
+  if (loading) return <Loading />;
+  if (!token) return <Redirect href="/login" />;
+  return (
+    <>
+      <Tabs backBehavior="history" screenOptions={screenOptions}>
+        {DECLARED.map((tab) => (
+          <Tabs.Screen key={tab.name} name={tab.name} />
+        ))}
+      </Tabs>
+      <RingingAlert enabled={isCaretaker && !!token} />
+    </>
+  );
+}
