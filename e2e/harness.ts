@@ -71,8 +71,17 @@ export async function startServer(options: { webDir?: string } = {}): Promise<Te
   seedDemo(db, DEFAULT_SETTINGS);
   const logs: string[] = [];
   const app = createApp({ db, webDir, log: (line) => logs.push(line) });
-  const { port, close } = await listen(app, db, 0, '127.0.0.1');
-  return { url: `http://127.0.0.1:${port}`, db, store: new Store(db), logs, close };
+  const { port, close } = await listen(app, 0, '127.0.0.1');
+  return {
+    url: `http://127.0.0.1:${port}`,
+    db,
+    store: new Store(db),
+    logs,
+    close: async () => {
+      await close();
+      db.close();
+    },
+  };
 }
 
 export interface Journey {

@@ -1,4 +1,4 @@
-// npm run test:e2e [files…]: builds the web app if it is stale, then runs the
+// npm run test:e2e [files…]: builds the web apps that are stale, then runs the
 // browser journeys (e2e/*.test.ts) with node's test runner. Each file starts
 // its own server and browser, so files run side by side.
 
@@ -10,8 +10,13 @@ import { chromiumPath } from './harness';
 
 async function main(argv: string[]): Promise<number> {
   chromiumPath(); // fail early, with the install hint
-  const { built, outDir } = await buildWeb();
-  console.log(built ? `Built ${relative(ROOT, outDir)}.` : `${relative(ROOT, outDir)} is up to date.`);
+  // The whole suite opens all three builds: making them here, one after the other,
+  // keeps files that run side by side from building at once. A file named alone
+  // builds what else it needs itself.
+  for (const variant of argv.length ? [undefined] : ([undefined, 'staff', 'admin'] as const)) {
+    const { built, outDir } = await buildWeb({ variant });
+    console.log(built ? `Built ${relative(ROOT, outDir)}.` : `${relative(ROOT, outDir)} is up to date.`);
+  }
   const dir = join(ROOT, 'e2e');
   const files = argv.length
     ? argv

@@ -61,7 +61,9 @@ function filesUnder(path: string): string[] {
 /** A hash of the sources and the build settings. */
 export function sourceStamp(variant?: string): string {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify({ variant: variant ?? null, apiUrl: API_URL_FOR_WEB }));
+  // Everything app.config.ts reads from the environment for this build.
+  const settings = { variant: variant ?? null, apiUrl: API_URL_FOR_WEB, pushProjectId: process.env.PUSH_PROJECT_ID || null };
+  hash.update(JSON.stringify(settings));
   for (const source of SOURCES) {
     for (const file of filesUnder(join(ROOT, source))) {
       hash.update(`\0${relative(ROOT, file)}\0`);

@@ -1,6 +1,8 @@
-// npm run size: the size of each build's JavaScript, so growth is seen. Fails nothing.
+// npm run size: the size of each build's JavaScript, so growth is seen, and its
+// bundle files, whose names carry a hash of their content: the three web builds
+// are different apps, so their names differ. Fails nothing.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildAndroid } from './build-android';
 import { buildWeb } from './build-web';
@@ -22,12 +24,13 @@ async function main() {
   }
   rows.push(['android host', join(buildAndroid(), '_expo'), /\.(hbc|js)$/]);
 
-  console.log(`${'build'.padEnd(14)}${'bytes'.padStart(10)}${'gzip'.padStart(10)}`);
+  console.log(`${'build'.padEnd(14)}${'bytes'.padStart(10)}${'gzip'.padStart(10)}  bundle`);
   for (const [name, dir, ext] of rows) {
     const found = files(dir, ext);
     const bytes = found.reduce((n, f) => n + statSync(f).size, 0);
     const gz = found.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-    console.log(`${name.padEnd(14)}${kb(bytes)}${kb(gz)}`);
+    const bundles = found.map((f) => basename(f)).join(' ');
+    console.log(`${name.padEnd(14)}${kb(bytes)}${kb(gz)}  ${bundles}`);
   }
 }
 

@@ -12,4 +12,4 @@ step "Unit and screen tests"; TZ=America/New_York npx jest --ci
 step "Server tests";          npm run --silent test:server
 step "Web builds";            for v in "" staff admin; do npx tsx scripts/build-web.ts ${v:+--variant $v}; done
 step "Android build (host)";  npx tsx scripts/build-android.ts
-step "Browser tests";         npm run --silent test:e2e
+step "Browser tests";         npm run --silent test:e2e   # against the three web builds above

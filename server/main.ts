@@ -23,17 +23,15 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Serves the app on host:port (0: a free port); closing stops it and closes the database. */
+/** Serves the app on host:port (0: a free port) until closed. */
 export async function listen(
   app: { fetch: (request: Request) => Response | Promise<Response> },
-  db: DB,
   port: number,
   host: string,
 ): Promise<{ port: number; close(): Promise<void> }> {
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const s = serve({ fetch: app.fetch, port, hostname: host }, () => resolve(s));
     s.once('error', (error: NodeJS.ErrnoException) => {
-      db.close();
       reject(
         error.code === 'EADDRINUSE'
           ? new Error(`Port ${port} is already in use: stop the other server, or choose another with PORT=…`)
@@ -45,43 +43,105 @@ export async function listen(
     port: (server.address() as AddressInfo).port,
     close: () =>
       new Promise<void>((resolve) => {
-        server.close(() => {
-          db.close();
-          resolve();
-        });
+        server.close(() => resolve());
         (server as { closeAllConnections?: () => void }).closeAllConnections?.();
       }),
   };
 }
 
-/** Opens (and seeds, or with `reset` reseeds) the database and starts listening. */
-export async function startServer(settings: Settings, options: { reset?: boolean } = {}): Promise<RunningServer> {
-  const db = openDb(settings.dbPath, { reset: options.reset });
-  seedIfEmpty(db, settings);
-  pruneTokens(db, Date.now());
-  const app = createApp({ db, webDir: settings.webDir, tokenTtlHours: settings.tokenTtlHours });
-  const { port, close } = await listen(app, db, settings.port, settings.host);
-  const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
-  return { url: `http://${shown}:${port}`, port, db, close };
+/** A web build and the port that serves it (0: a free one). */
+export interface Site {
+  webDir: string;
+  port: number;
 }
 
-/** The lines that tell a newcomer where the app is and how to sign in. */
-export function banner(url: string, settings: Settings, db: DB): string {
-  const codes = unusedDemoRecoveryCodes(db, settings);
-  return [
+export interface RunningSites {
+  db: DB;
+  /** Each site's address, in the order given. */
+  sites: { url: string; port: number }[];
+  /** Stops every site, then closes the database. */
+  close(): Promise<void>;
+}
+
+/**
+ * Opens (and seeds, or with `reset` reseeds) the database and serves each site
+ * on its own port: its web build at "/" and the API of the one database under
+ * /api, so every build talks to the same back end on its own origin.
+ */
+export async function startSites(
+  settings: Settings,
+  sites: readonly Site[],
+  options: { reset?: boolean } = {},
+): Promise<RunningSites> {
+  const db = openDb(settings.dbPath, { reset: options.reset });
+  const running: { url: string; port: number; close(): Promise<void> }[] = [];
+  const close = async () => {
+    await Promise.all(running.map((site) => site.close()));
+    db.close();
+  };
+  try {
+    seedIfEmpty(db, settings);
+    pruneTokens(db, Date.now());
+    const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
+    for (const site of sites) {
+      const app = createApp({ db, webDir: site.webDir, tokenTtlHours: settings.tokenTtlHours });
+      const { port, close: stop } = await listen(app, site.port, settings.host);
+      running.push({ url: `http://${shown}:${port}`, port, close: stop });
+    }
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { db, sites: running.map(({ url, port }) => ({ url, port })), close };
+}
+
+/** The one site of settings.webDir on settings.port. */
+export async function startServer(settings: Settings, options: { reset?: boolean } = {}): Promise<RunningServer> {
+  const running = await startSites(settings, [{ webDir: settings.webDir, port: settings.port }], options);
+  const [site] = running.sites;
+  return { url: site.url, port: site.port, db: running.db, close: running.close };
+}
+
+export type DemoAccount = 'owner' | 'caretaker' | 'admin';
+
+/** An address to print, with the demo accounts that sign in there. */
+export interface ServedApp {
+  name: string;
+  url: string;
+  accounts: readonly DemoAccount[];
+}
+
+function accountLines(account: DemoAccount, settings: Settings, db: DB): string[] {
+  switch (account) {
+    case 'owner':
+      return [`Owner          ${DEMO.owner.email}  (${DEMO.owner.name}: ${DEMO.villa.name}, ${DEMO.resort.name})`];
+    case 'caretaker':
+      return [`Caretaker      ${DEMO.caretaker.email}  (${DEMO.caretaker.name})`];
+    case 'admin': {
+      const codes = unusedDemoRecoveryCodes(db, settings);
+      return [
+        `Administrator  ${DEMO.admin.email}  (${DEMO.admin.name}), then a second-factor code:`,
+        `               "npm run totp" prints the current one (authenticator secret ${settings.adminTotpSecret}),`,
+        `               or a one-time recovery code: ${codes.length ? codes.join(' ') : '(all used; npm run reset-db)'}`,
+      ];
+    }
+  }
+}
+
+/** The lines that tell a newcomer where each app is and how to sign in. */
+export function banner(apps: readonly ServedApp[], settings: Settings, db: DB): string {
+  const lines = ['', `Tarnwick stand-in server (database ${settings.dbPath}; each address serves the API under /api):`];
+  for (const app of apps) {
+    lines.push('', `  ${app.name}: ${app.url}`);
+    for (const account of app.accounts) lines.push(...accountLines(account, settings, db).map((line) => `    ${line}`));
+  }
+  lines.push(
     '',
-    `Tarnwick stand-in server: ${url}  (API at ${url}/api, database ${settings.dbPath})`,
-    '',
-    `Demo sign-ins, all with the password "${settings.demoPassword}" (DEMO_PASSWORD):`,
-    `  Owner          ${DEMO.owner.email}  (${DEMO.owner.name}: ${DEMO.villa.name}, ${DEMO.resort.name})`,
-    `  Caretaker      ${DEMO.caretaker.email}  (${DEMO.caretaker.name})`,
-    `  Administrator  ${DEMO.admin.email}  (${DEMO.admin.name}), then a second-factor code:`,
-    `                 "npm run totp" prints the current one (authenticator secret ${settings.adminTotpSecret}),`,
-    `                 or a one-time recovery code: ${codes.length ? codes.join(' ') : '(all used; npm run reset-db)'}`,
-    '',
+    `Every demo account has the password "${settings.demoPassword}" (DEMO_PASSWORD).`,
     'Start over with "npm run reset-db". Stop with Ctrl+C.',
     '',
-  ].join('\n');
+  );
+  return lines.join('\n');
 }
 
 async function main(argv: string[]): Promise<void> {
@@ -98,7 +158,7 @@ async function main(argv: string[]): Promise<void> {
     return;
   }
   const running = await startServer(settings, { reset: argv.includes('--reset') });
-  console.log(banner(running.url, settings, running.db));
+  console.log(banner([{ name: 'Tarnwick', url: running.url, accounts: ['owner', 'caretaker', 'admin'] }], settings, running.db));
   const stop = () => {
     void running.close().then(() => process.exit(0));
   };
