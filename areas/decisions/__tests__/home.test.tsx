@@ -4,6 +4,7 @@ import type { ApprovalItem, Announcement, DashboardSummary, OnboardingStatus, Su
 import { alertTexts } from '@/test/alerts';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { CARETAKER, OWNER, renderApp, signIn } from '@/test/render';
+import { priceOffer } from './fixtures';
 
 // The first render loads the whole route tree.
 
@@ -33,16 +34,8 @@ const DONE: OnboardingStatus = {
   firstPropertyId: 'p1',
 };
 
-const offer = (n: number, conversationId: string | null = null): ApprovalItem => ({
-  type: 'DISCOUNT',
-  id: `neg-${n}`,
-  label: 'Price offer',
-  guestName: `Guest ${n}`,
-  property: 'Villa Serenity',
-  summary: `Offer number ${n}`,
-  amount: 40000 + n,
-  conversationId,
-});
+const offer = (n: number, conversationId: string | null = null) =>
+  priceOffer({ id: `neg-${n}`, guestName: `Guest ${n}`, summary: `Offer number ${n}`, amount: 40000 + n, conversationId });
 
 // Stand-ins for the routes Home leads to, so a test can see where it landed.
 const targets = {
