@@ -23,15 +23,18 @@ const countText = (n: number) => (n === 1 ? '1 photo' : `${n} photos`);
 
 export default function Photos() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const opening = useOpening();
+  const [opening, leave] = useOpening();
   const key = String(id ?? '');
   if (opening === null) return null;
-  return <Gallery key={`${key}:${opening}`} id={key} />;
+  const back = () => {
+    leave();
+    goBack({ pathname: '/property/[id]', params: { id: key } });
+  };
+  return <Gallery key={`${key}:${opening}`} id={key} back={back} />;
 }
 
-function Gallery({ id }: { id: string }) {
+function Gallery({ id, back }: { id: string; back: () => void }) {
   const insets = useSafeAreaInsets();
-  const back = useCallback(() => goBack({ pathname: '/property/[id]', params: { id } }), [id]);
   const load = useEditorLoad(
     () => getProperty(id).then((property) => (Array.isArray(property.photos) ? property.photos : [])),
     [id],

@@ -30,22 +30,24 @@ import {
 } from './propertyForm';
 import type { Rate } from './records';
 
-const back = () => goBack('/properties');
-
 export default function PropertyForm() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const opening = useOpening();
+  const [opening, leave] = useOpening();
   const key = String(id ?? 'new');
   if (opening === null) return null;
+  const back = () => {
+    leave();
+    goBack('/properties');
+  };
   // Everything belongs to one opening for one id: another id or a new opening starts afresh.
   return key === 'new' ? (
-    <Editor key={`new:${opening}`} propertyId={null} initial={newFields()} loadedRate={null} />
+    <Editor key={`new:${opening}`} propertyId={null} initial={newFields()} loadedRate={null} back={back} />
   ) : (
-    <EditLoader key={`${key}:${opening}`} id={key} />
+    <EditLoader key={`${key}:${opening}`} id={key} back={back} />
   );
 }
 
-function EditLoader({ id }: { id: string }) {
+function EditLoader({ id, back }: { id: string; back: () => void }) {
   // A failed rates request is a failed load too: the form's defaults must never
   // be saved over a rate it could not read.
   const load = useEditorLoad(async () => {
@@ -54,7 +56,7 @@ function EditLoader({ id }: { id: string }) {
   }, [id]);
   return (
     <ScreenState load={load} header={<ScreenTitle title="Edit property" onBack={back} />} scroll={false}>
-      {({ property, rate }) => <Editor propertyId={id} initial={fieldsFrom(property, rate)} loadedRate={rate} />}
+      {({ property, rate }) => <Editor propertyId={id} initial={fieldsFrom(property, rate)} loadedRate={rate} back={back} />}
     </ScreenState>
   );
 }
@@ -63,10 +65,12 @@ function Editor({
   propertyId,
   initial,
   loadedRate,
+  back,
 }: {
   propertyId: string | null;
   initial: PropertyFields;
   loadedRate: Rate | null;
+  back: () => void;
 }) {
   const [f, setFields] = useState(initial);
   const set = (patch: Partial<PropertyFields>) => setFields((old) => ({ ...old, ...patch }));

@@ -20,14 +20,17 @@ const TITLE = { title: 'Rates', subtitle: 'Per-day pricing, fees & limits' };
 
 export default function RatesEditor() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const opening = useOpening();
+  const [opening, leave] = useOpening();
   const key = String(id ?? '');
   if (opening === null) return null;
-  return <RatesFor key={`${key}:${opening}`} id={key} />;
+  const back = () => {
+    leave();
+    goBack({ pathname: '/property/[id]', params: { id: key } });
+  };
+  return <RatesFor key={`${key}:${opening}`} id={key} back={back} />;
 }
 
-function RatesFor({ id }: { id: string }) {
-  const back = () => goBack({ pathname: '/property/[id]', params: { id } });
+function RatesFor({ id, back }: { id: string; back: () => void }) {
   const load = useEditorLoad(() => getRate(id), [id]);
   return (
     <ScreenState load={load} header={<ScreenTitle {...TITLE} onBack={back} />} scroll={false}>

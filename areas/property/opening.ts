@@ -2,8 +2,9 @@
 // and keep what is typed while the owner visits another editor and comes back.
 //
 // The tab frame keeps a screen mounted after the owner has left it, so an
-// "opening" is tracked here: it ends when the screen leaves the navigation
-// history (Back, or the save going back), and the next showing starts afresh.
+// "opening" is tracked here: it ends when the screen is left by its own Back or
+// save (`leave`, then navigate), or drops out of the navigation history (the
+// system back); the next showing starts afresh.
 import { useFocusEffect, useNavigation, useRoute } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 import { useLoad, type LoadState } from '@/lib/useLoad';
@@ -13,29 +14,38 @@ interface HistoryState {
   routes?: { key?: string }[];
 }
 
-/** A number per opening of the screen; null while it is not open (nothing should be drawn or loaded). */
-export function useOpening(): number | null {
+/**
+ * A number per opening of the screen, null while it is not open (nothing should
+ * be drawn or loaded then), and `leave`, to call just before the screen
+ * navigates away for good.
+ */
+export function useOpening(): [opening: number | null, leave: () => void] {
   const navigation = useNavigation();
   const { key } = useRoute();
   const [opening, setOpening] = useState<{ n: number; open: boolean }>({ n: 0, open: true });
+  const leaving = useRef(false);
 
   useEffect(
     () =>
       navigation.addListener('blur', () => {
         const state = navigation.getState() as HistoryState | undefined;
         const entries = state?.history ?? state?.routes ?? [];
-        if (!entries.some((entry) => entry.key === key)) setOpening((o) => ({ ...o, open: false }));
+        if (leaving.current || !entries.some((entry) => entry.key === key)) setOpening((o) => ({ ...o, open: false }));
       }),
     [navigation, key],
   );
 
   useFocusEffect(
     useCallback(() => {
+      leaving.current = false;
       setOpening((o) => (o.open ? o : { n: o.n + 1, open: true }));
     }, []),
   );
 
-  return opening.open ? opening.n : null;
+  const leave = useCallback(() => {
+    leaving.current = true;
+  }, []);
+  return [opening.open ? opening.n : null, leave];
 }
 
 /**
