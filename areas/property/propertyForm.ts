@@ -89,11 +89,11 @@ export const LABELS = {
   lateCheckOutFee: 'Fee (₹)',
 } as const;
 
-// The texts of a property or rate key: a stored text unchanged, a number as written.
 type TextKey = {
   [K in keyof PropertyFields]: PropertyFields[K] extends string ? K : never;
 }[keyof PropertyFields];
 
+/** Free texts, loaded as stored. */
 const TEXT_KEYS = [
   'name',
   'shortDescription',
