@@ -30,4 +30,23 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'account', path: '/account', build: 'host', account: 'owner', ready: 'Change password', loads: [] },
   { name: 'subscription', path: '/subscription', build: 'host', account: 'owner', ready: 'This month', loads: ['/subscription'] },
   { name: 'support', path: '/support', build: 'host', account: 'owner', ready: 'WhatsApp messages arrive late', loads: ['/support/tickets'] },
+  { name: 'properties', path: '/properties', build: 'host', account: 'owner', ready: 'Candolim, Goa · 4 BR · up to 10', loads: ['/properties'] },
+  { name: 'new property', path: '/property/new', build: 'host', account: 'owner', ready: 'Set up a new villa', loads: [] },
+  {
+    name: 'property form',
+    path: '/property/prop_demo_villa',
+    build: 'host',
+    account: 'owner',
+    ready: 'Per-day rates, fees & limits',
+    loads: ['/properties/prop_demo_villa', '/rates/prop_demo_villa'],
+  },
+  { name: 'rates', path: '/rates/prop_demo_villa', build: 'host', account: 'owner', ready: 'Save rates', loads: ['/rates/prop_demo_villa'] },
+  {
+    name: 'photos',
+    path: '/photos/prop_demo_villa',
+    build: 'host',
+    account: 'owner',
+    ready: 'No photos yet. Add a few to show guests the villa.',
+    loads: ['/properties/prop_demo_villa'],
+  },
 ];

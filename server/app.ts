@@ -1,6 +1,9 @@
 // The stand-in back end as one Hono app: the REST API under /api
 // and the app's web build at "/", on one origin.
 
+import { randomBytes } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
@@ -25,6 +28,8 @@ export interface AppOptions {
   families?: readonly Family[];
   /** Where notes for developers go (reset requests, errors); default the console. */
   log?: (line: string) => void;
+  /** Where uploads are kept; default a fresh folder under the system's temp folder (tests). */
+  uploadDir?: string;
 }
 
 const MAX_BODY_BYTES = 12 * 1024 * 1024;
@@ -38,6 +43,7 @@ export function createApp(options: AppOptions) {
     now,
     tokenTtlMs: (options.tokenTtlHours ?? DEFAULT_SETTINGS.tokenTtlHours) * 3600 * 1000,
     log,
+    uploadDir: options.uploadDir ?? join(tmpdir(), `tarnwick-uploads-${randomBytes(6).toString('hex')}`),
   };
 
   const api = new Hono<AuthedEnv>();

@@ -84,7 +84,7 @@ export async function startSites(
     pruneTokens(db, Date.now());
     const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
     for (const site of sites) {
-      const app = createApp({ db, webDir: site.webDir, tokenTtlHours: settings.tokenTtlHours });
+      const app = createApp({ db, webDir: site.webDir, tokenTtlHours: settings.tokenTtlHours, uploadDir: settings.uploadDir });
       const { port, close: stop } = await listen(app, site.port, settings.host);
       running.push({ url: `http://${shown}:${port}`, port, close: stop });
     }

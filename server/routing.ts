@@ -32,6 +32,8 @@ export interface Services {
   now: () => number;
   tokenTtlMs: number;
   log: (line: string) => void;
+  /** The folder of uploaded files (made when the first one arrives). */
+  uploadDir: string;
 }
 
 export type PublicEnv = { Variables: { app: Services; store: Store } };
