@@ -13,7 +13,7 @@ import { createApp } from './app';
 import { openDb, type DB } from './db';
 import { DEMO } from './demo';
 import { seedIfEmpty, unusedDemoRecoveryCodes } from './seed';
-import { pruneTokens } from './sessions';
+import { pruneExpired } from './sessions';
 import { loadSettings, type Settings } from './settings';
 
 export interface RunningServer {
@@ -81,7 +81,7 @@ export async function startSites(
   };
   try {
     seedIfEmpty(db, settings);
-    pruneTokens(db, Date.now());
+    pruneExpired(db, Date.now());
     const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
     for (const site of sites) {
       const app = createApp({ db, webDir: site.webDir, tokenTtlHours: settings.tokenTtlHours, uploadDir: settings.uploadDir });
