@@ -26,7 +26,7 @@ import {
   type NumberRules,
 } from '../http';
 import { PHOTO, PROPERTY, RATE, type StoredPhoto, type StoredProperty, type StoredRate } from '../records/properties';
-import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import type { Doc, OwnerStore } from '../store';
 
 export type PropertyDoc = Doc<StoredProperty>;
@@ -329,21 +329,21 @@ export default defineFamily({
 
     r.post('/properties', async (c) => {
       const fields = readProperty(await readBody(c));
-      const owner = ownerStore(c);
-      const doc = owner.insert(PROPERTY, { ...fields, kind: 'VILLA', isActive: true });
-      return ok(c, { property: detailView(c, owner, doc) }, 201);
+      const doc = commit(c, () => ownerStore(c).insert(PROPERTY, { ...fields, kind: 'VILLA', isActive: true }));
+      return ok(c, { property: detailView(c, ownerStore(c), doc) }, 201);
     });
 
     r.put('/properties/:id', async (c) => {
-      const current = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
       const fields = readProperty(await readBody(c));
-      const owner = ownerStore(c);
-      const doc = owner.update(PROPERTY, current.id, (old) => {
-        const kept: Record<string, unknown> = { ...old };
-        for (const key of EDITABLE_KEYS) delete kept[key];
-        return { ...(kept as StoredProperty), ...fields };
+      const doc = commit(c, () => {
+        const current = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
+        return ownerStore(c).update(PROPERTY, current.id, (old) => {
+          const kept: Record<string, unknown> = { ...old };
+          for (const key of EDITABLE_KEYS) delete kept[key];
+          return { ...(kept as StoredProperty), ...fields };
+        })!;
       });
-      return ok(c, { property: detailView(c, owner, doc!) });
+      return ok(c, { property: detailView(c, ownerStore(c), doc) });
     });
 
     r.get('/rates/:id', (c) => {
@@ -353,13 +353,15 @@ export default defineFamily({
     });
 
     r.put('/rates/:id', async (c) => {
-      const property = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
       const body = await readBody(c);
-      const owner = ownerStore(c);
-      const current = owner.get(RATE, property.id);
-      const fields = readRate(body, current ? rateView(current) : undefined);
-      const stored: StoredRate = { propertyId: property.id, ...fields };
-      const doc = current ? owner.update(RATE, property.id, stored)! : owner.insert(RATE, stored, { id: property.id });
+      const doc = commit(c, () => {
+        const property = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
+        const owner = ownerStore(c);
+        const current = owner.get(RATE, property.id);
+        const fields = readRate(body, current ? rateView(current) : undefined);
+        const stored: StoredRate = { propertyId: property.id, ...fields };
+        return current ? owner.update(RATE, property.id, stored)! : owner.insert(RATE, stored, { id: property.id });
+      });
       return ok(c, { rate: rateView(doc) });
     });
 
@@ -384,12 +386,19 @@ export default defineFamily({
       await writeFile(join(dir, name), bytes, { flag: 'wx' });
       let doc: Doc<StoredPhoto>;
       try {
-        doc = owner.insert(PHOTO, {
-          propertyId: property.id,
-          category: photoCategory,
-          file: name,
-          mimeType: IMAGE_TYPES[ext],
-          size: bytes.length,
+        doc = commit(c, () => {
+          // Checked again with the write: the property may have gone while the file arrived.
+          requireOwned(c, PROPERTY, property.id, 'Property');
+          if (owner.count(PHOTO, { propertyId: property.id }) >= MAX_PHOTOS) {
+            throw badRequest(`A property can have at most ${MAX_PHOTOS} photos.`);
+          }
+          return owner.insert(PHOTO, {
+            propertyId: property.id,
+            category: photoCategory,
+            file: name,
+            mimeType: IMAGE_TYPES[ext],
+            size: bytes.length,
+          });
         });
       } catch (error) {
         await rm(join(dir, name), { force: true });
@@ -399,11 +408,14 @@ export default defineFamily({
     });
 
     r.delete('/properties/:id/photos/:photoId', async (c) => {
-      const property = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
-      const owner = ownerStore(c);
-      const photo = owner.get(PHOTO, param(c, 'photoId'));
-      if (!photo || photo.propertyId !== property.id) throw notFound('Photo');
-      owner.remove(PHOTO, photo.id);
+      const photo = commit(c, () => {
+        const property = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
+        const owner = ownerStore(c);
+        const found = owner.get(PHOTO, param(c, 'photoId'));
+        if (!found || found.propertyId !== property.id) throw notFound('Photo');
+        owner.remove(PHOTO, found.id);
+        return found;
+      });
       if (STORED_FILE.test(photo.file)) await rm(join(c.var.app.uploadDir, photo.file), { force: true });
       return ok(c, { ok: true });
     });
