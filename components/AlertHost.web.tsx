@@ -26,18 +26,15 @@ export function AlertHost() {
   const messageId = `alert-${alert.id}-message`;
 
   return (
-    // The modal's own wrapper is the dialog: named by the title, described by the message.
-    <Modal
-      key={alert.id}
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onEscape}
-      aria-label={alert.title}
-      aria-describedby={alert.message ? messageId : undefined}
-    >
+    // The modal's own wrapper is the modal dialog; it carries the alert's title as its name too.
+    <Modal key={alert.id} transparent visible animationType="fade" onRequestClose={onEscape} aria-label={alert.title}>
       <View style={s.backdrop}>
-        <View style={s.dialog}>
+        <View
+          style={s.dialog}
+          role="alertdialog"
+          aria-label={alert.title}
+          aria-describedby={alert.message ? messageId : undefined}
+        >
           <Text style={s.title} role="heading" aria-level={2}>
             {alert.title}
           </Text>

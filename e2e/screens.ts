@@ -29,5 +29,5 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'More', path: '/more', build: 'host', account: 'owner', ready: 'Manage your villas', loads: [] },
   { name: 'account', path: '/account', build: 'host', account: 'owner', ready: 'Change password', loads: [] },
   { name: 'subscription', path: '/subscription', build: 'host', account: 'owner', ready: 'This month', loads: ['/subscription'] },
-  { name: 'support', path: '/support', build: 'host', account: 'owner', ready: 'WhatsApp messages arrive late', loads: ['/support/tickets'] },
+  { name: 'support', path: '/support', build: 'host', account: 'owner', ready: '#2 WhatsApp messages arrive late', loads: ['/support/tickets'] },
 ];
