@@ -95,7 +95,7 @@ function ApprovalsHeading({ count }: { count: number }) {
   return (
     <View style={s.headingLine}>
       <Text style={s.heading}>{count} waiting for your approval</Text>
-      <TextLink label="Inbox ›" href="/inbox" />
+      <TextLink label="Inbox ›" href="/inbox" style={s.inboxLink} />
     </View>
   );
 }
@@ -175,6 +175,7 @@ const s = StyleSheet.create({
   gap: { height: spacing.sm },
   block: { marginBottom: spacing.lg },
   headingLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
+  inboxLink: { alignSelf: 'center' },
   heading: { fontSize: font.lg, fontWeight: font.semibold, color: colors.textPrimary, flexShrink: 1 },
   testCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   flask: {
