@@ -31,7 +31,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'More', path: '/more', build: 'host', account: 'owner', ready: 'Manage your villas', loads: [] },
   { name: 'account', path: '/account', build: 'host', account: 'owner', ready: 'Change password', loads: [] },
   { name: 'subscription', path: '/subscription', build: 'host', account: 'owner', ready: 'This month', loads: ['/subscription'], failedLoad: 'blank' },
-  { name: 'support', path: '/support', build: 'host', account: 'owner', ready: 'WhatsApp messages arrive late', loads: ['/support/tickets'] },
+  { name: 'support', path: '/support', build: 'host', account: 'owner', ready: '#2 WhatsApp messages arrive late', loads: ['/support/tickets'] },
   { name: 'properties', path: '/properties', build: 'host', account: 'owner', ready: 'Candolim, Goa · 4 BR · up to 10', loads: ['/properties'] },
   { name: 'new property', path: '/property/new', build: 'host', account: 'owner', ready: 'Set up a new villa', loads: [] },
   {
