@@ -7,8 +7,12 @@ import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DB } from './db';
 import { FAMILIES } from './families';
+import { billingPage } from './families/billing';
+import { subscriptionPage } from './families/subscription';
+import { PAGE_HEADERS } from './html';
 import { errorBody, HttpError } from './http';
 import { makeRouter, type AuthedEnv, type Family, type Services } from './routing';
+import { temporaryUploadsDir } from './files';
 import { DEFAULT_SETTINGS } from './settings';
 import { Store } from './store';
 import { serveWeb } from './web';
@@ -25,6 +29,8 @@ export interface AppOptions {
   families?: readonly Family[];
   /** Where notes for developers go (reset requests, errors); default the console. */
   log?: (line: string) => void;
+  /** Where uploaded files go; default the setting's, or a temp folder for an in-memory database. */
+  uploadsDir?: string;
 }
 
 const MAX_BODY_BYTES = 12 * 1024 * 1024;
@@ -38,6 +44,7 @@ export function createApp(options: AppOptions) {
     now,
     tokenTtlMs: (options.tokenTtlHours ?? DEFAULT_SETTINGS.tokenTtlHours) * 3600 * 1000,
     log,
+    uploadsDir: options.uploadsDir ?? (options.db.memory ? temporaryUploadsDir() : DEFAULT_SETTINGS.uploadsDir),
   };
 
   const api = new Hono<AuthedEnv>();
@@ -59,6 +66,12 @@ export function createApp(options: AppOptions) {
 
   const app = new Hono();
   app.route('/api', api);
+  // Pages of the public web site that the app links to.
+  app.get('/invoice/:id', (c) => {
+    const page = billingPage(services.store, c.req.param('id'), now());
+    return c.body(page.html, page.status, PAGE_HEADERS);
+  });
+  app.get('/owner/subscription', (c) => c.body(subscriptionPage(), 200, PAGE_HEADERS));
   if (options.webDir) app.get('*', serveWeb(options.webDir));
 
   app.notFound((c) => c.json(errorBody('Not found.'), 404));

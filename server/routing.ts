@@ -32,6 +32,8 @@ export interface Services {
   now: () => number;
   tokenTtlMs: number;
   log: (line: string) => void;
+  /** Where uploaded files are kept. */
+  uploadsDir: string;
 }
 
 export type PublicEnv = { Variables: { app: Services; store: Store } };

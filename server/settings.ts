@@ -18,6 +18,8 @@ export interface Settings {
   adminTotpSecret: string;
   /** TOKEN_TTL_HOURS: how long a bearer token lives. */
   tokenTtlHours: number;
+  /** UPLOADS_DIR: where uploaded files (guest ID pictures) are kept; with DB_PATH ":memory:", a throwaway temp folder. */
+  uploadsDir: string;
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -28,6 +30,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   demoPassword: 'tarnwick-demo',
   adminTotpSecret: 'TARNWICKADMINDEMOSECRETTOTPKEY22',
   tokenTtlHours: 720,
+  uploadsDir: 'data/uploads',
 });
 
 type Env = Record<string, string | undefined>;
@@ -61,5 +64,6 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPassword,
     adminTotpSecret,
     tokenTtlHours: number(env, 'TOKEN_TTL_HOURS', DEFAULT_SETTINGS.tokenTtlHours, (n) => n > 0, 'a positive number of hours'),
+    uploadsDir: text(env, 'UPLOADS_DIR', DEFAULT_SETTINGS.uploadsDir),
   };
 }
