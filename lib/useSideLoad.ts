@@ -1,9 +1,15 @@
 // A value that a screen's load fills in without waiting for it (the approvals
 // beside a chat, say). An answer older than the one shown is dropped, as is every
-// answer after the screen has gone; a failure keeps the last value.
+// answer after the screen has gone; a failure keeps the last value, or, before
+// any answer has been shown, gives the `fallback` of the failure when there is one.
+// `set` changes the value on the spot (after an action) and drops the answers
+// still on their way.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export function useSideLoad<T>(initial: T): [value: T, start: (request: () => Promise<T>) => void] {
+type SetValue<T> = (update: T | ((current: T) => T)) => void;
+type Start<T> = (request: () => Promise<T>, fallback?: (error: unknown) => T) => void;
+
+export function useSideLoad<T>(initial: T): [value: T, start: Start<T>, set: SetValue<T>] {
   const [value, setValue] = useState(initial);
   const issued = useRef(0);
   const shown = useRef(0);
@@ -15,7 +21,7 @@ export function useSideLoad<T>(initial: T): [value: T, start: (request: () => Pr
     };
   }, []);
 
-  const start = useCallback((request: () => Promise<T>) => {
+  const start = useCallback<Start<T>>((request, fallback) => {
     const id = ++issued.current;
     request().then(
       (answer) => {
@@ -23,9 +29,16 @@ export function useSideLoad<T>(initial: T): [value: T, start: (request: () => Pr
         shown.current = id;
         setValue(answer);
       },
-      () => undefined,
+      (error: unknown) => {
+        if (alive.current && fallback && shown.current === 0) setValue(fallback(error));
+      },
     );
   }, []);
 
-  return [value, start];
+  const set = useCallback<SetValue<T>>((update) => {
+    shown.current = ++issued.current;
+    setValue(update);
+  }, []);
+
+  return [value, start, set];
 }
