@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking, Text } from 'react-native';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { OWNER, renderApp, signIn } from '@/test/render';
 import type { BookingAuditEntry } from '../records';
-import { booking, deposit, document, openDetail, order, sent, serveDetail } from './fixtures';
+import { booking, deposit, document, line, openDetail, order, sent, serveDetail } from './fixtures';
 
 const SECTION_TITLES = /^(Stay|Payment|Security deposit|Invoice|Add-ons|Extras ordered|Guest ID \(KYC\)|Guest|Notes|Activity)$/;
 const sectionTitles = () => screen.getAllByText(SECTION_TITLES).map((node) => node.props.children);
@@ -16,15 +16,6 @@ const entry = (n: number, over: Partial<BookingAuditEntry> = {}): BookingAuditEn
   newStatus: null,
   ...over,
 });
-
-/** The label-and-value row with this label: its label and value texts. */
-function line(label: string): string[] {
-  let node = screen.getByText(label);
-  while (node.parent && (node.type as unknown) !== 'View') node = node.parent;
-  return within(node)
-    .queryAllByText(/.+/)
-    .map((t) => t.props.children);
-}
 
 describe('loading', () => {
   test('the booking first, then each section in turn, each waiting for the one before', async () => {

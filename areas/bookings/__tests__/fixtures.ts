@@ -1,5 +1,5 @@
 // Records for the bookings screens' tests, and the answers of a booking detail.
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeApi, isReply } from '@/test/fakeApi';
 import { OWNER, renderApp, signIn, type RouteStandIn } from '@/test/render';
 import type {
@@ -109,4 +109,13 @@ export async function openDetail(id: string, answers: DetailAnswers = {}, routes
   await waitFor(() => expect(fakeApi.requests('GET', `/deposits/booking/${encodeURIComponent(id)}`)).toHaveLength(1));
   await act(async () => undefined);
   return r;
+}
+
+/** The texts of the label-and-value row with this label. */
+export function line(label: string): string[] {
+  let node = screen.getByText(label);
+  while (node.parent && (node.type as unknown) !== 'View') node = node.parent;
+  return within(node)
+    .queryAllByText(/.+/)
+    .map((t) => t.props.children);
 }
