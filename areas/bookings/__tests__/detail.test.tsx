@@ -4,7 +4,7 @@ import { Linking, Text } from 'react-native';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { OWNER, renderApp, signIn } from '@/test/render';
 import type { BookingAuditEntry } from '../records';
-import { booking, deposit, document, line, openDetail, order, sent, serveDetail } from './fixtures';
+import { booking, deposit, line, openDetail, order, sent, serveDetail } from './fixtures';
 
 const SECTION_TITLES = /^(Stay|Payment|Security deposit|Invoice|Add-ons|Extras ordered|Guest ID \(KYC\)|Guest|Notes|Activity)$/;
 const sectionTitles = () => screen.getAllByText(SECTION_TITLES).map((node) => node.props.children);
