@@ -29,7 +29,7 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
-export function setup(options: { families?: Family[]; tokenTtlHours?: number; webDir?: string } = {}) {
+export function setup(options: { families?: Family[]; tokenTtlHours?: number; webDir?: string; uploadsDir?: string } = {}) {
   let clock = Date.UTC(2025, 0, 6, 9, 0, 0);
   const now = () => clock;
   const families = [...FAMILIES, ...(options.families ?? [])];
@@ -42,6 +42,7 @@ export function setup(options: { families?: Family[]; tokenTtlHours?: number; we
     families,
     tokenTtlHours: options.tokenTtlHours,
     webDir: options.webDir,
+    uploadsDir: options.uploadsDir,
     log: (line) => logs.push(line),
   });
 
