@@ -29,5 +29,14 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'More', path: '/more', build: 'host', account: 'owner', ready: 'Manage your villas', loads: [] },
   { name: 'account', path: '/account', build: 'host', account: 'owner', ready: 'Change password', loads: [] },
   { name: 'subscription', path: '/subscription', build: 'host', account: 'owner', ready: 'This month', loads: ['/subscription'] },
+  { name: 'bookings', path: '/bookings', build: 'host', account: 'owner', ready: 'Anita Desai', loads: ['/bookings'] },
+  {
+    name: 'booking detail',
+    path: '/booking/bk-demo-departure',
+    build: 'host',
+    account: 'owner',
+    ready: 'Rooms (2)',
+    loads: ['/bookings/bk-demo-departure', '/guest-documents'],
+  },
   { name: 'support', path: '/support', build: 'host', account: 'owner', ready: 'WhatsApp messages arrive late', loads: ['/support/tickets'] },
 ];
