@@ -51,4 +51,13 @@ export const SCREENS: readonly ScreenRow[] = [
     ready: 'No photos yet. Add a few to show guests the villa.',
     loads: ['/properties/prop_demo_villa'],
   },
+  { name: 'bookings', path: '/bookings', build: 'host', account: 'owner', ready: 'Anita Desai', loads: ['/bookings'] },
+  {
+    name: 'booking detail',
+    path: '/booking/bk-demo-departure',
+    build: 'host',
+    account: 'owner',
+    ready: 'Rooms (2)',
+    loads: ['/bookings/bk-demo-departure', '/guest-documents'],
+  },
 ];

@@ -1,15 +1,16 @@
 // The stand-in back end as one Hono app: the REST API under /api
 // and the app's web build at "/", on one origin.
 
-import { randomBytes } from 'node:crypto';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DB } from './db';
 import { FAMILIES } from './families';
+import { billingPage } from './families/billing';
+import { subscriptionPage } from './families/subscription';
+import { temporaryUploadsDir } from './files';
+import { PAGE_HEADERS } from './html';
 import { errorBody, HttpError, MAX_JSON_BYTES } from './http';
 import { makeRouter, type AuthedEnv, type Family, type Services } from './routing';
 import { pruneExpired } from './sessions';
@@ -30,7 +31,7 @@ export interface AppOptions {
   families?: readonly Family[];
   /** Where notes for developers go (reset requests, errors); default the console. */
   log?: (line: string) => void;
-  /** Where uploads are kept; default a fresh folder under the system's temp folder (tests). */
+  /** Where uploaded files are kept; default a throwaway folder (tests). */
   uploadDir?: string;
 }
 
@@ -48,7 +49,7 @@ export function createApp(options: AppOptions) {
     now,
     tokenTtlMs: (options.tokenTtlHours ?? DEFAULT_SETTINGS.tokenTtlHours) * 3600 * 1000,
     log,
-    uploadDir: options.uploadDir ?? join(tmpdir(), `tarnwick-uploads-${randomBytes(6).toString('hex')}`),
+    uploadDir: options.uploadDir ?? temporaryUploadsDir(),
   };
 
   let pruned = -Infinity;
@@ -76,6 +77,12 @@ export function createApp(options: AppOptions) {
 
   const app = new Hono();
   app.route('/api', api);
+  // Pages of the public web site that the app links to.
+  app.get('/invoice/:id', (c) => {
+    const page = billingPage(services.store, c.req.param('id'), now());
+    return c.body(page.html, page.status, PAGE_HEADERS);
+  });
+  app.get('/owner/subscription', (c) => c.body(subscriptionPage(), 200, PAGE_HEADERS));
   if (options.webDir) app.get('*', serveWeb(options.webDir));
 
   app.notFound((c) => c.json(errorBody('Not found.'), 404));

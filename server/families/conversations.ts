@@ -49,6 +49,13 @@ export function isOwnerHandling(doc: Pick<StoredConversation, 'botPaused' | 'sta
   return doc.botPaused || doc.state === OWNER_TAKEOVER;
 }
 
+/** Puts the service's own message into a guest's chat (a billing link, say); false when there is no such chat. */
+export function postToGuest(owner: OwnerStore, conversationId: string, body: string): boolean {
+  if (!owner.get(CONVERSATION, conversationId)) return false;
+  owner.insert(MESSAGE, { conversationId, direction: 'OUTBOUND', sender: 'BOT', body });
+  return true;
+}
+
 function threadOf(owner: OwnerStore, conversationId: string): Doc<StoredMessage>[] {
   return owner.list(MESSAGE, { where: { conversationId } });
 }

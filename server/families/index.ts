@@ -6,12 +6,16 @@ import type { Family } from '../routing';
 import account from './account';
 import announcements from './announcements';
 import auth from './auth';
+import billing from './billing';
 import bookings from './bookings';
 import caretaker from './caretaker';
 import channels from './channels';
 import conversations from './conversations';
 import dashboard from './dashboard';
 import decisions from './decisions';
+import deposits from './deposits';
+import extras from './extras';
+import guestDocuments from './guest-documents';
 import issues from './issues';
 import properties from './properties';
 import push from './push';
@@ -24,6 +28,10 @@ export const FAMILIES: readonly Family[] = [
   push,
   properties,
   bookings,
+  deposits,
+  billing,
+  extras,
+  guestDocuments,
   channels,
   conversations,
   caretaker,

@@ -29,6 +29,9 @@ import { PHOTO, PROPERTY, RATE, type StoredPhoto, type StoredProperty, type Stor
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import type { Doc, OwnerStore } from '../store';
 
+
+/** Photos' folder under the uploads folder. */
+export const PHOTO_FOLDER = 'photos';
 export type PropertyDoc = Doc<StoredProperty>;
 
 /** The property as a short reference, or null when it is unknown or another owner's. */
@@ -380,7 +383,7 @@ export default defineFamily({
       const ext = sniffImage(bytes);
       if (!ext) throw badRequest('Only JPEG, PNG, WebP or HEIC images can be uploaded.');
 
-      const dir = c.var.app.uploadDir;
+      const dir = join(c.var.app.uploadDir, PHOTO_FOLDER);
       const name = `${randomBytes(16).toString('hex')}.${ext}`;
       await mkdir(dir, { recursive: true });
       await writeFile(join(dir, name), bytes, { flag: 'wx' });
@@ -416,7 +419,7 @@ export default defineFamily({
         owner.remove(PHOTO, found.id);
         return found;
       });
-      if (STORED_FILE.test(photo.file)) await rm(join(c.var.app.uploadDir, photo.file), { force: true });
+      if (STORED_FILE.test(photo.file)) await rm(join(c.var.app.uploadDir, PHOTO_FOLDER, photo.file), { force: true });
       return ok(c, { ok: true });
     });
 
@@ -427,7 +430,7 @@ export default defineFamily({
       if (!STORED_FILE.test(file)) throw notFound('Photo');
       let bytes: Buffer;
       try {
-        bytes = await readFile(join(c.var.app.uploadDir, file));
+        bytes = await readFile(join(c.var.app.uploadDir, PHOTO_FOLDER, file));
       } catch {
         throw notFound('Photo');
       }

@@ -4,9 +4,11 @@
 
 import type { StoredVerificationMail } from './account';
 import type { StoredAnnouncement } from './announcements';
-import type { StoredBooking } from './bookings';
+import type { StoredBillingProfile, StoredCreditNote, StoredInvoice } from './billing';
+import type { StoredBooking, StoredBookingAudit } from './bookings';
 import type { StoredWhatsAppAccount } from './channels';
 import type { StoredConversation, StoredDecision, StoredMessage } from './conversations';
+import type { StoredDeposit } from './deposits';
 import type {
   StoredAdvanceRequest,
   StoredBookingChange,
@@ -15,6 +17,8 @@ import type {
   StoredManualPayment,
   StoredNegotiation,
 } from './decisions';
+import type { StoredExtrasOrder } from './extras';
+import type { StoredGuestDocument } from './guest-documents';
 import type { StoredIssue } from './issues';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
 import type { OutboxEntry } from './push';
@@ -25,6 +29,13 @@ export interface RecordKinds {
   'verification-mail': StoredVerificationMail;
   announcement: StoredAnnouncement;
   booking: StoredBooking;
+  'booking-audit': StoredBookingAudit;
+  deposit: StoredDeposit;
+  'billing-profile': StoredBillingProfile;
+  invoice: StoredInvoice;
+  'credit-note': StoredCreditNote;
+  'extras-order': StoredExtrasOrder;
+  'guest-document': StoredGuestDocument;
   'whatsapp-account': StoredWhatsAppAccount;
   conversation: StoredConversation;
   message: StoredMessage;
@@ -52,6 +63,13 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'verification-mail': 'account',
   announcement: 'announcements',
   booking: 'bookings',
+  'booking-audit': 'bookings',
+  deposit: 'deposits',
+  'billing-profile': 'billing',
+  invoice: 'billing',
+  'credit-note': 'billing',
+  'extras-order': 'extras',
+  'guest-document': 'guest-documents',
   'whatsapp-account': 'channels',
   conversation: 'conversations',
   message: 'conversations',
