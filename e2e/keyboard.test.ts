@@ -40,14 +40,17 @@ describe('the keyboard alone', () => {
     assert.fail(`Tab never reached "${name}"`);
   }
 
+  /** The document title is set once the screen has drawn. */
+  const titled = (title: string) => t.page.waitForFunction((want) => document.title === want, title);
+
   it('Tab to "Forgot password?" and Enter opens the reset screen; its "Back to sign in" is a link too', async () => {
     await signedOut();
-    assert.equal(await t.page.title(), 'Sign in · Tarnwick');
+    await titled('Sign in · Tarnwick');
     await tabTo('Forgot password?');
     await t.page.keyboard.press('Enter');
     await heading('Reset your password').waitFor();
     assert.equal(pathOf(t.page), '/forgot-password');
-    assert.equal(await t.page.title(), 'Reset your password · Tarnwick');
+    await titled('Reset your password · Tarnwick');
     await tabTo('Back to sign in');
     await t.page.keyboard.press('Enter');
     await field(t.page, 'Password').waitFor();
