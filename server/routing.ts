@@ -78,6 +78,8 @@ export interface Family {
   /** A short name for logs and errors. */
   name: string;
   routes?(r: Router): void;
+  /** Plain pages at the server's own origin, outside /api (the pages behind links the API hands out). */
+  pages?(app: Hono, services: Services): void;
   seed?(ctx: SeedContext): void;
 }
 

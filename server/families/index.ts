@@ -13,8 +13,11 @@ import conversations from './conversations';
 import dashboard from './dashboard';
 import decisions from './decisions';
 import issues from './issues';
+import leads from './leads';
 import properties from './properties';
 import push from './push';
+import reviews from './reviews';
+import simulator from './simulator';
 import subscription from './subscription';
 import support from './support';
 
@@ -26,6 +29,9 @@ export const FAMILIES: readonly Family[] = [
   bookings,
   channels,
   conversations,
+  leads,
+  reviews,
+  simulator,
   caretaker,
   issues,
   subscription,

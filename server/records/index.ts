@@ -5,7 +5,7 @@
 import type { StoredVerificationMail } from './account';
 import type { StoredAnnouncement } from './announcements';
 import type { StoredBooking } from './bookings';
-import type { StoredWhatsAppAccount } from './channels';
+import type { StoredConnectLink, StoredInstagramAccount, StoredWhatsAppAccount } from './channels';
 import type { StoredConversation, StoredDecision, StoredMessage } from './conversations';
 import type {
   StoredAdvanceRequest,
@@ -16,8 +16,10 @@ import type {
   StoredNegotiation,
 } from './decisions';
 import type { StoredIssue } from './issues';
+import type { StoredLead } from './leads';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
 import type { OutboxEntry } from './push';
+import type { StoredReview } from './reviews';
 import type { StoredSubscription } from './subscription';
 import type { StoredTicket, StoredTicketMessage } from './support';
 
@@ -26,6 +28,8 @@ export interface RecordKinds {
   announcement: StoredAnnouncement;
   booking: StoredBooking;
   'whatsapp-account': StoredWhatsAppAccount;
+  'instagram-account': StoredInstagramAccount;
+  'channel-connect': StoredConnectLink;
   conversation: StoredConversation;
   message: StoredMessage;
   'bot-decision': StoredDecision;
@@ -43,6 +47,8 @@ export interface RecordKinds {
   subscription: StoredSubscription;
   'support-ticket': StoredTicket;
   'support-message': StoredTicketMessage;
+  lead: StoredLead;
+  review: StoredReview;
 }
 
 export type Kind = keyof RecordKinds;
@@ -53,6 +59,8 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   announcement: 'announcements',
   booking: 'bookings',
   'whatsapp-account': 'channels',
+  'instagram-account': 'channels',
+  'channel-connect': 'channels',
   conversation: 'conversations',
   message: 'conversations',
   'bot-decision': 'conversations',
@@ -70,4 +78,6 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   subscription: 'subscription',
   'support-ticket': 'support',
   'support-message': 'support',
+  lead: 'leads',
+  review: 'reviews',
 };
