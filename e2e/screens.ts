@@ -30,4 +30,9 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'account', path: '/account', build: 'host', account: 'owner', ready: 'Change password', loads: [] },
   { name: 'subscription', path: '/subscription', build: 'host', account: 'owner', ready: 'This month', loads: ['/subscription'] },
   { name: 'support', path: '/support', build: 'host', account: 'owner', ready: 'WhatsApp messages arrive late', loads: ['/support/tickets'] },
+  { name: 'leads', path: '/leads', build: 'host', account: 'owner', ready: 'Rahul Mehta', loads: ['/leads'] },
+  { name: 'reviews', path: '/reviews', build: 'host', account: 'owner', ready: 'Kunal Shah', loads: ['/reviews'] },
+  { name: 'bot tester', path: '/bot-tester', build: 'host', account: 'owner', ready: 'Bot tester', loads: [] },
+  { name: 'WhatsApp', path: '/settings', build: 'host', account: 'owner', ready: 'Bot active', loads: ['/whatsapp/account'] },
+  { name: 'Instagram', path: '/instagram', build: 'host', account: 'owner', ready: '@villaserenity.goa', loads: ['/instagram/account', '/conversations'] },
 ];
