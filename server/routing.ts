@@ -13,6 +13,10 @@
 // Inside a handler: `c.var.user` is the signed-in `Account`, `ownerStore(c)` the
 // records it may see (an owner's own; a caretaker's owner's), `c.var.store` the
 // whole store (admin routes), `c.var.app` the database, clock and logger.
+//
+// A family's `pages` are plain HTML pages at the server's own origin, outside
+// /api (the pages behind links the API hands out, such as a connect link); they
+// carry no token, so each checks the secret in its own link (see html.ts).
 
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { DB } from './db';
