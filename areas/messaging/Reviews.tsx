@@ -26,8 +26,10 @@ export function reviewsSummary(reviews: Review[]): string {
   return `${published.length} published · ★ ${average} avg`;
 }
 
-const writtenOn = (iso: string) =>
-  new Date(iso).toLocaleDateString('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
+function writtenOn(iso: string): string {
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? '—' : date.toLocaleDateString('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
+}
 
 export default function Reviews() {
   const insets = useSafeAreaInsets();
