@@ -6,7 +6,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { inr } from '../lib/format';
 import type { StoredConversation } from '../server/records/conversations';
+import { LEAD, type StoredLead } from '../server/records/leads';
 import { button, DEMO, field, leftSignIn, pathOf, signIn, startJourney, type Journey, visibleText } from './harness';
 
 /** The browser tab goes to the background and comes back, as when the owner returns from another app. */
@@ -47,7 +49,9 @@ describe('bot tester and channels', () => {
     const message = field(t.page, 'Message as customer');
     await message.fill('Hi, is the villa free 18–20 Sep for 8 guests?');
     await button(t.page, 'Send').click();
-    await t.page.getByText(new RegExp(`^Good news! ${DEMO.villa.name} is free \\w{3} 18 Sep → \\w{3} 20 Sep \\(2 nights\\) for 8 guests\\.`)).waitFor();
+    await t.page
+      .getByText(new RegExp(`^Good news! ${DEMO.villa.name} is free \\w{3} 18 Sep → \\w{3} 20 Sep \\(2 nights\\) for 8 guests\\. Your stay comes to ₹`))
+      .waitFor();
     assert.equal(await message.inputValue(), '');
 
     await button(t.page, 'Talk to the owner').click();
@@ -76,11 +80,15 @@ describe('bot tester and channels', () => {
     await text('Hi, is the villa free 18–20 Sep for 8 guests?').first().waitFor();
     await text('Hello?').first().waitFor();
 
+    // The bot quoted from the villa's rates; the enquiry is on the leads screen with that price.
+    const [lead] = t.server.store.list<StoredLead>(LEAD, DEMO.owner.id, { where: { guestPhone: phone } });
+    assert.equal(lead?.status, 'QUOTED');
+    assert.ok((lead?.quotedPrice ?? 0) > 0);
     await t.open('/leads');
     await text(phone).waitFor();
     const dates = new RegExp(`^${DEMO.villa.name} · \\w{3} 18 Sep → \\w{3} 20 Sep$`);
     await t.page.getByText(dates).filter({ visible: true }).waitFor();
-    await text('Available').waitFor();
+    await text(inr(lead!.quotedPrice)).waitFor();
   });
 
   it('the owner connects a WhatsApp number on the stand-in sign-up page and sees it on coming back', async () => {

@@ -17,6 +17,8 @@ export interface ScreenRow {
   ready: string;
   /** The requests the screen's content comes from (path prefixes under /api), for the fault table. */
   loads: string[];
+  /** What a failed first load shows when it is not "Couldn't load": the subscription screen's decided blank page. */
+  failedLoad?: 'blank';
 }
 
 export const SCREENS: readonly ScreenRow[] = [
@@ -28,8 +30,27 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'chat view', path: '/chat/conv-wa-1', build: 'host', account: 'owner', ready: 'Villa Serenity · bot active', loads: ['/conversations/conv-wa-1'] },
   { name: 'More', path: '/more', build: 'host', account: 'owner', ready: 'Manage your villas', loads: [] },
   { name: 'account', path: '/account', build: 'host', account: 'owner', ready: 'Change password', loads: [] },
-  { name: 'subscription', path: '/subscription', build: 'host', account: 'owner', ready: 'This month', loads: ['/subscription'] },
+  { name: 'subscription', path: '/subscription', build: 'host', account: 'owner', ready: 'This month', loads: ['/subscription'], failedLoad: 'blank' },
   { name: 'support', path: '/support', build: 'host', account: 'owner', ready: 'WhatsApp messages arrive late', loads: ['/support/tickets'] },
+  { name: 'properties', path: '/properties', build: 'host', account: 'owner', ready: 'Candolim, Goa · 4 BR · up to 10', loads: ['/properties'] },
+  { name: 'new property', path: '/property/new', build: 'host', account: 'owner', ready: 'Set up a new villa', loads: [] },
+  {
+    name: 'property form',
+    path: '/property/prop_demo_villa',
+    build: 'host',
+    account: 'owner',
+    ready: 'Per-day rates, fees & limits',
+    loads: ['/properties/prop_demo_villa', '/rates/prop_demo_villa'],
+  },
+  { name: 'rates', path: '/rates/prop_demo_villa', build: 'host', account: 'owner', ready: 'Save rates', loads: ['/rates/prop_demo_villa'] },
+  {
+    name: 'photos',
+    path: '/photos/prop_demo_villa',
+    build: 'host',
+    account: 'owner',
+    ready: 'No photos yet. Add a few to show guests the villa.',
+    loads: ['/properties/prop_demo_villa'],
+  },
   { name: 'leads', path: '/leads', build: 'host', account: 'owner', ready: 'Rahul Mehta', loads: ['/leads'] },
   { name: 'reviews', path: '/reviews', build: 'host', account: 'owner', ready: 'Kunal Shah', loads: ['/reviews'] },
   { name: 'bot tester', path: '/bot-tester', build: 'host', account: 'owner', ready: 'Bot tester', loads: [] },

@@ -13,7 +13,7 @@ import { createApp } from './app';
 import { openDb, type DB } from './db';
 import { DEMO } from './demo';
 import { seedIfEmpty, unusedDemoRecoveryCodes } from './seed';
-import { pruneTokens } from './sessions';
+import { pruneExpired } from './sessions';
 import { loadSettings, type Settings } from './settings';
 
 export interface RunningServer {
@@ -81,10 +81,10 @@ export async function startSites(
   };
   try {
     seedIfEmpty(db, settings);
-    pruneTokens(db, Date.now());
+    pruneExpired(db, Date.now());
     const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
     for (const site of sites) {
-      const app = createApp({ db, webDir: site.webDir, tokenTtlHours: settings.tokenTtlHours });
+      const app = createApp({ db, webDir: site.webDir, tokenTtlHours: settings.tokenTtlHours, uploadDir: settings.uploadDir });
       const { port, close: stop } = await listen(app, site.port, settings.host);
       running.push({ url: `http://${shown}:${port}`, port, close: stop });
     }

@@ -18,6 +18,8 @@ export interface Settings {
   adminTotpSecret: string;
   /** TOKEN_TTL_HOURS: how long a bearer token lives. */
   tokenTtlHours: number;
+  /** UPLOAD_DIR: where uploaded files (property photos) are kept. */
+  uploadDir: string;
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -28,6 +30,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   demoPassword: 'tarnwick-demo',
   adminTotpSecret: 'TARNWICKADMINDEMOSECRETTOTPKEY22',
   tokenTtlHours: 720,
+  uploadDir: 'data/uploads',
 });
 
 type Env = Record<string, string | undefined>;
@@ -61,5 +64,6 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPassword,
     adminTotpSecret,
     tokenTtlHours: number(env, 'TOKEN_TTL_HOURS', DEFAULT_SETTINGS.tokenTtlHours, (n) => n > 0, 'a positive number of hours'),
+    uploadDir: text(env, 'UPLOAD_DIR', DEFAULT_SETTINGS.uploadDir),
   };
 }

@@ -7,3 +7,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 jest.mock('expo-notifications', () => require('./notifications').notificationsMock);
 jest.mock('expo-device', () => require('./notifications').deviceMock);
+
+// Uploads are built with React Native's FormData on the phone (a file part is
+// {uri, name, type}); jest's own is the browser's, which would flatten it.
+global.FormData = require('react-native/Libraries/Network/FormData').default;

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Field, PillChoice } from '@/components/form';
 import { ScreenState } from '@/components/ScreenState';
-import { Badge, Button, Card, EmptyState, Loading, LoadError, Screen, ScreenTitle } from '@/components/ui';
+import { Badge, Button, Card, EmptyState, Loading, Screen, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { errorText } from '@/lib/api';
 import { APP_VERSION } from '@/lib/config';
@@ -15,7 +15,7 @@ import { useLoad } from '@/lib/useLoad';
 import { colors, font, radius, spacing } from '@/theme';
 import { createTicket, getTicket, listTickets, replyToTicket, type NewTicket } from './api';
 import type { SupportTicket, TicketCategory, TicketPriority } from './records';
-import { isSettled, OWNER_PRIORITIES, TICKET_CATEGORIES, ticketMeta } from './tickets';
+import { isSettled, OWNER_PRIORITIES, TICKET_CATEGORIES, ticketMeta, ticketTitle } from './tickets';
 
 type Pane = 'list' | 'new' | 'thread';
 
@@ -143,7 +143,7 @@ export default function Support() {
     const meta = ticketMeta(ticket.status);
     return (
       <Screen>
-        <ScreenTitle title={`#${ticket.number} ${ticket.subject}`} onBack={closeThread} />
+        <ScreenTitle title={ticketTitle(ticket)} onBack={closeThread} />
         <Badge label={meta.label} tone={meta.tone} />
         <View style={s.thread}>
           {(ticket.messages ?? []).map((m) => {
@@ -181,9 +181,7 @@ export default function Support() {
   return (
     <ScreenState load={list} header={header}>
       {({ tickets }) =>
-        !tickets ? (
-          <LoadError message={list.error} />
-        ) : tickets.length === 0 ? (
+        tickets.length === 0 ? (
           <EmptyState text="No reports yet. If something isn't working, tell us here." />
         ) : (
           tickets.map((t) => <TicketRow key={t.id} ticket={t} onOpen={open} />)
@@ -198,7 +196,7 @@ function TicketRow({ ticket: t, onOpen }: { ticket: SupportTicket; onOpen: (id: 
   return (
     <Pressable onPress={() => onOpen(t.id)} accessibilityRole="button" style={[s.row, t.awaitingYou && s.awaiting]}>
       <View style={s.rowTop}>
-        <Text style={s.rowTitle} numberOfLines={1}>{`#${t.number} ${t.subject}`}</Text>
+        <Text style={s.rowTitle} numberOfLines={1}>{ticketTitle(t)}</Text>
         <Badge label={meta.label} tone={meta.tone} />
       </View>
       {t.lastMessage ? (

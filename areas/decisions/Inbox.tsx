@@ -66,7 +66,7 @@ export default function Inbox() {
         ? ''
         : outcome === 'REFUND'
           ? amountText(refund)
-          : amountText(refund > 0 ? refund : toAmount(r.booking.advancePaid));
+          : amountText(refund > 0 ? refund : toAmount(r.booking?.advancePaid));
     setChoices((old) => ({ ...old, [r.id]: { outcome, amount } }));
   };
   const setAmount = (r: CancellationRequest, amount: string) =>

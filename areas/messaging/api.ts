@@ -1,10 +1,8 @@
 // Every endpoint of leads, reviews, the bot simulator and the WhatsApp and
-// Instagram channels. An answer that is not what a screen reads fails like any
-// other failure, so it is never shown as an empty list.
-import { api, seg } from '@/lib/api';
+// Instagram channels.
+import { api, listOf, readObject, recordOf, required, seg, type ObjectShape } from '@/lib/api';
 import type {
   ChannelSwitch,
-  InstagramAccount,
   InstagramAccountAnswer,
   Lead,
   Review,
@@ -13,40 +11,21 @@ import type {
   WhatsAppAccount,
 } from './records';
 
-const UNEXPECTED = 'The server sent an answer the app could not read.';
+const WITH_PROPERTY: ObjectShape = { property: {} };
+const SIMULATED: ObjectShape = { replies: [{ text: 'text', options: [{ value: 'text', label: 'text' }] }], state: 'text' };
 
-function objectOf(answer: unknown): Record<string, unknown> {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new Error(UNEXPECTED);
-  return answer as Record<string, unknown>;
-}
-
-function listOf<T>(answer: unknown, key: string): T[] {
-  const list = objectOf(answer)[key];
-  if (!Array.isArray(list)) throw new Error(UNEXPECTED);
-  return list as T[];
-}
-
-/** A record under `key`: an object, or null where the endpoint may have none. */
-function recordOf<T>(answer: unknown, key: string): T | null {
-  const value = objectOf(answer)[key];
-  if (value === null || value === undefined) return null;
-  return objectOf(value) as T;
-}
-
-function urlOf(answer: unknown): string {
-  const url = objectOf(answer).url;
-  if (typeof url !== 'string' || !url) throw new Error(UNEXPECTED);
-  return url;
+async function urlOf(answer: Promise<unknown>): Promise<string> {
+  return required(readObject<{ url?: string }>(await answer, { url: 'text' }).url);
 }
 
 // ---- Leads and reviews ----
 
-export function listLeads(): Promise<Lead[]> {
-  return api('/leads').then((r) => listOf<Lead>(r, 'leads'));
+export async function listLeads(): Promise<Lead[]> {
+  return listOf<Lead>(await api('/leads'), 'leads', WITH_PROPERTY);
 }
 
-export function listReviews(): Promise<Review[]> {
-  return api('/reviews').then((r) => listOf<Review>(r, 'reviews'));
+export async function listReviews(): Promise<Review[]> {
+  return listOf<Review>(await api('/reviews'), 'reviews', WITH_PROPERTY);
 }
 
 export function setReviewStatus(id: string, status: ReviewStatus): Promise<unknown> {
@@ -56,17 +35,14 @@ export function setReviewStatus(id: string, status: ReviewStatus): Promise<unkno
 // ---- Bot simulator ----
 
 /** One guest message to the bot, from the made-up number `fromPhone`. */
-export function simulateMessage(fromPhone: string, text: string): Promise<SimulateResult> {
-  return api('/whatsapp/simulate', { method: 'POST', body: { fromPhone, text } }).then(
-    (r) => objectOf(r) as unknown as SimulateResult,
-  );
+export async function simulateMessage(fromPhone: string, text: string): Promise<SimulateResult> {
+  return readObject<SimulateResult>(await api('/whatsapp/simulate', { method: 'POST', body: { fromPhone, text } }), SIMULATED);
 }
 
 // ---- WhatsApp ----
 
-/** The account, or null when the back end has none for the owner. */
-export function getWhatsAppAccount(): Promise<WhatsAppAccount | null> {
-  return api('/whatsapp/account').then((r) => recordOf<WhatsAppAccount>(r, 'account'));
+export async function getWhatsAppAccount(): Promise<WhatsAppAccount> {
+  return recordOf<WhatsAppAccount>(await api('/whatsapp/account'), 'account');
 }
 
 export function setWhatsAppSwitch(change: ChannelSwitch): Promise<unknown> {
@@ -75,7 +51,7 @@ export function setWhatsAppSwitch(change: ChannelSwitch): Promise<unknown> {
 
 /** The embedded sign-up link, to open in the browser. */
 export function getWhatsAppConnectUrl(): Promise<string> {
-  return api('/whatsapp/connect').then(urlOf);
+  return urlOf(api('/whatsapp/connect'));
 }
 
 export function disconnectWhatsApp(): Promise<unknown> {
@@ -85,11 +61,9 @@ export function disconnectWhatsApp(): Promise<unknown> {
 // ---- Instagram ----
 
 /** The account (null before any connection) and whether Instagram's login flow is set up; an absent flag is false. */
-export function getInstagramAccount(): Promise<Required<InstagramAccountAnswer>> {
-  return api('/instagram/account').then((r) => ({
-    account: recordOf<InstagramAccount>(r, 'account'),
-    configured: objectOf(r).configured === true,
-  }));
+export async function getInstagramAccount(): Promise<Required<InstagramAccountAnswer>> {
+  const answer = readObject<InstagramAccountAnswer>(await api('/instagram/account'), { account: {} });
+  return { account: answer.account ?? null, configured: answer.configured === true };
 }
 
 export function setInstagramSwitch(change: ChannelSwitch): Promise<unknown> {
@@ -98,10 +72,14 @@ export function setInstagramSwitch(change: ChannelSwitch): Promise<unknown> {
 
 /** Instagram's login link, to open in the browser. */
 export function getInstagramConnectUrl(): Promise<string> {
-  return api('/instagram/connect').then(urlOf);
+  return urlOf(api('/instagram/connect'));
 }
 
-/** Connects with an access token pasted from Meta's developer console; the handle when the back end knows it. */
+/**
+ * Connects with an access token pasted from Meta's developer console; the handle
+ * when the back end knows it. Nothing else of the answer is read: a connection
+ * made is never reported as failed for its answer.
+ */
 export function connectInstagramWithToken(token: string, igUserId: string): Promise<string | undefined> {
   return api('/instagram/manual-connect', { method: 'POST', body: { token, igUserId } }).then((r) => {
     const username = r && typeof r === 'object' ? (r as { username?: unknown }).username : undefined;

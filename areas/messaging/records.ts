@@ -74,7 +74,7 @@ export interface WhatsAppAccount {
   aiTone: string;
   verified: boolean;
   connectionMode: WhatsAppMode | (string & {});
-  displayPhone: string | null;
+  displayPhone?: string | null;
   /** The number is also in use in the owner's WhatsApp Business app. */
   onBusinessApp: boolean;
   /** The back end can run Meta's embedded sign-up; without it no number can be connected. */
@@ -87,16 +87,16 @@ export type ChannelSwitch = { botEnabled: boolean } | { aiEnabled: boolean };
 export interface InstagramAccount {
   connected: boolean;
   /** The handle without "@". */
-  username: string | null;
+  username?: string | null;
   botEnabled: boolean;
   aiEnabled: boolean;
   aiTone: string;
-  igUserId: string | null;
+  igUserId?: string | null;
   verified: boolean;
 }
 
 export interface InstagramAccountAnswer {
-  account: InstagramAccount | null;
+  account?: InstagramAccount | null;
   /** The back end can run Instagram's login flow. */
   configured?: boolean;
 }

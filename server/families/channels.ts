@@ -18,7 +18,7 @@ import {
   type StoredInstagramAccount,
   type StoredWhatsAppAccount,
 } from '../records/channels';
-import { defineFamily, ownerStore, type Ctx, type Services } from '../routing';
+import { commit, defineFamily, ownerStore, type Ctx, type Services } from '../routing';
 import type { OwnerStore } from '../store';
 
 const LINK_TTL_MS = 30 * 60_000;
@@ -110,9 +110,9 @@ const linkPath = (channel: ConnectChannel, secret: string) => `/connect/${channe
 
 /** A fresh one-time link for the owner; earlier unused links of the channel stop working. */
 function connectLink(c: Ctx, channel: ConnectChannel): string {
-  const owner = ownerStore(c);
   const secret = randomBytes(24).toString('base64url');
-  owner.store.transaction(() => {
+  commit(c, () => {
+    const owner = ownerStore(c);
     for (const old of owner.list(CONNECT_LINK, { where: { channel } })) owner.remove(CONNECT_LINK, old.id);
     owner.insert(CONNECT_LINK, { channel, expiresAt: c.var.app.now() + LINK_TTL_MS }, { id: hashOf(secret) });
   });
@@ -127,8 +127,18 @@ function linkOwner(services: Services, channel: ConnectChannel, secret: string):
   return services.store.scoped(link.ownerId);
 }
 
-function useLink(owner: OwnerStore, secret: string): void {
-  owner.remove(CONNECT_LINK, hashOf(secret));
+/**
+ * Connects through a live link and uses it up, as one transaction once the form
+ * has been read: a link used or expired meanwhile connects nothing. False then.
+ */
+function completeLink(services: Services, channel: ConnectChannel, secret: string, write: (owner: OwnerStore) => void): boolean {
+  return services.store.transaction(() => {
+    const owner = linkOwner(services, channel, secret);
+    if (!owner) return false;
+    write(owner);
+    owner.remove(CONNECT_LINK, hashOf(secret));
+    return true;
+  });
 }
 
 function expired(c: Context): Response {
@@ -206,14 +216,14 @@ export default defineFamily({
 
     r.put('/whatsapp/account', async (c) => {
       const change = switches(await readBody(c));
-      return ok(c, { account: whatsappView(saveWhatsApp(ownerStore(c), change)) });
+      return commit(c, () => ok(c, { account: whatsappView(saveWhatsApp(ownerStore(c), change)) }));
     });
 
     r.get('/whatsapp/connect', (c) => ok(c, { url: connectLink(c, 'whatsapp') }));
 
     r.post('/whatsapp/disconnect', async (c) => {
       await readBody(c);
-      return ok(c, { account: whatsappView(saveWhatsApp(ownerStore(c), SIMULATOR_ONLY)) });
+      return commit(c, () => ok(c, { account: whatsappView(saveWhatsApp(ownerStore(c), SIMULATOR_ONLY)) }));
     });
 
     // ---- Instagram ----
@@ -221,9 +231,11 @@ export default defineFamily({
 
     r.put('/instagram/account', async (c) => {
       const change = switches(await readBody(c));
-      const owner = ownerStore(c);
-      if (!instagram(owner)) throw badRequest('Connect Instagram first.');
-      return ok(c, { account: instagramView(saveInstagram(owner, change)) });
+      return commit(c, () => {
+        const owner = ownerStore(c);
+        if (!instagram(owner)) throw badRequest('Connect Instagram first.');
+        return ok(c, { account: instagramView(saveInstagram(owner, change)) });
+      });
     });
 
     r.get('/instagram/connect', (c) => ok(c, { url: connectLink(c, 'instagram') }));
@@ -236,14 +248,18 @@ export default defineFamily({
       if (/\s/.test(token)) throw badRequest('token must be an access token.');
       const igUserId = optionalString(body, 'igUserId', { trim: true, allowEmpty: true, max: 32 }) ?? '';
       if (igUserId && !/^\d+$/.test(igUserId)) throw badRequest('igUserId must be digits.');
-      const account = saveInstagram(ownerStore(c), { connected: true, username: null, igUserId: igUserId || null, verified: false });
-      return ok(c, { account: instagramView(account) });
+      return commit(c, () => {
+        const account = saveInstagram(ownerStore(c), { connected: true, username: null, igUserId: igUserId || null, verified: false });
+        return ok(c, { account: instagramView(account) });
+      });
     });
 
     r.post('/instagram/disconnect', async (c) => {
       await readBody(c);
-      const account = saveInstagram(ownerStore(c), { connected: false, username: null, igUserId: null, verified: false });
-      return ok(c, { account: instagramView(account) });
+      return commit(c, () => {
+        const account = saveInstagram(ownerStore(c), { connected: false, username: null, igUserId: null, verified: false });
+        return ok(c, { account: instagramView(account) });
+      });
     });
   },
 
@@ -253,21 +269,22 @@ export default defineFamily({
     );
     app.post('/connect/whatsapp/:secret', formLimit, async (c) => {
       const secret = c.req.param('secret');
-      const owner = linkOwner(services, 'whatsapp', secret);
-      if (!owner) return expired(c);
       const form = await c.req.parseBody();
       const typed = formText(form, 'phone');
       const phone = readPhone(typed);
-      if (!phone) return whatsappForm(c, typed, 'Enter the number with its country code, for example +91 98765 43210.');
-      owner.store.transaction(() => {
+      if (!phone) {
+        if (!linkOwner(services, 'whatsapp', secret)) return expired(c);
+        return whatsappForm(c, typed, 'Enter the number with its country code, for example +91 98765 43210.');
+      }
+      const done = completeLink(services, 'whatsapp', secret, (owner) =>
         saveWhatsApp(owner, {
           verified: true,
           connectionMode: 'EMBEDDED_SIGNUP',
           displayPhone: phone,
           onBusinessApp: form.businessApp === '1',
-        });
-        useLink(owner, secret);
-      });
+        }),
+      );
+      if (!done) return expired(c);
       return htmlPage(
         c,
         200,
@@ -281,15 +298,16 @@ export default defineFamily({
     );
     app.post('/connect/instagram/:secret', formLimit, async (c) => {
       const secret = c.req.param('secret');
-      const owner = linkOwner(services, 'instagram', secret);
-      if (!owner) return expired(c);
       const typed = formText(await c.req.parseBody(), 'username');
       const username = readHandle(typed);
-      if (!username) return instagramForm(c, typed, 'Enter an Instagram username: letters, digits, dots and underscores.');
-      owner.store.transaction(() => {
-        saveInstagram(owner, { connected: true, username, igUserId: newIgUserId(), verified: true });
-        useLink(owner, secret);
-      });
+      if (!username) {
+        if (!linkOwner(services, 'instagram', secret)) return expired(c);
+        return instagramForm(c, typed, 'Enter an Instagram username: letters, digits, dots and underscores.');
+      }
+      const done = completeLink(services, 'instagram', secret, (owner) =>
+        saveInstagram(owner, { connected: true, username, igUserId: newIgUserId(), verified: true }),
+      );
+      if (!done) return expired(c);
       return htmlPage(
         c,
         200,

@@ -6,7 +6,7 @@
 
 import type { BotDecision, Conversation, Message, MessageDirection, MessageSender } from '../../areas/chats/records';
 import { notFound, ok, param, readBody, requireString } from '../http';
-import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { BOT_DECISION, CONVERSATION, MESSAGE, type StoredConversation, type StoredMessage } from '../records/conversations';
 import type { Doc, OwnerStore } from '../store';
 import { propertyRef } from './properties';
@@ -95,27 +95,27 @@ export default defineFamily({
     // The owner's words go to the guest as they are; answering while the bot is
     // active takes the conversation over, so the bot and the owner never talk at once.
     r.post('/conversations/:id/reply', async (c) => {
-      const doc = owned(c);
       const body = await readBody(c);
       const text = requireString(body, 'body', { trim: true, max: MAX_REPLY_LENGTH });
-      const owner = ownerStore(c);
-      const message = owner.store.transaction(() => {
+      return commit(c, () => {
+        const doc = owned(c);
+        const owner = ownerStore(c);
         if (!isOwnerHandling(doc)) {
           owner.update(CONVERSATION, doc.id, { botPaused: true, state: OWNER_TAKEOVER });
         }
-        return owner.insert(MESSAGE, { conversationId: doc.id, direction: 'OUTBOUND', sender: 'OWNER', body: text });
+        const message = owner.insert(MESSAGE, { conversationId: doc.id, direction: 'OUTBOUND', sender: 'OWNER', body: text });
+        return ok(c, { message: messageView(message) }, 201);
       });
-      return ok(c, { message: messageView(message) }, 201);
     });
 
     r.post('/conversations/:id/pause', async (c) => {
       await readBody(c);
-      return setHandler(c, true);
+      return commit(c, () => setHandler(c, true));
     });
 
     r.post('/conversations/:id/resume', async (c) => {
       await readBody(c);
-      return setHandler(c, false);
+      return commit(c, () => setHandler(c, false));
     });
 
     // Newest first: the latest reasoning is what the owner asks about.
@@ -127,19 +127,19 @@ export default defineFamily({
       return ok(c, { decisions });
     });
 
-    r.delete('/conversations/:id', (c) => {
-      const doc = owned(c);
-      const owner = ownerStore(c);
-      owner.store.transaction(() => {
+    r.delete('/conversations/:id', (c) =>
+      commit(c, () => {
+        const doc = owned(c);
+        const owner = ownerStore(c);
         for (const kind of [MESSAGE, BOT_DECISION]) {
           for (const item of owner.list(kind, { where: { conversationId: doc.id } })) {
             owner.remove(kind, item.id);
           }
         }
         if (!owner.remove(CONVERSATION, doc.id)) throw notFound('Conversation');
-      });
-      return ok(c, { ok: true });
-    });
+        return ok(c, { ok: true });
+      }),
+    );
   },
 
   seed({ store, demo, now }) {

@@ -1,9 +1,32 @@
 // The owner's properties, their rates and photos. Other families read them only
-// through the functions below (a name for a row, the checklist's questions).
+// through the functions below (a name for a row, the checklist's questions, the
+// photos of a property).
 
+import { randomBytes } from 'node:crypto';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Context } from 'hono';
 import type { NamedRef } from '../../lib/types';
-import { PHOTO, PROPERTY, RATE, type StoredProperty } from '../records/properties';
-import { defineFamily } from '../routing';
+import { ADJACENCY_MODES, presetTiers, type Photo, type RefundTier } from '../../areas/property/records';
+import {
+  badRequest,
+  notFound,
+  ok,
+  optionalBoolean,
+  optionalEnum,
+  optionalNumber,
+  optionalString,
+  optionalStringArray,
+  nullableNumber,
+  param,
+  readBody,
+  requireNumber,
+  requireString,
+  type Body,
+  type NumberRules,
+} from '../http';
+import { PHOTO, PROPERTY, RATE, type StoredPhoto, type StoredProperty, type StoredRate } from '../records/properties';
+import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import type { Doc, OwnerStore } from '../store';
 
 export type PropertyDoc = Doc<StoredProperty>;
@@ -35,8 +58,377 @@ export function hasPhotos(owner: OwnerStore): boolean {
   return owner.count(PHOTO) > 0;
 }
 
+// ---- The property record ---------------------------------------------------------
+
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+const MONEY: NumberRules = { min: 0, max: 100_000_000, allowText: true };
+const MAX_TIERS = 10;
+
+/** Texts the owner may leave empty; an update without one clears it. */
+const OPTIONAL_TEXTS = [
+  'shortDescription',
+  'fullDescription',
+  'address',
+  'city',
+  'state',
+  'googleMapsLink',
+  'videoUrl',
+  'caretakerName',
+  'caretakerPhone',
+  'wifiName',
+  'wifiPassword',
+  'parkingDetails',
+  'houseManual',
+  'localAreaGuide',
+  'emergencyContact',
+  'smokingPolicy',
+  'drinkingPolicy',
+  'poolRules',
+] as const;
+
+/** The stored property without what only the back end sets (Omit would drop the named keys). */
+type Editable = { [K in keyof StoredProperty as K extends 'kind' | 'isActive' ? never : K]: StoredProperty[K] };
+
+/** Every key the property form writes; an update replaces all of them. */
+const EDITABLE_KEYS: readonly string[] = [
+  ...OPTIONAL_TEXTS,
+  'name',
+  'bedrooms',
+  'bathrooms',
+  'maxGuests',
+  'baseGuestCount',
+  'checkInTime',
+  'checkOutTime',
+  'hasPool',
+  'hasJacuzzi',
+  'hasCook',
+  'amenities',
+  'rules',
+  'earlyCheckInAllowed',
+  'earlyCheckInTime',
+  'earlyCheckInFee',
+  'lateCheckOutAllowed',
+  'lateCheckOutTime',
+  'lateCheckOutFee',
+  'adjacencyMode',
+  'smokingAllowed',
+  'drinkingAllowed',
+  'refundTiers',
+];
+
+/** A clock time "HH:MM"; `fallback` when absent; "" kept where `allowEmpty`. */
+function clockTime(body: Body, key: string, fallback: string, allowEmpty = false): string {
+  const value = optionalString(body, key, { trim: true, allowEmpty: true, max: 5 });
+  if (value === undefined) return fallback;
+  if (value === '' && allowEmpty) return '';
+  if (!TIME.test(value)) throw badRequest(`${key} must be a time written like 14:00.`);
+  return value;
+}
+
+function count(body: Body, key: string, min: number, fallback: number): number {
+  return optionalNumber(body, key, { integer: true, min, max: 10_000 }) ?? fallback;
+}
+
+function texts(body: Body, key: string): string[] {
+  const list = optionalStringArray(body, key, { max: 100 }) ?? [];
+  if (list.some((item) => item.length > 200)) throw badRequest(`${key} has an entry that is too long.`);
+  return list;
+}
+
+function refundTiers(body: Body): RefundTier[] {
+  const value = body.refundTiers;
+  if (value === undefined || value === null) return presetTiers('Moderate');
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_TIERS) {
+    throw badRequest(`refundTiers must be a list of 1 to ${MAX_TIERS} tiers.`);
+  }
+  return value.map((tier) => {
+    if (!tier || typeof tier !== 'object' || Array.isArray(tier)) throw badRequest('refundTiers must be a list of tiers.');
+    const t = tier as Body;
+    return {
+      daysBefore: requireNumber(t, 'daysBefore', { integer: true, min: 0, max: 365 }),
+      percent: requireNumber(t, 'percent', { min: 0, max: 100 }),
+    };
+  });
+}
+
+/** The form's body as stored; bad input is a 400 naming the field. */
+function readProperty(body: Body): Editable {
+  const out: Editable = {
+    name: requireString(body, 'name', { trim: true, max: 120 }),
+    bedrooms: count(body, 'bedrooms', 0, 1),
+    bathrooms: count(body, 'bathrooms', 0, 1),
+    maxGuests: count(body, 'maxGuests', 1, 2),
+    baseGuestCount: count(body, 'baseGuestCount', 1, 2),
+    checkInTime: clockTime(body, 'checkInTime', '14:00'),
+    checkOutTime: clockTime(body, 'checkOutTime', '11:00'),
+    hasPool: optionalBoolean(body, 'hasPool') ?? false,
+    hasJacuzzi: optionalBoolean(body, 'hasJacuzzi') ?? false,
+    hasCook: optionalBoolean(body, 'hasCook') ?? false,
+    amenities: texts(body, 'amenities'),
+    rules: texts(body, 'rules'),
+    earlyCheckInAllowed: optionalBoolean(body, 'earlyCheckInAllowed') ?? false,
+    earlyCheckInTime: clockTime(body, 'earlyCheckInTime', '10:00', true),
+    earlyCheckInFee: optionalNumber(body, 'earlyCheckInFee', MONEY) ?? 0,
+    lateCheckOutAllowed: optionalBoolean(body, 'lateCheckOutAllowed') ?? false,
+    lateCheckOutTime: clockTime(body, 'lateCheckOutTime', '16:00', true),
+    lateCheckOutFee: optionalNumber(body, 'lateCheckOutFee', MONEY) ?? 0,
+    adjacencyMode: optionalEnum(body, 'adjacencyMode', ADJACENCY_MODES.map((m) => m.value)) ?? 'OWNER_APPROVAL',
+    smokingAllowed: optionalBoolean(body, 'smokingAllowed') ?? false,
+    drinkingAllowed: optionalBoolean(body, 'drinkingAllowed') ?? true,
+    refundTiers: refundTiers(body),
+  };
+  for (const key of OPTIONAL_TEXTS) {
+    const value = optionalString(body, key, { trim: true, allowEmpty: true });
+    if (value) out[key] = value;
+  }
+  return out;
+}
+
+function listView(doc: PropertyDoc) {
+  return {
+    id: doc.id,
+    name: doc.name,
+    kind: doc.kind,
+    city: doc.city ?? null,
+    state: doc.state ?? null,
+    bedrooms: doc.bedrooms,
+    bathrooms: doc.bathrooms,
+    maxGuests: doc.maxGuests,
+    isActive: doc.isActive,
+  };
+}
+
+function detailView(c: Context, owner: OwnerStore, doc: PropertyDoc) {
+  const { ownerId: _owner, createdAt: _created, updatedAt: _updated, ...fields } = doc;
+  return { ...fields, photos: propertyPhotos(owner, doc.id, originOf(c)) };
+}
+
+// ---- Rates -----------------------------------------------------------------------
+
+type RateFields = Omit<StoredRate, 'propertyId'>;
+
+const RATE_DEFAULTS: RateFields = {
+  defaultRate: 0,
+  weekdayRate: null,
+  fridayRate: null,
+  saturdayRate: null,
+  sundayRate: null,
+  baseGuestCount: 2,
+  extraGuestCharge: 0,
+  maxExtraGuests: null,
+  cleaningFee: 0,
+  securityDeposit: 0,
+  advancePercent: 30,
+  minNights: 1,
+  maxNights: null,
+  minBookingAmount: null,
+  minBookingPercent: null,
+};
+
+/** A rates body over the stored rate: a key left out keeps its stored (or default) value. */
+function readRate(body: Body, current: RateFields = RATE_DEFAULTS): RateFields {
+  const keep = <K extends keyof RateFields>(key: K, value: RateFields[K] | undefined): RateFields[K] =>
+    value === undefined ? current[key] : value;
+  const defaultRate = requireNumber(body, 'defaultRate', MONEY);
+  if (defaultRate <= 0) throw badRequest('defaultRate must be above 0.');
+  const rate: RateFields = {
+    defaultRate,
+    weekdayRate: keep('weekdayRate', nullableNumber(body, 'weekdayRate', MONEY)),
+    fridayRate: keep('fridayRate', nullableNumber(body, 'fridayRate', MONEY)),
+    saturdayRate: keep('saturdayRate', nullableNumber(body, 'saturdayRate', MONEY)),
+    sundayRate: keep('sundayRate', nullableNumber(body, 'sundayRate', MONEY)),
+    baseGuestCount: keep('baseGuestCount', optionalNumber(body, 'baseGuestCount', { integer: true, min: 1, max: 10_000 })),
+    extraGuestCharge: keep('extraGuestCharge', optionalNumber(body, 'extraGuestCharge', MONEY)),
+    maxExtraGuests: keep('maxExtraGuests', nullableNumber(body, 'maxExtraGuests', { integer: true, min: 0, max: 10_000 })),
+    cleaningFee: keep('cleaningFee', optionalNumber(body, 'cleaningFee', MONEY)),
+    securityDeposit: keep('securityDeposit', optionalNumber(body, 'securityDeposit', MONEY)),
+    advancePercent: keep('advancePercent', optionalNumber(body, 'advancePercent', { min: 0, max: 100 })),
+    minNights: keep('minNights', optionalNumber(body, 'minNights', { integer: true, min: 1, max: 365 })),
+    maxNights: keep('maxNights', nullableNumber(body, 'maxNights', { integer: true, min: 0, max: 365 })),
+    minBookingAmount: keep('minBookingAmount', nullableNumber(body, 'minBookingAmount', MONEY)),
+    minBookingPercent: keep('minBookingPercent', nullableNumber(body, 'minBookingPercent', { min: 0, max: 100 })),
+  };
+  if (rate.maxNights && rate.maxNights < rate.minNights) throw badRequest('maxNights must be at least minNights.');
+  return rate;
+}
+
+function rateView(doc: Doc<StoredRate>): RateFields {
+  const view = { ...RATE_DEFAULTS };
+  for (const key of Object.keys(RATE_DEFAULTS) as (keyof RateFields)[]) {
+    (view as Record<string, unknown>)[key] = doc[key];
+  }
+  return view;
+}
+
+// ---- Photos ----------------------------------------------------------------------
+
+const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+const MAX_PHOTOS = 100;
+/** The only names served from the upload folder: what the upload wrote. */
+const STORED_FILE = /^[a-f0-9]{32}\.(jpg|png|webp|heic)$/;
+
+const IMAGE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  heic: 'image/heic',
+};
+
+const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+
+/** The image type by the file's own first bytes, never by its name or declared type. */
+function sniffImage(bytes: Uint8Array): keyof typeof IMAGE_TYPES | null {
+  if (bytes.length < 12) return null;
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (ascii(bytes, 0, 8) === '\x89PNG\r\n\x1a\n') return 'png';
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return 'webp';
+  if (ascii(bytes, 4, 8) === 'ftyp' && ['heic', 'heix', 'mif1', 'msf1', 'heif'].includes(ascii(bytes, 8, 12))) return 'heic';
+  return null;
+}
+
+/** The origin the request came to: photo addresses are handed out on it. */
+function originOf(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+function photoView(origin: string, doc: Doc<StoredPhoto>): Photo {
+  return { id: doc.id, url: `${origin}/api/media/${doc.file}`, category: doc.category };
+}
+
+/** The property's photos, oldest first, with addresses on `origin` (the app's, or the public page's). */
+export function propertyPhotos(owner: OwnerStore, propertyId: string, origin: string): Photo[] {
+  return owner.list(PHOTO, { where: { propertyId } }).map((doc) => photoView(origin, doc));
+}
+
+async function readUpload(c: Ctx): Promise<Record<string, unknown>> {
+  try {
+    return (await c.req.parseBody()) as Record<string, unknown>;
+  } catch {
+    throw badRequest('The upload could not be read.');
+  }
+}
+
+function category(value: unknown): string {
+  if (value === undefined) return 'Other';
+  if (typeof value !== 'string' || value.length > 60) throw badRequest('category must be a short text.');
+  return value.trim() || 'Other';
+}
+
+// ---- Routes ----------------------------------------------------------------------
+
 export default defineFamily({
   name: 'properties',
+
+  routes(r) {
+    r.get('/properties', (c) => ok(c, { properties: listProperties(ownerStore(c)).map(listView) }));
+
+    r.get('/properties/:id', (c) => {
+      const doc = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
+      return ok(c, { property: detailView(c, ownerStore(c), doc) });
+    });
+
+    r.post('/properties', async (c) => {
+      const fields = readProperty(await readBody(c));
+      const owner = ownerStore(c);
+      const doc = owner.insert(PROPERTY, { ...fields, kind: 'VILLA', isActive: true });
+      return ok(c, { property: detailView(c, owner, doc) }, 201);
+    });
+
+    r.put('/properties/:id', async (c) => {
+      const current = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
+      const fields = readProperty(await readBody(c));
+      const owner = ownerStore(c);
+      const doc = owner.update(PROPERTY, current.id, (old) => {
+        const kept: Record<string, unknown> = { ...old };
+        for (const key of EDITABLE_KEYS) delete kept[key];
+        return { ...(kept as StoredProperty), ...fields };
+      });
+      return ok(c, { property: detailView(c, owner, doc!) });
+    });
+
+    r.get('/rates/:id', (c) => {
+      const property = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
+      const doc = ownerStore(c).get(RATE, property.id);
+      return ok(c, { rate: doc ? rateView(doc) : null });
+    });
+
+    r.put('/rates/:id', async (c) => {
+      const property = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
+      const body = await readBody(c);
+      const owner = ownerStore(c);
+      const current = owner.get(RATE, property.id);
+      const fields = readRate(body, current ? rateView(current) : undefined);
+      const stored: StoredRate = { propertyId: property.id, ...fields };
+      const doc = current ? owner.update(RATE, property.id, stored)! : owner.insert(RATE, stored, { id: property.id });
+      return ok(c, { rate: rateView(doc) });
+    });
+
+    r.post('/properties/:id/photos', async (c) => {
+      const property = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
+      const owner = ownerStore(c);
+      const form = await readUpload(c);
+      const file = form.file;
+      if (!(file instanceof File)) throw badRequest('Choose a photo to upload.');
+      if (file.size > MAX_PHOTO_BYTES) throw badRequest('The photo is too large (at most 10 MB).');
+      const photoCategory = category(form.category);
+      if (owner.count(PHOTO, { propertyId: property.id }) >= MAX_PHOTOS) {
+        throw badRequest(`A property can have at most ${MAX_PHOTOS} photos.`);
+      }
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const ext = sniffImage(bytes);
+      if (!ext) throw badRequest('Only JPEG, PNG, WebP or HEIC images can be uploaded.');
+
+      const dir = c.var.app.uploadDir;
+      const name = `${randomBytes(16).toString('hex')}.${ext}`;
+      await mkdir(dir, { recursive: true });
+      await writeFile(join(dir, name), bytes, { flag: 'wx' });
+      let doc: Doc<StoredPhoto>;
+      try {
+        doc = owner.insert(PHOTO, {
+          propertyId: property.id,
+          category: photoCategory,
+          file: name,
+          mimeType: IMAGE_TYPES[ext],
+          size: bytes.length,
+        });
+      } catch (error) {
+        await rm(join(dir, name), { force: true });
+        throw error;
+      }
+      return ok(c, { photo: photoView(originOf(c), doc) }, 201);
+    });
+
+    r.delete('/properties/:id/photos/:photoId', async (c) => {
+      const property = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
+      const owner = ownerStore(c);
+      const photo = owner.get(PHOTO, param(c, 'photoId'));
+      if (!photo || photo.propertyId !== property.id) throw notFound('Photo');
+      owner.remove(PHOTO, photo.id);
+      if (STORED_FILE.test(photo.file)) await rm(join(c.var.app.uploadDir, photo.file), { force: true });
+      return ok(c, { ok: true });
+    });
+
+    // Photo files by their unguessable names: an <img> sends no bearer token, and
+    // the public booking page shows the same addresses.
+    r.public.get('/media/:file', async (c) => {
+      const file = c.req.param('file') ?? '';
+      if (!STORED_FILE.test(file)) throw notFound('Photo');
+      let bytes: Buffer;
+      try {
+        bytes = await readFile(join(c.var.app.uploadDir, file));
+      } catch {
+        throw notFound('Photo');
+      }
+      const ext = file.slice(file.lastIndexOf('.') + 1);
+      return new Response(new Uint8Array(bytes), {
+        headers: {
+          'Content-Type': IMAGE_TYPES[ext],
+          'Cache-Control': 'public, max-age=31536000, immutable',
+          'X-Content-Type-Options': 'nosniff',
+        },
+      });
+    });
+  },
 
   seed({ store, demo }) {
     const owner = store.scoped(demo.owner.id);
@@ -58,11 +450,31 @@ export default defineFamily({
         checkOutTime: '11:00',
         hasPool: true,
         hasCook: true,
+        amenities: ['Swimming Pool', 'Air Conditioning', 'Wi-Fi', 'Cook on Request', 'Caretaker', 'Garden'],
+        rules: ['No smoking indoors', 'No loud music after 10 PM', 'Valid ID required'],
+        refundTiers: presetTiers('Moderate'),
         caretakerName: caretaker.name,
         caretakerPhone: caretaker.phone,
         wifiName: 'Serenity-Guest',
         wifiPassword: 'sunset2024',
         isActive: true,
+      },
+      { id: villa.id },
+    );
+    // The villa's rate: ₹18,000 a night (the price the bot quoted in the demo chats), more on Saturdays.
+    owner.insert(
+      RATE,
+      {
+        ...RATE_DEFAULTS,
+        propertyId: villa.id,
+        defaultRate: 18000,
+        saturdayRate: 21000,
+        baseGuestCount: 6,
+        extraGuestCharge: 1500,
+        maxExtraGuests: 4,
+        cleaningFee: 2000,
+        securityDeposit: 10000,
+        minNights: 2,
       },
       { id: villa.id },
     );

@@ -3,7 +3,7 @@
 import { REVIEW_STATUSES, type Review } from '../../areas/messaging/records';
 import { ok, param, readBody, requireEnum } from '../http';
 import { REVIEW, type StoredReview } from '../records/reviews';
-import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import type { Doc } from '../store';
 import { propertyRef } from './properties';
 
@@ -30,10 +30,13 @@ export default defineFamily({
     });
 
     r.patch('/reviews/:id', async (c) => {
-      const doc = requireOwned(c, REVIEW, param(c, 'id'), 'Review');
-      const status = requireEnum(await readBody(c), 'status', REVIEW_STATUSES);
-      const next = ownerStore(c).update(REVIEW, doc.id, { status })!;
-      return ok(c, { review: reviewView(c, next) });
+      const body = await readBody(c);
+      return commit(c, () => {
+        const doc = requireOwned(c, REVIEW, param(c, 'id'), 'Review');
+        const status = requireEnum(body, 'status', REVIEW_STATUSES);
+        const next = ownerStore(c).update(REVIEW, doc.id, { status })!;
+        return ok(c, { review: reviewView(c, next) });
+      });
     });
   },
 

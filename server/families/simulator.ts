@@ -6,7 +6,7 @@
 import { answer, type BotProperty } from '../bot';
 import { stayDay } from '../days';
 import { badRequest, ok, readBody, requireString } from '../http';
-import { defineFamily, ownerStore } from '../routing';
+import { commit, defineFamily, ownerStore } from '../routing';
 import type { OwnerStore } from '../store';
 import { liveBookings } from './bookings';
 import { whatsappBotEnabled } from './channels';
@@ -46,11 +46,11 @@ export default defineFamily({
         throw badRequest('fromPhone must be a phone number.');
       }
       const text = requireString(body, 'text', { trim: true, max: MAX_TEXT });
-      const owner = ownerStore(c);
       const guest = { channel: CHANNEL, customerPhone: fromPhone };
       const lead = { source: 'WHATSAPP', guestPhone: fromPhone };
 
-      return owner.store.transaction(() => {
+      return commit(c, () => {
+        const owner = ownerStore(c);
         const thread = findGuestThread(owner, CHANNEL, fromPhone);
         // The owner answers this guest now, or the bot is switched off: the message waits for the owner.
         if (thread?.ownerHandles || !whatsappBotEnabled(owner)) {

@@ -85,7 +85,7 @@ describe('the demo owner', () => {
     assert.deepEqual(onboarding, {
       complete: false,
       hasProperty: true,
-      hasRates: false,
+      hasRates: true,
       hasPhotos: false,
       hasWhatsApp: false,
       firstPropertyId: DEMO.villa.id,

@@ -22,28 +22,8 @@ async function world() {
     (await t.call('GET', `/api/conversations/${id}`, { token: owner })).body.conversation as Conversation;
   const leads = async () => (await t.call('GET', '/api/leads', { token: owner })).body.leads as Lead[];
   const chatOf = async (phone = GUEST) => (await chats()).find((c) => c.customerPhone === phone)!;
-  /** Gives the villa rates (the demo owner has none yet). */
-  const rateVilla = (rate: Partial<StoredRate> = {}) =>
-    new Store(t.db).insert<StoredRate>(
-      RATE,
-      DEMO.owner.id,
-      {
-        propertyId: DEMO.villa.id,
-        defaultRate: 18000,
-        weekdayRate: null,
-        fridayRate: '20000.50',
-        saturdayRate: 22000,
-        sundayRate: null,
-        baseGuestCount: 6,
-        extraGuestCharge: 1500,
-        maxExtraGuests: 4,
-        cleaningFee: 2000,
-        minNights: 1,
-        maxNights: null,
-        ...rate,
-      },
-      { id: DEMO.villa.id },
-    );
+  /** Changes the villa's seeded rate (₹18,000 a night, ₹21,000 on Saturdays, 6 guests included). */
+  const rateVilla = (change: Partial<StoredRate>) => new Store(t.db).update<StoredRate>(RATE, DEMO.villa.id, change);
   return { t, owner, say, chats, thread, leads, chatOf, rateVilla };
 }
 
@@ -88,43 +68,45 @@ describe('bot simulator', () => {
 
   it('checks the dates asked for against the bookings, and quotes from the rates to the paisa', async () => {
     const { say, leads, chatOf, rateVilla } = await world();
-    // Without rates the bot says it is free and leaves the price to the owner.
-    const free = await say('Hi, is the villa free 18–20 Sep for 8 guests?');
+    // The resort has no rates yet: the bot says it is free and leaves the price to the owner.
+    const free = await say('Hi, is palm grove free 18–20 Sep for 2 guests?');
     assert.deepEqual(free.replies, [
       {
-        text: `Good news! ${DEMO.villa.name} is free Thu 18 Sep → Sat 20 Sep (2 nights) for 8 guests. The owner will confirm the price for your dates shortly.`,
+        text: `Good news! ${DEMO.resort.name} is free Thu 18 Sep → Sat 20 Sep (2 nights) for 2 guests. The owner will confirm the price for your dates shortly.`,
         options: [{ value: 'OWNER', label: 'Talk to the owner' }],
       },
     ]);
-    assert.equal((await chatOf()).property?.name, DEMO.villa.name);
+    assert.equal((await chatOf()).property?.name, DEMO.resort.name);
     let lead = (await leads())[0];
     assert.deepEqual(
       [lead.status, lead.checkIn, lead.checkOut, lead.quotedPrice],
       ['AVAILABLE', '2025-09-18T00:00:00.000Z', '2025-09-20T00:00:00.000Z', null],
     );
 
-    rateVilla();
+    rateVilla({ fridayRate: 20000.5 });
     // Thu at the default rate, Fri at its own; 2 guests above the base of 6 for 2 nights; cleaning.
-    const quote = await say('18-20 sep for 8 guests');
+    const quote = await say('and the villa, 18-20 sep for 8 guests?');
     const total = 18000 + 20000.5 + 2 * 2 * 1500 + 2000;
+    assert.equal(total, 46000.5);
     assert.equal(
       quote.replies![0].text,
       `Good news! ${DEMO.villa.name} is free Thu 18 Sep → Sat 20 Sep (2 nights) for 8 guests. Your stay comes to ₹46,000.5, cleaning included. Shall I book it for you?`,
     );
-    assert.equal(total, 46000.5);
     assert.deepEqual(quote.replies![0].options?.map((o) => o.value), ['BOOK', 'OWNER']);
     lead = (await leads())[0];
-    assert.deepEqual([lead.status, lead.quotedPrice], ['QUOTED', total]);
+    assert.deepEqual([lead.status, lead.quotedPrice, lead.property?.name], ['QUOTED', total, DEMO.villa.name]);
 
     const prices = await say('how much is it?');
     assert.equal(
       prices.replies![0].text,
-      `Here are our prices:\n• ${DEMO.villa.name}: ₹18,000 a night (Fri ₹20,000.5, Sat ₹22,000) for up to 6 guests, ₹1,500 a night for each extra guest; cleaning ₹2,000 a stay\n• ${DEMO.resort.name}: the owner shares prices for your dates`,
+      `Here are our prices:\n• ${DEMO.villa.name}: ₹18,000 a night (Fri ₹20,000.5, Sat ₹21,000) for up to 6 guests, ₹1,500 a night for each extra guest; cleaning ₹2,000 a stay\n• ${DEMO.resort.name}: the owner shares prices for your dates`,
     );
 
-    // Too many guests for the villa's cap (6 + 4 extra).
-    const crowd = await say('18-20 sep for 11 guests');
+    // The villa's limits: 6 + 4 extra guests, two nights at least.
+    const crowd = await say('villa 18-20 sep for 11 guests');
     assert.equal(crowd.replies![0].text, `${DEMO.villa.name} takes up to 10 guests. How many of you will there be?`);
+    const short = await say('villa 18-19 sep for 4 guests');
+    assert.equal(short.replies![0].text, `Stays at ${DEMO.villa.name} are at least 2 nights. Which dates would suit you?`);
 
     // The demo's booking from 31 Jan to 3 Feb overlaps; the resort is offered instead.
     const booked = await say('is the villa free 1 feb to 4 feb?', '+91 90000 77777');

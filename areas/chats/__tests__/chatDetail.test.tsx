@@ -7,6 +7,7 @@ import { alertTexts, lastAlert, pressAlertButton } from '@/test/alerts';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { OWNER, renderApp, signIn } from '@/test/render';
 import { conversation } from './fixtures';
+import { priceOffer } from '@/areas/decisions/__tests__/fixtures';
 
 const THREAD: Message[] = [
   { id: 'm-1', direction: 'INBOUND', sender: 'CUSTOMER', body: 'Is the villa free next weekend?' },
@@ -16,16 +17,7 @@ const THREAD: Message[] = [
 
 const chat = (over: Partial<Conversation> = {}) => conversation({ messages: THREAD, ...over });
 
-const offer: ApprovalItem = {
-  type: 'DISCOUNT',
-  id: 'neg-1',
-  label: 'Price offer',
-  guestName: 'Rahul Mehta',
-  property: 'Villa Serenity',
-  summary: 'Offers ₹45,000 for three nights',
-  amount: 45000,
-  conversationId: 'conv-1',
-};
+const offer = priceOffer({ conversationId: 'conv-1' });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

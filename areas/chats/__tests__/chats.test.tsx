@@ -7,6 +7,7 @@ import { alertTexts, lastAlert, pressAlertButton } from '@/test/alerts';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { OWNER, renderApp, signIn } from '@/test/render';
 import { conversation } from './fixtures';
+import { priceOffer } from '@/areas/decisions/__tests__/fixtures';
 
 function stand(text: string) {
   return function StandIn() {
@@ -23,19 +24,8 @@ const STAND_INS = {
 
 const chat = conversation;
 
-function offer(n: number, over: Partial<ApprovalItem> = {}): ApprovalItem {
-  return {
-    type: 'DISCOUNT',
-    id: `neg-${n}`,
-    label: `Offer ${n}`,
-    guestName: 'Rahul Mehta',
-    property: 'Villa Serenity',
-    summary: `Guest offers less, number ${n}`,
-    amount: 45000,
-    conversationId: null,
-    ...over,
-  };
-}
+const offer = (n: number, over: Partial<ApprovalItem> = {}) =>
+  priceOffer({ id: `neg-${n}`, label: `Offer ${n}`, summary: `Guest offers less, number ${n}`, ...over });
 
 /** The requests of this screen, without the sign-in and the frame's own. */
 const sent = () => fakeApi.log().filter((line) => !/^(GET \/auth\/me|POST \/push\/register)$/.test(line));

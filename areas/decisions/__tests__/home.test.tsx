@@ -4,6 +4,7 @@ import type { ApprovalItem, Announcement, DashboardSummary, OnboardingStatus, Su
 import { alertTexts } from '@/test/alerts';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { CARETAKER, OWNER, renderApp, signIn } from '@/test/render';
+import { priceOffer } from './fixtures';
 
 // The first render loads the whole route tree.
 
@@ -33,16 +34,8 @@ const DONE: OnboardingStatus = {
   firstPropertyId: 'p1',
 };
 
-const offer = (n: number, conversationId: string | null = null): ApprovalItem => ({
-  type: 'DISCOUNT',
-  id: `neg-${n}`,
-  label: 'Price offer',
-  guestName: `Guest ${n}`,
-  property: 'Villa Serenity',
-  summary: `Offer number ${n}`,
-  amount: 40000 + n,
-  conversationId,
-});
+const offer = (n: number, conversationId: string | null = null) =>
+  priceOffer({ id: `neg-${n}`, guestName: `Guest ${n}`, summary: `Offer number ${n}`, amount: 40000 + n, conversationId });
 
 // Stand-ins for the routes Home leads to, so a test can see where it landed.
 const targets = {
@@ -132,6 +125,28 @@ describe('loading', () => {
     expect(screen.queryByText("Couldn't load")).toBeNull();
     // Pull-to-refresh leaves the notices alone.
     expect(fakeApi.requests('GET', '/support/announcements')).toHaveLength(1);
+  });
+
+  test.each([
+    ['an empty body', reply(200)],
+    ['a list', reply(200, [])],
+    ['a list of stays that is not a list', reply(200, { ...EMPTY, upcoming: 'soon' })],
+  ])('an answer of %s is a failed load, never an all-clear', async (_name, dashboard) => {
+    serve({ dashboard });
+    await openHome();
+    expect(screen.getByText("Couldn't load")).toBeTruthy();
+    expect(screen.getByText("The server's answer couldn't be read.")).toBeTruthy();
+    expect(screen.queryByText(/All caught up/)).toBeNull();
+    expect(screen.queryByText('No upcoming bookings.')).toBeNull();
+  });
+
+  test('every field null reads as absent and crashes nothing', async () => {
+    const nulls = { needsYou: null, support: null, today: null, activeBookings: null, upcoming: [{ id: null, guestName: null }] };
+    serve({ dashboard: reply(200, nulls), onboarding: reply(200, { complete: null, firstPropertyId: null }) });
+    await openHome();
+    expect(screen.getByText('Upcoming stays')).toBeTruthy();
+    expect(screen.getByText('— · — → —')).toBeTruthy();
+    expect(screen.getByText('🚀 Finish setup · 0/4')).toBeTruthy();
   });
 
   test('a failed onboarding load hides the checklist; a failed approvals load is ignored', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, RefreshControl, Text } from 'react-native';
+import { UNREADABLE } from '@/lib/api';
 import { alertTexts } from '@/test/alerts';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { renderApp, signIn } from '@/test/render';
@@ -91,9 +92,10 @@ describe('leads', () => {
     expect(fakeApi.requests('GET', '/leads')).toHaveLength(2);
   });
 
-  test('an answer without a list is a failed load; a later failure keeps the list without a word', async () => {
-    await showLeads(reply(200, { items: [] }));
+  test('an answer whose list is not a list is a failed load; a later failure keeps the list without a word', async () => {
+    await showLeads(reply(200, { leads: { id: 'lead-1' } }));
     expect(screen.getByText("Couldn't load")).toBeTruthy();
+    expect(screen.getByText(UNREADABLE)).toBeTruthy();
     fakeApi.on('GET', '/leads', { leads: [lead()] });
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByText('1 enquiry')).toBeTruthy();

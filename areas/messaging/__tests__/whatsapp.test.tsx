@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking, Text } from 'react-native';
+import { UNREADABLE } from '@/lib/api';
 import { alertTexts } from '@/test/alerts';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { renderApp, signIn } from '@/test/render';
@@ -118,7 +119,7 @@ describe('WhatsApp settings', () => {
 
     for (const [answer, message] of [
       [reply(503, { error: 'Sign-up is off' }), 'Sign-up is off'],
-      [reply(200, {}), 'The server sent an answer the app could not read.'],
+      [reply(200, {}), UNREADABLE],
     ] as const) {
       fakeApi.on('GET', '/whatsapp/connect', answer);
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Connect WhatsApp' })));

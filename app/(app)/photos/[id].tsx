@@ -1,0 +1,2 @@
+export { default } from '@/areas/property/Photos';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/property/Properties';
+export { ErrorBoundary } from '@/components/ScreenError';

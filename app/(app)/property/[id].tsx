@@ -1,0 +1,2 @@
+export { default } from '@/areas/property/PropertyForm';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/property/RatesEditor';
+export { ErrorBoundary } from '@/components/ScreenError';

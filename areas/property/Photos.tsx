@@ -1,0 +1,159 @@
+// A property's photo gallery: upload from the phone's library, up to 15 at a
+// time and one after the other, and delete single photos.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams } from 'expo-router';
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScreenState } from '@/components/ScreenState';
+import { Button, EmptyState, ScreenTitle } from '@/components/ui';
+import { showAlert } from '@/lib/alert';
+import { imagePart, pickFromLibrary } from '@/lib/media';
+import { goBack } from '@/lib/navigation';
+import { useAction } from '@/lib/useAction';
+import { colors, font, radius, spacing } from '@/theme';
+import { deletePhoto, getProperty, uploadPhoto } from './api';
+import { useEditorLoad, useOpening } from './opening';
+import type { Photo } from './records';
+
+const MAX_PICKED = 15;
+const COLUMNS = 3;
+
+const countText = (n: number) => (n === 1 ? '1 photo' : `${n} photos`);
+
+export default function Photos() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const [opening, leave] = useOpening();
+  const key = String(id ?? '');
+  if (opening === null) return null;
+  const back = () => {
+    leave();
+    goBack({ pathname: '/property/[id]', params: { id: key } });
+  };
+  return <Gallery key={`${key}:${opening}`} id={key} back={back} />;
+}
+
+function Gallery({ id, back }: { id: string; back: () => void }) {
+  const insets = useSafeAreaInsets();
+  const load = useEditorLoad(
+    () => getProperty(id).then((property) => (Array.isArray(property.photos) ? property.photos : [])),
+    [id],
+  );
+  const { run, busy } = useAction();
+  const { setData } = load;
+
+  const pickAndUpload = () =>
+    void run('upload', async () => {
+      const picked = await pickFromLibrary({ quality: 0.7, multiple: true, limit: MAX_PICKED, askPermission: true });
+      if (picked.status === 'denied') {
+        showAlert('Permission needed', 'Allow photo access to upload.');
+        return;
+      }
+      if (picked.status !== 'picked') return;
+      let failed = 0;
+      // One at a time, in picking order; each lands in the grid as soon as it is stored.
+      for (const image of picked.images.slice(0, MAX_PICKED)) {
+        try {
+          const photo = await uploadPhoto(id, imagePart(image, `photo-${Date.now()}.jpg`));
+          setData((list) => [...(list ?? []), photo]);
+        } catch {
+          failed += 1;
+        }
+      }
+      if (failed > 0) {
+        showAlert(
+          'Some uploads failed',
+          `${failed === 1 ? '1 photo' : `${failed} photos`} didn't upload — try those again.`,
+        );
+      }
+    });
+
+  const remove = useCallback(
+    (photo: Photo) =>
+      void run(
+        `delete:${photo.id}`,
+        async () => {
+          await deletePhoto(id, photo.id);
+          setData((list) => list?.filter((p) => p.id !== photo.id));
+        },
+        "Couldn't delete",
+      ),
+    [id, run, setData],
+  );
+
+  const header = <ScreenTitle title="Photos" subtitle={load.data ? countText(load.data.length) : undefined} onBack={back} />;
+  return (
+    <ScreenState load={load} header={header} scroll={false}>
+      {(photos) => (
+        <FlatList
+          style={s.screen}
+          contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+          data={photos}
+          keyExtractor={(p) => p.id}
+          numColumns={COLUMNS}
+          renderItem={({ item }) => <Tile photo={item} onDelete={remove} />}
+          ListHeaderComponent={
+            <>
+              {header}
+              <Button label="+ Upload a photo" onPress={pickAndUpload} busy={busy('upload')} style={s.upload} />
+            </>
+          }
+          ListEmptyComponent={<EmptyState text="No photos yet. Add a few to show guests the villa." />}
+        />
+      )}
+    </ScreenState>
+  );
+}
+
+const Tile = memo(function Tile({ photo, onDelete }: { photo: Photo; onDelete: (photo: Photo) => void }) {
+  return (
+    <View style={s.cell}>
+      <View style={s.tile}>
+        <Image source={{ uri: photo.url }} style={s.image} accessibilityIgnoresInvertColors />
+        <Pressable
+          onPress={() => onDelete(photo)}
+          hitSlop={6}
+          accessibilityRole="button"
+          accessibilityLabel="Delete photo"
+          style={s.delete}
+        >
+          <Ionicons name="close" size={14} color={colors.white} />
+        </Pressable>
+        <Text style={s.caption} numberOfLines={1}>
+          {photo.category}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  upload: { marginBottom: spacing.lg },
+  cell: { width: `${100 / COLUMNS}%`, padding: 3 },
+  tile: { aspectRatio: 1, borderRadius: radius.sm, overflow: 'hidden', backgroundColor: colors.surfaceAlt },
+  image: { width: '100%', height: '100%' },
+  delete: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    fontSize: font.xs,
+    color: colors.white,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+});

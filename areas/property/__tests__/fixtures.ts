@@ -1,0 +1,63 @@
+import type { Photo, Property, PropertySummary, Rate } from '../records';
+
+export function summary(over: Partial<PropertySummary> = {}): PropertySummary {
+  return { id: 'p1', name: 'Villa Serenity', city: 'Candolim', state: 'Goa', bedrooms: 4, maxGuests: 10, isActive: true, ...over };
+}
+
+/** A stored property as the detail answer carries it. */
+export function property(over: Partial<Property> = {}): Property {
+  return {
+    ...summary(),
+    kind: 'VILLA',
+    shortDescription: 'Pool villa near the beach',
+    address: 'House 12, Fort Aguada Road',
+    bathrooms: 4,
+    baseGuestCount: 6,
+    checkInTime: '13:00',
+    checkOutTime: '10:00',
+    hasPool: true,
+    amenities: ['Wi-Fi', 'Private chef'],
+    rules: ['Valid ID required'],
+    earlyCheckInAllowed: false,
+    earlyCheckInTime: '10:00',
+    earlyCheckInFee: 0,
+    lateCheckOutAllowed: false,
+    lateCheckOutTime: '16:00',
+    lateCheckOutFee: 0,
+    adjacencyMode: 'OWNER_APPROVAL',
+    smokingAllowed: false,
+    drinkingAllowed: true,
+    refundTiers: [
+      { daysBefore: 7, percent: 100 },
+      { daysBefore: 2, percent: 50 },
+      { daysBefore: 0, percent: 0 },
+    ],
+    photos: [],
+    ...over,
+  };
+}
+
+export function rate(over: Partial<Rate> = {}): Rate {
+  return {
+    defaultRate: '18000.50',
+    weekdayRate: null,
+    fridayRate: 20000,
+    saturdayRate: '22000',
+    sundayRate: null,
+    baseGuestCount: 6,
+    extraGuestCharge: 1500,
+    maxExtraGuests: 4,
+    cleaningFee: 2000,
+    securityDeposit: 10000,
+    advancePercent: 30,
+    minNights: 2,
+    maxNights: 14,
+    minBookingAmount: null,
+    minBookingPercent: 40,
+    ...over,
+  };
+}
+
+export function photo(n: number, over: Partial<Photo> = {}): Photo {
+  return { id: `ph${n}`, url: `https://cdn.example.com/ph${n}.jpg`, category: 'Other', ...over };
+}

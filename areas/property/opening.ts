@@ -1,0 +1,68 @@
+// The editors of one property (form, rates, photos) load when they are opened
+// and keep what is typed while the owner visits another editor and comes back.
+//
+// The tab frame keeps a screen mounted after the owner has left it, so an
+// "opening" is tracked here: it ends when the screen is left by its own Back or
+// save (`leave`, then navigate), or drops out of the navigation history (the
+// system back); the next showing starts afresh.
+import { useFocusEffect, useNavigation, useRoute } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
+import { useLoad, type LoadState } from '@/lib/useLoad';
+
+interface HistoryState {
+  history?: { key?: string }[];
+  routes?: { key?: string }[];
+}
+
+/**
+ * A number per opening of the screen, null while it is not open (nothing should
+ * be drawn or loaded then), and `leave`, to call just before the screen
+ * navigates away for good.
+ */
+export function useOpening(): [opening: number | null, leave: () => void] {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  const [opening, setOpening] = useState<{ n: number; open: boolean }>({ n: 0, open: true });
+  const leaving = useRef(false);
+
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        const state = navigation.getState() as HistoryState | undefined;
+        const entries = state?.history ?? state?.routes ?? [];
+        if (leaving.current || !entries.some((entry) => entry.key === key)) setOpening((o) => ({ ...o, open: false }));
+      }),
+    [navigation, key],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+      setOpening((o) => (o.open ? o : { n: o.n + 1, open: true }));
+    }, []),
+  );
+
+  const leave = useCallback(() => {
+    leaving.current = true;
+  }, []);
+  return [opening.open ? opening.n : null, leave];
+}
+
+/**
+ * An editor's load: once per opening, not at each focus. A failed load offers
+ * no editor; pull-to-refresh or the next focus tries again.
+ */
+export function useEditorLoad<T>(load: () => Promise<T>, deps: DependencyList): LoadState<T> {
+  const state = useLoad(load, deps, { focus: false });
+  const failed = useRef(false);
+  useLayoutEffect(() => {
+    failed.current = state.data === undefined && state.error !== null;
+  });
+  const { reload } = state;
+  useFocusEffect(
+    useCallback(() => {
+      if (failed.current) void reload();
+    }, [reload]),
+  );
+  return state;
+}
