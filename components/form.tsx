@@ -58,12 +58,15 @@ export function ToggleRow({
   value,
   onChange,
   first = false,
+  disabled = false,
 }: {
   label: string;
   sub?: string;
   value: boolean;
   onChange: (value: boolean) => void;
   first?: boolean;
+  /** The switch ignores presses (while a change is being saved). */
+  disabled?: boolean;
 }) {
   return (
     <View style={[s.toggleRow, !first && s.toggleLine]}>
@@ -74,6 +77,7 @@ export function ToggleRow({
       <Switch
         value={value}
         onValueChange={onChange}
+        disabled={disabled}
         accessibilityLabel={label}
         trackColor={{ false: colors.border, true: colors.accent }}
         thumbColor={colors.white}

@@ -60,4 +60,9 @@ export const SCREENS: readonly ScreenRow[] = [
     ready: 'Rooms (2)',
     loads: ['/bookings/bk-demo-departure', '/guest-documents'],
   },
+  { name: 'leads', path: '/leads', build: 'host', account: 'owner', ready: 'Rahul Mehta', loads: ['/leads'] },
+  { name: 'reviews', path: '/reviews', build: 'host', account: 'owner', ready: 'Kunal Shah', loads: ['/reviews'] },
+  { name: 'bot tester', path: '/bot-tester', build: 'host', account: 'owner', ready: 'Bot tester', loads: [] },
+  { name: 'WhatsApp', path: '/settings', build: 'host', account: 'owner', ready: 'Bot active', loads: ['/whatsapp/account'] },
+  { name: 'Instagram', path: '/instagram', build: 'host', account: 'owner', ready: '@villaserenity.goa', loads: ['/instagram/account', '/conversations'] },
 ];

@@ -7,10 +7,7 @@ import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DB } from './db';
 import { FAMILIES } from './families';
-import { billingPage } from './families/billing';
-import { subscriptionPage } from './families/subscription';
 import { temporaryUploadsDir } from './files';
-import { PAGE_HEADERS } from './html';
 import { errorBody, HttpError, MAX_JSON_BYTES } from './http';
 import { makeRouter, type AuthedEnv, type Family, type Services } from './routing';
 import { pruneExpired } from './sessions';
@@ -77,12 +74,7 @@ export function createApp(options: AppOptions) {
 
   const app = new Hono();
   app.route('/api', api);
-  // Pages of the public web site that the app links to.
-  app.get('/invoice/:id', (c) => {
-    const page = billingPage(services.store, c.req.param('id'), now());
-    return c.body(page.html, page.status, PAGE_HEADERS);
-  });
-  app.get('/owner/subscription', (c) => c.body(subscriptionPage(), 200, PAGE_HEADERS));
+  for (const family of options.families ?? FAMILIES) family.pages?.(app, services);
   if (options.webDir) app.get('*', serveWeb(options.webDir));
 
   app.notFound((c) => c.json(errorBody('Not found.'), 404));

@@ -17,7 +17,7 @@ import type {
 import { CREDIT_NOTE_REASONS } from '../../areas/bookings/records';
 import { fmtRange, inr } from '../../lib/format';
 import { istDay } from '../days';
-import { esc, htmlPage } from '../html';
+import { esc, htmlDocument, PAGE_HEADERS } from '../html';
 import {
   badRequest,
   conflict,
@@ -289,7 +289,7 @@ function invoiceHtml(invoice: InvoiceDoc, notes: CreditNoteDoc[]): string {
         .map((n) => row(`<a href="/invoice/${esc(encodeURIComponent(n.id))}">${esc(n.number)}</a> · ${esc(REASON_LABELS.get(n.reason) ?? n.reason)}`, `− ${money(n.totalPaise)}`))
         .join('')}</table>`
     : '';
-  return htmlPage(
+  return htmlDocument(
     `${name} ${invoice.number}`,
     `<h1>${esc(name)} ${esc(invoice.number)}</h1>
 <p class="muted">Issued ${esc(issuedOn.format(new Date(invoice.createdAt)))}</p>
@@ -308,7 +308,7 @@ ${credits}`,
 function receiptHtml(owner: OwnerStore, booking: BookingDoc): string {
   const seller = profileOf(owner);
   const balance = toPaise(balanceOf(booking));
-  return htmlPage(
+  return htmlDocument(
     `Receipt for ${booking.guestName}`,
     `<h1>Receipt</h1>
 ${seller?.legalName ? `<p><strong>${esc(seller.legalName)}</strong></p>` : ''}
@@ -322,7 +322,7 @@ ${stayLine(booking.checkIn, booking.checkOut, propertyName(owner, booking.proper
 
 function creditNoteHtml(note: CreditNoteDoc): string {
   const taxable = taxablePart(note.totalPaise, note.gstRate);
-  return htmlPage(
+  return htmlDocument(
     `Credit note ${note.number}`,
     `<h1>Credit note ${esc(note.number)}</h1>
 <p class="muted">Issued ${esc(issuedOn.format(new Date(note.createdAt)))} against GST tax invoice ${esc(note.invoiceNumber)}</p>
@@ -331,7 +331,7 @@ function creditNoteHtml(note: CreditNoteDoc): string {
   );
 }
 
-const missingPage = (message: string) => htmlPage('Not found', `<h1>Not found</h1><p>${esc(message)}</p>`);
+const missingPage = (message: string) => htmlDocument('Not found', `<h1>Not found</h1><p>${esc(message)}</p>`);
 
 /**
  * The page of `/invoice/<id>`: a booking's invoice (issued on the spot when the
@@ -359,6 +359,13 @@ export function billingPage(store: Store, id: string, nowMs: number): { status: 
 
 export default defineFamily({
   name: 'billing',
+  // The invoice, receipt or credit-note page a guest's link opens.
+  pages(app, services) {
+    app.get('/invoice/:id', (c) => {
+      const page = billingPage(services.store, c.req.param('id'), services.now());
+      return c.body(page.html, page.status, PAGE_HEADERS);
+    });
+  },
   routes(r) {
     r.get('/billing/profile', (c) => ok(c, { profile: profileOf(ownerStore(c)) }));
 

@@ -223,3 +223,68 @@ export default defineFamily({
     ]);
   },
 });
+
+// ---- Guest chats written by the WhatsApp simulator ---------------------------------
+
+/** What a bot needs to know of a guest's chat. */
+export interface GuestThread {
+  id: string;
+  state: string;
+  ownerHandles: boolean;
+  propertyId: string | null;
+}
+
+export interface GuestMessage {
+  direction: MessageDirection;
+  sender: MessageSender;
+  body: string;
+  intent?: string | null;
+}
+
+function guestThreadOf(doc: Doc<StoredConversation>): GuestThread {
+  return { id: doc.id, state: doc.state, ownerHandles: isOwnerHandling(doc), propertyId: doc.propertyId };
+}
+
+/** The owner's latest chat with the guest of this number on this channel. */
+export function findGuestThread(owner: OwnerStore, channel: string, customerPhone: string): GuestThread | undefined {
+  const doc = owner.list(CONVERSATION, { where: { channel, customerPhone }, order: 'desc', limit: 1 })[0];
+  return doc ? guestThreadOf(doc) : undefined;
+}
+
+/**
+ * Appends the messages to the guest's chat, starting the chat when there is none
+ * yet; `property` sets the property asked about, `handToOwner` hands the chat to
+ * the owner. All of it lands, or nothing.
+ */
+export function recordGuestExchange(
+  owner: OwnerStore,
+  guest: { channel: string; customerPhone: string; customerName?: string | null },
+  messages: GuestMessage[],
+  change: { propertyId?: string | null; handToOwner?: boolean } = {},
+): GuestThread {
+  return owner.store.transaction(() => {
+    const found = owner.list(CONVERSATION, {
+      where: { channel: guest.channel, customerPhone: guest.customerPhone },
+      order: 'desc',
+      limit: 1,
+    })[0];
+    const handover = change.handToOwner ? { botPaused: true, state: OWNER_TAKEOVER } : {};
+    const doc = found
+      ? owner.update(CONVERSATION, found.id, { propertyId: change.propertyId ?? undefined, ...handover })!
+      : owner.insert(CONVERSATION, {
+          channel: guest.channel,
+          customerName: guest.customerName ?? null,
+          customerPhone: guest.customerPhone,
+          instagramUsername: null,
+          contactPhone: null,
+          propertyId: change.propertyId ?? null,
+          botPaused: false,
+          state: BOT_ACTIVE,
+          ...handover,
+        });
+    for (const message of messages) {
+      owner.insert(MESSAGE, { conversationId: doc.id, ...message, intent: message.intent ?? null });
+    }
+    return guestThreadOf(doc);
+  });
+}

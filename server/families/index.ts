@@ -17,8 +17,11 @@ import deposits from './deposits';
 import extras from './extras';
 import guestDocuments from './guest-documents';
 import issues from './issues';
+import leads from './leads';
 import properties from './properties';
 import push from './push';
+import reviews from './reviews';
+import simulator from './simulator';
 import subscription from './subscription';
 import support from './support';
 
@@ -34,6 +37,9 @@ export const FAMILIES: readonly Family[] = [
   guestDocuments,
   channels,
   conversations,
+  leads,
+  reviews,
+  simulator,
   caretaker,
   issues,
   subscription,

@@ -514,3 +514,50 @@ export default defineFamily({
     );
   },
 });
+
+// ---- Pricing as the guest bot quotes it ------------------------------------------
+
+/** A property's nightly pricing, its money as numbers; null fields fall back as noted. */
+export interface NightlyPricing {
+  defaultRate: number;
+  /** Monday to Thursday; null: the default rate. */
+  weekdayRate: number | null;
+  fridayRate: number | null;
+  saturdayRate: number | null;
+  sundayRate: number | null;
+  baseGuestCount: number;
+  extraGuestCharge: number;
+  /** Null: no cap; 0: no extra guests. */
+  maxExtraGuests: number | null;
+  cleaningFee: number;
+  minNights: number;
+  /** Null or 0: no limit. */
+  maxNights: number | null;
+}
+
+/** Money and counts are stored as numbers or decimal texts. */
+function storedNumber(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+/** The property's pricing, or null while it has no rate with a default above 0. */
+export function nightlyPricing(owner: OwnerStore, propertyId: string): NightlyPricing | null {
+  const rate = owner.get(RATE, propertyId);
+  const defaultRate = storedNumber(rate?.defaultRate);
+  if (!rate || defaultRate === null || defaultRate <= 0) return null;
+  const property = owner.get(PROPERTY, propertyId);
+  return {
+    defaultRate,
+    weekdayRate: storedNumber(rate.weekdayRate),
+    fridayRate: storedNumber(rate.fridayRate),
+    saturdayRate: storedNumber(rate.saturdayRate),
+    sundayRate: storedNumber(rate.sundayRate),
+    baseGuestCount: storedNumber(rate.baseGuestCount) ?? property?.baseGuestCount ?? 2,
+    extraGuestCharge: storedNumber(rate.extraGuestCharge) ?? 0,
+    maxExtraGuests: storedNumber(rate.maxExtraGuests),
+    cleaningFee: storedNumber(rate.cleaningFee) ?? 0,
+    minNights: storedNumber(rate.minNights) ?? 1,
+    maxNights: storedNumber(rate.maxNights),
+  };
+}

@@ -7,7 +7,7 @@
 
 import type { OwnerSubscription, Plan, SubscriptionSummary } from '../../areas/account/records';
 import { fmtNumber } from '../../lib/format';
-import { esc, htmlPage } from '../html';
+import { esc, htmlDocument, PAGE_HEADERS } from '../html';
 import { ok } from '../http';
 import { defineFamily, ownerStore } from '../routing';
 import { SUBSCRIPTION, type StoredSubscription } from '../records/subscription';
@@ -162,7 +162,7 @@ export function subscriptionPage(): string {
 <ul>${p.features.map((f) => `<li>${esc(f)}</li>`).join('')}</ul>`,
     )
     .join('\n');
-  return htmlPage(
+  return htmlDocument(
     'Your Tarnwick subscription',
     `<h1>Your Tarnwick subscription</h1>
 <p class="muted">Sign in to the web dashboard with your Tarnwick account to subscribe, change your plan or set up AutoPay.</p>
@@ -172,6 +172,10 @@ ${plans}`,
 
 export default defineFamily({
   name: 'subscription',
+  // Where the app sends owners to manage their plan.
+  pages(app) {
+    app.get('/owner/subscription', (c) => c.body(subscriptionPage(), 200, PAGE_HEADERS));
+  },
   routes(r) {
     r.get('/subscription', (c) => {
       const now = c.var.app.now();

@@ -6,7 +6,7 @@ import type { StoredVerificationMail } from './account';
 import type { StoredAnnouncement } from './announcements';
 import type { StoredBillingProfile, StoredCreditNote, StoredInvoice } from './billing';
 import type { StoredBooking, StoredBookingAudit } from './bookings';
-import type { StoredWhatsAppAccount } from './channels';
+import type { StoredConnectLink, StoredInstagramAccount, StoredWhatsAppAccount } from './channels';
 import type { StoredConversation, StoredDecision, StoredMessage } from './conversations';
 import type { StoredDeposit } from './deposits';
 import type {
@@ -20,8 +20,10 @@ import type {
 import type { StoredExtrasOrder } from './extras';
 import type { StoredGuestDocument } from './guest-documents';
 import type { StoredIssue } from './issues';
+import type { StoredLead } from './leads';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
 import type { OutboxEntry } from './push';
+import type { StoredReview } from './reviews';
 import type { StoredSubscription } from './subscription';
 import type { StoredTicket, StoredTicketMessage } from './support';
 
@@ -37,6 +39,8 @@ export interface RecordKinds {
   'extras-order': StoredExtrasOrder;
   'guest-document': StoredGuestDocument;
   'whatsapp-account': StoredWhatsAppAccount;
+  'instagram-account': StoredInstagramAccount;
+  'channel-connect': StoredConnectLink;
   conversation: StoredConversation;
   message: StoredMessage;
   'bot-decision': StoredDecision;
@@ -54,6 +58,8 @@ export interface RecordKinds {
   subscription: StoredSubscription;
   'support-ticket': StoredTicket;
   'support-message': StoredTicketMessage;
+  lead: StoredLead;
+  review: StoredReview;
 }
 
 export type Kind = keyof RecordKinds;
@@ -71,6 +77,8 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'extras-order': 'extras',
   'guest-document': 'guest-documents',
   'whatsapp-account': 'channels',
+  'instagram-account': 'channels',
+  'channel-connect': 'channels',
   conversation: 'conversations',
   message: 'conversations',
   'bot-decision': 'conversations',
@@ -88,4 +96,6 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   subscription: 'subscription',
   'support-ticket': 'support',
   'support-message': 'support',
+  lead: 'leads',
+  review: 'reviews',
 };
