@@ -69,7 +69,7 @@ describe('bot tester and channels', () => {
     await button(t.page, 'Back').click();
     await text('Chats').waitFor();
     assert.equal(pathOf(t.page), '/chats');
-    const row = t.page.getByRole('button').filter({ has: t.page.getByText(phone, { exact: true }) }).filter({ visible: true });
+    const row = t.page.getByRole('link').filter({ has: t.page.getByText(phone, { exact: true }) }).filter({ visible: true });
     await row.getByText('Hello?', { exact: true }).waitFor();
     await row.getByText("You're handling", { exact: true }).waitFor();
     await row.getByText(DEMO.villa.name, { exact: true }).waitFor();
