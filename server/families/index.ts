@@ -15,9 +15,13 @@ import dashboard from './dashboard';
 import decisions from './decisions';
 import deposits from './deposits';
 import extras from './extras';
+import extrasCatalogue from './extras-catalogue';
+import faqs from './faqs';
 import guestDocuments from './guest-documents';
 import issues from './issues';
 import leads from './leads';
+import listings from './listings';
+import negotiationRules from './negotiation-rules';
 import properties from './properties';
 import push from './push';
 import reviews from './reviews';
@@ -33,6 +37,10 @@ export const FAMILIES: readonly Family[] = [
   bookings,
   deposits,
   billing,
+  listings,
+  faqs,
+  negotiationRules,
+  extrasCatalogue,
   extras,
   guestDocuments,
   channels,

@@ -18,9 +18,13 @@ import type {
   StoredNegotiation,
 } from './decisions';
 import type { StoredExtrasOrder } from './extras';
+import type { StoredExtraItem } from './extras-catalogue';
+import type { StoredFaqItem } from './faqs';
 import type { StoredGuestDocument } from './guest-documents';
 import type { StoredIssue } from './issues';
 import type { StoredLead } from './leads';
+import type { StoredListing } from './listings';
+import type { StoredNegotiationRules } from './negotiation-rules';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
 import type { OutboxEntry } from './push';
 import type { StoredReview } from './reviews';
@@ -60,6 +64,10 @@ export interface RecordKinds {
   'support-message': StoredTicketMessage;
   lead: StoredLead;
   review: StoredReview;
+  listing: StoredListing;
+  'faq-item': StoredFaqItem;
+  'negotiation-rules': StoredNegotiationRules;
+  'extra-item': StoredExtraItem;
 }
 
 export type Kind = keyof RecordKinds;
@@ -98,4 +106,8 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'support-message': 'support',
   lead: 'leads',
   review: 'reviews',
+  listing: 'listings',
+  'faq-item': 'faqs',
+  'negotiation-rules': 'negotiation-rules',
+  'extra-item': 'extras-catalogue',
 };
