@@ -10,6 +10,7 @@ import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DB } from './db';
 import { FAMILIES } from './families';
+import { icalFeed } from './families/calendar';
 import { errorBody, HttpError } from './http';
 import { makeRouter, type AuthedEnv, type Family, type Services } from './routing';
 import { DEFAULT_SETTINGS } from './settings';
@@ -65,6 +66,8 @@ export function createApp(options: AppOptions) {
 
   const app = new Hono();
   app.route('/api', api);
+  // Calendar feeds live on the API origin, outside /api: OTAs fetch them without a sign-in.
+  app.get('/ical/:propertyId/:file', icalFeed(services));
   if (options.webDir) app.get('*', serveWeb(options.webDir));
 
   app.notFound((c) => c.json(errorBody('Not found.'), 404));

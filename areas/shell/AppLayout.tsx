@@ -21,6 +21,7 @@ export interface TabRow {
 export const OWNER_TABS: readonly TabRow[] = [
   { name: 'index', title: 'Home', icon: 'home-outline' },
   { name: 'chats', title: 'Chat', icon: 'chatbubbles-outline' },
+  { name: 'calendar', title: 'Calendar', icon: 'calendar-outline' },
   { name: 'more', title: 'More', icon: 'grid-outline' },
 ];
 

@@ -21,6 +21,17 @@ export function updateBooking(owner: OwnerStore, id: string, change: Update<Stor
   return owner.update(BOOKING, id, change);
 }
 
+/** A property's stays that are still on, for its calendar: their ids, guests and days. */
+export function liveStaysAt(
+  owner: OwnerStore,
+  propertyId: string,
+): Pick<BookingDoc, 'id' | 'guestName' | 'checkIn' | 'checkOut'>[] {
+  return owner
+    .list(BOOKING, { where: { propertyId } })
+    .filter((b) => b.status !== 'CANCELLED' && b.status !== 'DRAFT')
+    .map(({ id, guestName, checkIn, checkOut }) => ({ id, guestName, checkIn, checkOut }));
+}
+
 export default defineFamily({
   name: 'bookings',
 

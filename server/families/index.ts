@@ -7,12 +7,14 @@ import account from './account';
 import announcements from './announcements';
 import auth from './auth';
 import bookings from './bookings';
+import calendar from './calendar';
 import caretaker from './caretaker';
 import channels from './channels';
 import conversations from './conversations';
 import dashboard from './dashboard';
 import decisions from './decisions';
 import issues from './issues';
+import ota from './ota';
 import properties from './properties';
 import push from './push';
 import subscription from './subscription';
@@ -24,6 +26,8 @@ export const FAMILIES: readonly Family[] = [
   push,
   properties,
   bookings,
+  calendar,
+  ota,
   channels,
   conversations,
   caretaker,

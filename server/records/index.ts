@@ -5,6 +5,7 @@
 import type { StoredVerificationMail } from './account';
 import type { StoredAnnouncement } from './announcements';
 import type { StoredBooking } from './bookings';
+import type { StoredCalendarBlock, StoredCalendarConnection, StoredCalendarSettings } from './calendar';
 import type { StoredWhatsAppAccount } from './channels';
 import type { StoredConversation, StoredDecision, StoredMessage } from './conversations';
 import type {
@@ -16,6 +17,7 @@ import type {
   StoredNegotiation,
 } from './decisions';
 import type { StoredIssue } from './issues';
+import type { StoredOtaBooking } from './ota';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
 import type { OutboxEntry } from './push';
 import type { StoredSubscription } from './subscription';
@@ -25,6 +27,10 @@ export interface RecordKinds {
   'verification-mail': StoredVerificationMail;
   announcement: StoredAnnouncement;
   booking: StoredBooking;
+  'calendar-block': StoredCalendarBlock;
+  'calendar-settings': StoredCalendarSettings;
+  'calendar-connection': StoredCalendarConnection;
+  'ota-booking': StoredOtaBooking;
   'whatsapp-account': StoredWhatsAppAccount;
   conversation: StoredConversation;
   message: StoredMessage;
@@ -52,6 +58,10 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'verification-mail': 'account',
   announcement: 'announcements',
   booking: 'bookings',
+  'calendar-block': 'calendar',
+  'calendar-settings': 'calendar',
+  'calendar-connection': 'calendar',
+  'ota-booking': 'ota',
   'whatsapp-account': 'channels',
   conversation: 'conversations',
   message: 'conversations',
