@@ -112,10 +112,10 @@ export function CalendarPicker({ propertyId, checkIn, checkOut, onPick }: Props)
   const year = first.getFullYear();
   const month = first.getMonth();
   const length = new Date(year, month + 1, 0).getDate();
-  const cells: (string | null)[] = [...Array<null>(first.getDay()).fill(null)];
-  for (let d = 1; d <= length; d++) cells.push(dayText(year, month, d));
+  const cells: (Cell | null)[] = [...Array<null>(first.getDay()).fill(null)];
+  for (let d = 1; d <= length; d++) cells.push({ day: dayText(year, month, d), n: d, label: fmtDate(Date.UTC(year, month, d)) });
   while (cells.length % 7) cells.push(null);
-  const weeks: (string | null)[][] = [];
+  const weeks: (Cell | null)[][] = [];
   for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
   const booked = current?.days;
 
@@ -135,20 +135,21 @@ export function CalendarPicker({ propertyId, checkIn, checkOut, onPick }: Props)
       </View>
       {weeks.map((week, i) => (
         <View key={i} style={s.week}>
-          {week.map((day, j) =>
-            day ? (
+          {week.map((cell, j) =>
+            cell ? (
               <DayCell
-                key={day}
-                day={day}
+                key={cell.day}
+                cell={cell}
                 look={
-                  day === checkIn || day === checkOut
+                  cell.day === checkIn || cell.day === checkOut
                     ? 'selected'
-                    : checkIn && checkOut && day > checkIn && day < checkOut
+                    : checkIn && checkOut && cell.day > checkIn && cell.day < checkOut
                       ? 'range'
-                      : booked?.has(day)
+                      : booked?.has(cell.day)
                         ? 'taken'
                         : 'plain'
                 }
+                booked={!!booked?.has(cell.day)}
                 onTap={tapDate}
               />
             ) : (
@@ -186,17 +187,33 @@ function Arrow({ glyph, label, off, onPress }: { glyph: 'chevron-back' | 'chevro
 
 type Look = 'selected' | 'range' | 'taken' | 'plain';
 
-const DayCell = memo(function DayCell({ day, look, onTap }: { day: string; look: Look; onTap: (day: string) => void }) {
+/** A day of the grid: its text, and the number and name it is shown with. */
+interface Cell {
+  day: string;
+  n: number;
+  label: string;
+}
+
+const DayCell = memo(function DayCell({
+  cell,
+  look,
+  booked,
+  onTap,
+}: {
+  cell: Cell;
+  look: Look;
+  booked: boolean;
+  onTap: (day: string) => void;
+}) {
   return (
     <Pressable
-      onPress={() => onTap(day)}
+      onPress={() => onTap(cell.day)}
       accessibilityRole="button"
-      // fmtDate reads the text as that very day, in any zone.
-      accessibilityLabel={look === 'taken' ? `${fmtDate(day)}, already booked` : fmtDate(day)}
+      accessibilityLabel={booked ? `${cell.label}, already booked` : cell.label}
       accessibilityState={{ selected: look === 'selected' }}
       style={[s.cell, s.day, LOOKS[look]]}
     >
-      <Text style={[s.number, look === 'selected' && s.selectedNumber]}>{Number(day.slice(8))}</Text>
+      <Text style={[s.number, look === 'selected' && s.selectedNumber]}>{cell.n}</Text>
     </Pressable>
   );
 });
