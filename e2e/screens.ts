@@ -49,4 +49,14 @@ export const SCREENS: readonly ScreenRow[] = [
     ready: 'No photos yet. Add a few to show guests the villa.',
     loads: ['/properties/prop_demo_villa'],
   },
+  { name: 'calendar', path: '/calendar', build: 'host', account: 'owner', ready: 'Your blocks', loads: ['/properties', '/calendar/prop_demo_villa/blocks'] },
+  {
+    name: 'channel sync',
+    path: '/calendar/prop_demo_villa',
+    build: 'host',
+    account: 'owner',
+    ready: 'Villa Serenity on Airbnb',
+    loads: ['/calendar/prop_demo_villa/settings', '/calendar/prop_demo_villa/connections'],
+  },
+  { name: 'OTA bookings', path: '/ota-bookings', build: 'host', account: 'owner', ready: 'Rohan Gupta', loads: ['/ota-bookings', '/properties'] },
 ];

@@ -43,6 +43,8 @@ function selectionHeading({ start, end }: Selection): string {
 
 const back = () => goBack('/');
 
+const SYNC_LINK = 'Channel sync — Airbnb, Booking.com & more';
+
 export default function CalendarScreen() {
   const insets = useSafeAreaInsets();
   // A tab: the villas are read once, the blocks when a villa is chosen and after each change.
@@ -194,10 +196,11 @@ function SyncLink({ propertyId }: { propertyId: string }) {
     <Pressable
       onPress={() => router.push({ pathname: '/calendar/[id]', params: { id: propertyId } })}
       accessibilityRole="button"
+      accessibilityLabel={SYNC_LINK}
       style={({ pressed }) => [s.sync, pressed && s.pressed]}
     >
       <Ionicons name="link-outline" size={18} color={colors.accent} />
-      <Text style={s.syncText}>Channel sync — Airbnb, Booking.com & more</Text>
+      <Text style={s.syncText}>{SYNC_LINK}</Text>
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>
   );

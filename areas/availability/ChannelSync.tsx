@@ -223,6 +223,7 @@ function SyncFor({ propertyId }: { propertyId: string }) {
                     onPress={syncAll}
                     disabled={marker !== null}
                     accessibilityRole="button"
+                    accessibilityLabel="Sync all"
                     accessibilityState={{ disabled: marker !== null, busy: marker !== null && 'all' in marker }}
                     style={[s.syncAll, marker !== null && s.dim]}
                   >
