@@ -7,6 +7,7 @@ import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DB } from './db';
 import { FAMILIES } from './families';
+import { registerWalletPages } from './families/wallet';
 import { errorBody, HttpError } from './http';
 import { makeRouter, type AuthedEnv, type Family, type Services } from './routing';
 import { DEFAULT_SETTINGS } from './settings';
@@ -59,6 +60,7 @@ export function createApp(options: AppOptions) {
 
   const app = new Hono();
   app.route('/api', api);
+  registerWalletPages(app, services);
   if (options.webDir) app.get('*', serveWeb(options.webDir));
 
   app.notFound((c) => c.json(errorBody('Not found.'), 404));

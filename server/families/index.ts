@@ -7,6 +7,7 @@ import account from './account';
 import announcements from './announcements';
 import auth from './auth';
 import bookings from './bookings';
+import campaigns from './campaigns';
 import caretaker from './caretaker';
 import channels from './channels';
 import conversations from './conversations';
@@ -17,6 +18,8 @@ import properties from './properties';
 import push from './push';
 import subscription from './subscription';
 import support from './support';
+import templates from './templates';
+import wallet from './wallet';
 
 export const FAMILIES: readonly Family[] = [
   auth,
@@ -33,4 +36,8 @@ export const FAMILIES: readonly Family[] = [
   dashboard,
   decisions,
   announcements,
+  // Campaigns pay from the wallet and send with templates: seeded after both.
+  templates,
+  wallet,
+  campaigns,
 ];

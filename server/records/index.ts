@@ -5,6 +5,7 @@
 import type { StoredVerificationMail } from './account';
 import type { StoredAnnouncement } from './announcements';
 import type { StoredBooking } from './bookings';
+import type { StoredCampaign } from './campaigns';
 import type { StoredWhatsAppAccount } from './channels';
 import type { StoredConversation, StoredDecision, StoredMessage } from './conversations';
 import type {
@@ -20,6 +21,8 @@ import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
 import type { OutboxEntry } from './push';
 import type { StoredSubscription } from './subscription';
 import type { StoredTicket, StoredTicketMessage } from './support';
+import type { StoredTemplate } from './templates';
+import type { StoredWalletTransaction } from './wallet';
 
 export interface RecordKinds {
   'verification-mail': StoredVerificationMail;
@@ -43,6 +46,9 @@ export interface RecordKinds {
   subscription: StoredSubscription;
   'support-ticket': StoredTicket;
   'support-message': StoredTicketMessage;
+  'whatsapp-template': StoredTemplate;
+  campaign: StoredCampaign;
+  'wallet-transaction': StoredWalletTransaction;
 }
 
 export type Kind = keyof RecordKinds;
@@ -70,4 +76,7 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   subscription: 'subscription',
   'support-ticket': 'support',
   'support-message': 'support',
+  'whatsapp-template': 'templates',
+  campaign: 'campaigns',
+  'wallet-transaction': 'wallet',
 };
