@@ -30,4 +30,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'account', path: '/account', build: 'host', account: 'owner', ready: 'Change password', loads: [] },
   { name: 'subscription', path: '/subscription', build: 'host', account: 'owner', ready: 'This month', loads: ['/subscription'] },
   { name: 'support', path: '/support', build: 'host', account: 'owner', ready: 'WhatsApp messages arrive late', loads: ['/support/tickets'] },
+  { name: 'WhatsApp templates', path: '/wa-templates', build: 'host', account: 'owner', ready: 'monsoon_offer_v1', loads: ['/whatsapp-templates'] },
+  { name: 'marketing', path: '/marketing', build: 'host', account: 'owner', ready: 'Diwali weekend offer', loads: ['/campaigns', '/wallet'] },
+  { name: 'marketing wallet', path: '/marketing-wallet', build: 'host', account: 'owner', ready: 'Current balance', loads: ['/wallet'] },
 ];
