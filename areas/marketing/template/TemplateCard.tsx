@@ -34,7 +34,7 @@ export const TemplateCard = memo(function TemplateCard({
       ) : null}
       <View style={s.actions}>
         {submit ? <Button label={submit} onPress={() => onSubmit(t)} busy={busy} style={s.action} /> : null}
-        <Button label="Delete" tone="ghost" onPress={() => onDelete(t)} busy={busy} style={s.action} />
+        <Button label="Delete" tone="ghost" onPress={() => onDelete(t)} busy={busy} style={submit ? s.aside : s.action} />
       </View>
     </Card>
   );
@@ -48,4 +48,5 @@ const s = StyleSheet.create({
   reason: { fontSize: font.sm, color: colors.error, marginTop: spacing.sm },
   actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   action: { flex: 1 },
+  aside: { minWidth: 96 },
 });
