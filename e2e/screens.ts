@@ -65,4 +65,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'bot tester', path: '/bot-tester', build: 'host', account: 'owner', ready: 'Bot tester', loads: [] },
   { name: 'WhatsApp', path: '/settings', build: 'host', account: 'owner', ready: 'Bot active', loads: ['/whatsapp/account'] },
   { name: 'Instagram', path: '/instagram', build: 'host', account: 'owner', ready: '@villaserenity.goa', loads: ['/instagram/account', '/conversations'] },
+  { name: 'WhatsApp templates', path: '/wa-templates', build: 'host', account: 'owner', ready: 'monsoon_offer_v1', loads: ['/whatsapp-templates'] },
+  { name: 'marketing', path: '/marketing', build: 'host', account: 'owner', ready: 'Diwali weekend offer', loads: ['/campaigns', '/wallet'] },
+  { name: 'marketing wallet', path: '/marketing-wallet', build: 'host', account: 'owner', ready: 'Current balance', loads: ['/wallet'] },
 ];

@@ -24,6 +24,13 @@ export function liveBookings(owner: OwnerStore): BookingDoc[] {
   return owner.list(BOOKING, { where: (b) => b.status !== 'CANCELLED' && b.status !== 'DRAFT' });
 }
 
+/** The guests of live stays who left a phone number: whom a campaign to past guests reaches. */
+export function guestContacts(owner: OwnerStore): { name: string; phone: string }[] {
+  return liveBookings(owner)
+    .filter((b) => typeof b.guestPhone === 'string' && b.guestPhone.trim() !== '')
+    .map((b) => ({ name: b.guestName, phone: b.guestPhone as string }));
+}
+
 export function updateBooking(owner: OwnerStore, id: string, change: Update<StoredBooking>): BookingDoc | undefined {
   return owner.update(BOOKING, id, change);
 }

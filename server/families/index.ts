@@ -8,6 +8,7 @@ import announcements from './announcements';
 import auth from './auth';
 import billing from './billing';
 import bookings from './bookings';
+import campaigns from './campaigns';
 import caretaker from './caretaker';
 import channels from './channels';
 import conversations from './conversations';
@@ -24,6 +25,8 @@ import reviews from './reviews';
 import simulator from './simulator';
 import subscription from './subscription';
 import support from './support';
+import templates from './templates';
+import wallet from './wallet';
 
 export const FAMILIES: readonly Family[] = [
   auth,
@@ -47,4 +50,8 @@ export const FAMILIES: readonly Family[] = [
   dashboard,
   decisions,
   announcements,
+  // Campaigns pay from the wallet and send with templates: seeded after both.
+  templates,
+  wallet,
+  campaigns,
 ];

@@ -6,6 +6,7 @@ import type { StoredVerificationMail } from './account';
 import type { StoredAnnouncement } from './announcements';
 import type { StoredBillingProfile, StoredCreditNote, StoredInvoice } from './billing';
 import type { StoredBooking, StoredBookingAudit } from './bookings';
+import type { StoredCampaign } from './campaigns';
 import type { StoredConnectLink, StoredInstagramAccount, StoredWhatsAppAccount } from './channels';
 import type { StoredConversation, StoredDecision, StoredMessage } from './conversations';
 import type { StoredDeposit } from './deposits';
@@ -26,6 +27,8 @@ import type { OutboxEntry } from './push';
 import type { StoredReview } from './reviews';
 import type { StoredSubscription } from './subscription';
 import type { StoredTicket, StoredTicketMessage } from './support';
+import type { StoredTemplate } from './templates';
+import type { StoredWalletTransaction } from './wallet';
 
 export interface RecordKinds {
   'verification-mail': StoredVerificationMail;
@@ -60,6 +63,9 @@ export interface RecordKinds {
   'support-message': StoredTicketMessage;
   lead: StoredLead;
   review: StoredReview;
+  'whatsapp-template': StoredTemplate;
+  campaign: StoredCampaign;
+  'wallet-transaction': StoredWalletTransaction;
 }
 
 export type Kind = keyof RecordKinds;
@@ -98,4 +104,7 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'support-message': 'support',
   lead: 'leads',
   review: 'reviews',
+  'whatsapp-template': 'templates',
+  campaign: 'campaigns',
+  'wallet-transaction': 'wallet',
 };
