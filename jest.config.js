@@ -12,4 +12,6 @@ module.exports = {
   testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist', ...(INDIA ? [] : ['\\.india\\.test\\.'])],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
+  // The router's path building as the app bundles it (see metro.config.js).
+  moduleNameMapper: { '^\\.\\.?/(fork/)?getPathFromState-forks$': '<rootDir>/lib/routerPaths.ts' },
 };

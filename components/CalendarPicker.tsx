@@ -6,7 +6,6 @@
 // Grid days are the phone's calendar dates, so their texts come from local date
 // parts: in India a local midnight is the day before in UTC, and `toISOString()`
 // would name every day one early. Booked days are the blocks' UTC days.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { getBlocksBetween } from '@/areas/availability/api';
 import { DAY_MS, dayText, occupiedDays } from '@/areas/availability/days';
 import { errorText } from '@/lib/api';
 import { fmtDate } from '@/lib/format';
+import { Icon } from './ui';
 import { colors, font, radius, spacing } from '@/theme';
 
 interface Props {
@@ -180,7 +180,7 @@ function Arrow({ glyph, label, off, onPress }: { glyph: 'chevron-back' | 'chevro
       accessibilityLabel={label}
       accessibilityState={{ disabled: off }}
     >
-      <Ionicons name={glyph} size={20} color={off ? colors.border : colors.accent} />
+      <Icon name={glyph} size={20} color={off ? colors.border : colors.accent} />
     </Pressable>
   );
 }

@@ -60,7 +60,7 @@ describe('availability', () => {
     await button(t.page, `${fmtDate(second)}, Your block`).waitFor();
 
     // The link the owner pastes into each OTA's calendar import.
-    await button(t.page, 'Channel sync — Airbnb, Booking.com & more').click();
+    await t.page.getByRole('link', { name: 'Channel sync — Airbnb, Booking.com & more', exact: true }).filter({ visible: true }).click();
     await text('Allow same-day turnover').waitFor();
     const link = (await t.page.getByText(/\/ical\/.+\.ics$/).filter({ visible: true }).textContent())!;
     assert.ok(link.startsWith(`${t.server.url}/ical/`), link);

@@ -17,6 +17,8 @@ export interface ScreenRow {
   ready: string;
   /** The requests the screen's content comes from (path prefixes under /api), for the fault table. */
   loads: string[];
+  /** What a failed first load shows when it is not "Couldn't load": the subscription screen's decided blank page. */
+  failedLoad?: 'blank';
 }
 
 export const SCREENS: readonly ScreenRow[] = [
@@ -28,8 +30,8 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'chat view', path: '/chat/conv-wa-1', build: 'host', account: 'owner', ready: 'Villa Serenity · bot active', loads: ['/conversations/conv-wa-1'] },
   { name: 'More', path: '/more', build: 'host', account: 'owner', ready: 'Manage your villas', loads: [] },
   { name: 'account', path: '/account', build: 'host', account: 'owner', ready: 'Change password', loads: [] },
-  { name: 'subscription', path: '/subscription', build: 'host', account: 'owner', ready: 'This month', loads: ['/subscription'] },
-  { name: 'support', path: '/support', build: 'host', account: 'owner', ready: 'WhatsApp messages arrive late', loads: ['/support/tickets'] },
+  { name: 'subscription', path: '/subscription', build: 'host', account: 'owner', ready: 'This month', loads: ['/subscription'], failedLoad: 'blank' },
+  { name: 'support', path: '/support', build: 'host', account: 'owner', ready: '#2 WhatsApp messages arrive late', loads: ['/support/tickets'] },
   { name: 'properties', path: '/properties', build: 'host', account: 'owner', ready: 'Candolim, Goa · 4 BR · up to 10', loads: ['/properties'] },
   { name: 'new property', path: '/property/new', build: 'host', account: 'owner', ready: 'Set up a new villa', loads: [] },
   {
@@ -49,6 +51,23 @@ export const SCREENS: readonly ScreenRow[] = [
     ready: 'No photos yet. Add a few to show guests the villa.',
     loads: ['/properties/prop_demo_villa'],
   },
+  { name: 'bookings', path: '/bookings', build: 'host', account: 'owner', ready: 'Anita Desai', loads: ['/bookings'] },
+  {
+    name: 'booking detail',
+    path: '/booking/bk-demo-departure',
+    build: 'host',
+    account: 'owner',
+    ready: 'Rooms (2)',
+    loads: ['/bookings/bk-demo-departure', '/guest-documents'],
+  },
+  { name: 'leads', path: '/leads', build: 'host', account: 'owner', ready: 'Rahul Mehta', loads: ['/leads'] },
+  { name: 'reviews', path: '/reviews', build: 'host', account: 'owner', ready: 'Kunal Shah', loads: ['/reviews'] },
+  { name: 'bot tester', path: '/bot-tester', build: 'host', account: 'owner', ready: 'Bot tester', loads: [] },
+  { name: 'WhatsApp', path: '/settings', build: 'host', account: 'owner', ready: 'Bot active', loads: ['/whatsapp/account'] },
+  { name: 'Instagram', path: '/instagram', build: 'host', account: 'owner', ready: '@villaserenity.goa', loads: ['/instagram/account', '/conversations'] },
+  { name: 'WhatsApp templates', path: '/wa-templates', build: 'host', account: 'owner', ready: 'monsoon_offer_v1', loads: ['/whatsapp-templates'] },
+  { name: 'marketing', path: '/marketing', build: 'host', account: 'owner', ready: 'Diwali weekend offer', loads: ['/campaigns', '/wallet'] },
+  { name: 'marketing wallet', path: '/marketing-wallet', build: 'host', account: 'owner', ready: 'Current balance', loads: ['/wallet'] },
   { name: 'calendar', path: '/calendar', build: 'host', account: 'owner', ready: 'Your blocks', loads: ['/properties', '/calendar/prop_demo_villa/blocks'] },
   {
     name: 'channel sync',

@@ -88,3 +88,80 @@ export async function apiUpload<T = unknown>(path: string, parts: UploadParts): 
 export function errorText(e: unknown, fallback = 'Try again.'): string {
   return e instanceof Error && e.message ? e.message : fallback;
 }
+
+// ---- Reading answers -------------------------------------------------------------
+//
+// Every endpoint function says what it reads through these. A 2xx answer that is
+// not that (an empty body, a list where an object is read, a list that is not a
+// list) fails like a failed request, so the screen shows "Couldn't load" and never
+// an all-clear. Null reads as absent: keys holding null are dropped at every depth,
+// and what a screen does with an absent key is its own rule.
+
+export const UNREADABLE = "The server's answer couldn't be read.";
+
+/**
+ * What an answer must be where it is read: `{}` an object, `{ key: shape }` an
+ * object whose keys, when present, are of those shapes (`'*'` for every other
+ * key), `[shape]` a list of them, `'text'` a string. Keys left out are not checked.
+ */
+export type Shape = 'text' | readonly [Shape] | ObjectShape;
+export interface ObjectShape {
+  readonly [key: string]: Shape;
+}
+
+type Json = Record<string, unknown>;
+
+function unreadable(): never {
+  throw new Error(UNREADABLE);
+}
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const has = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
+
+function withoutNulls(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutNulls);
+  if (!isObject(value)) return value;
+  const out: Json = {};
+  for (const key of Object.keys(value)) if (value[key] !== null) out[key] = withoutNulls(value[key]);
+  return out;
+}
+
+function shaped(value: unknown, shape: Shape): unknown {
+  if (shape === 'text') return typeof value === 'string' ? value : unreadable();
+  if (Array.isArray(shape)) {
+    if (!Array.isArray(value)) unreadable();
+    return value.map((item) => shaped(item, (shape as readonly [Shape])[0]));
+  }
+  if (!isObject(value)) unreadable();
+  const fields = shape as ObjectShape;
+  const out: Json = {};
+  for (const key of Object.keys(value)) {
+    if (value[key] === null) continue;
+    const inner = has(fields, key) ? fields[key] : fields['*'];
+    out[key] = inner === undefined ? withoutNulls(value[key]) : shaped(value[key], inner);
+  }
+  return out;
+}
+
+/** The answer as an object of this shape, without its null keys. */
+export function readObject<T>(answer: unknown, shape: ObjectShape = {}): T {
+  return shaped(answer, shape) as T;
+}
+
+/** The record under `key` of an object answer; it must be there. */
+export function recordOf<T>(answer: unknown, key: string, shape: ObjectShape = {}): T {
+  const record = readObject<Json>(answer, { [key]: shape })[key];
+  return record === undefined ? unreadable() : (record as T);
+}
+
+/** The list under `key` of an object answer (of records, unless told otherwise); absent is empty. */
+export function listOf<T>(answer: unknown, key: string, item: Shape = {}): T[] {
+  return (readObject<Json>(answer, { [key]: [item] })[key] as T[] | undefined) ?? [];
+}
+
+/** A key an answer must carry, read through `readObject`. */
+export function required<T>(value: T | undefined): T {
+  return value === undefined ? unreadable() : value;
+}

@@ -1,6 +1,6 @@
 // Who is signed in. The only writer of the REST client's token and of the two store keys.
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { api, setAuthToken, setUnauthorizedHandler } from './api';
+import { api, readObject, required, setAuthToken, setUnauthorizedHandler, type ObjectShape } from './api';
 import { IS_ADMIN_APP, IS_STAFF_APP } from './config';
 import { deleteItem, getItem, setItem } from './store';
 import type { LoginResponse, MeResponse, Session, User } from './types';
@@ -31,6 +31,14 @@ export function admit(user: User | undefined): void {
   if (IS_ADMIN_APP && role !== 'ADMIN') {
     throw new Error('This app is for Tarnwick administrators. Hosts, please use the Tarnwick app.');
   }
+}
+
+const SESSION: ObjectShape = { token: 'text', user: {} };
+
+/** A sign-in answer must carry both a token and a user; anything else is no sign-in. */
+function readSession(answer: unknown): Session {
+  const session = readObject<Partial<Session>>(answer, SESSION);
+  return { token: required(session.token || undefined), user: required(session.user) };
 }
 
 function parseUser(text: string | null): User | null {
@@ -97,9 +105,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback(
     async (email: string, password: string) => {
-      const res = await api<LoginResponse>('/auth/login', { method: 'POST', body: { email, password } });
+      const res = readObject<LoginResponse>(await api('/auth/login', { method: 'POST', body: { email, password } }), {
+        ...SESSION,
+        mfaToken: 'text',
+      });
       if (res.mfaRequired && res.mfaToken) return { mfaToken: res.mfaToken };
-      const session = res as Session;
+      const session = readSession(res);
       admit(session.user);
       await applySession(session);
       return {};
@@ -109,7 +120,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const verifyMfa = useCallback(
     async (mfaToken: string, code: string) => {
-      const session = await api<Session>('/auth/mfa/verify', { method: 'POST', body: { mfaToken, code } });
+      const session = readSession(await api('/auth/mfa/verify', { method: 'POST', body: { mfaToken, code } }));
       admit(session.user);
       await applySession(session);
     },
@@ -119,7 +130,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const register = useCallback(
     async (name: string, email: string, password: string) => {
       if (IS_STAFF_APP) throw new Error('Staff accounts are created by the villa owner.');
-      const session = await api<Session>('/auth/register', { method: 'POST', body: { name, email, password } });
+      const session = readSession(await api('/auth/register', { method: 'POST', body: { name, email, password } }));
       await applySession(session);
     },
     [applySession],
@@ -127,7 +138,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const updateProfile = useCallback(
     async (name: string) => {
-      const session = await api<Session>('/auth/profile', { method: 'PATCH', body: { name } });
+      const session = readSession(await api('/auth/profile', { method: 'PATCH', body: { name } }));
       await applySession(session);
     },
     [applySession],

@@ -3,15 +3,16 @@
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** A stay day is its UTC calendar day, whatever the phone's time zone: "Wed 3 Jan". */
-export function fmtDate(value: string | number): string {
+/** A stay day is its UTC calendar day, whatever the phone's time zone: "Wed 3 Jan"; "—" when missing. */
+export function fmtDate(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '—';
   const d = new Date(value);
   if (Number.isNaN(d.getTime())) return '—';
   return `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
 }
 
 /** The end is shown as received (the exclusive check-out day). */
-export function fmtRange(start: string | number, end: string | number): string {
+export function fmtRange(start: string | number | null | undefined, end: string | number | null | undefined): string {
   return `${fmtDate(start)} → ${fmtDate(end)}`;
 }
 
@@ -30,7 +31,8 @@ export function inr(amount: number | string | null | undefined): string {
 }
 
 /** An instant in the phone's time zone of the moment, en-IN: "6 Jan, 09:05 am". */
-export function fmtDateTime(value: string | number): string {
+export function fmtDateTime(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '—';
   const d = new Date(value);
   if (Number.isNaN(d.getTime())) return '—';
   return d.toLocaleString('en-IN', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });

@@ -1,20 +1,19 @@
 // The stand-in back end as one Hono app: the REST API under /api
 // and the app's web build at "/", on one origin.
 
-import { randomBytes } from 'node:crypto';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DB } from './db';
 import { FAMILIES } from './families';
-import { icalFeed } from './families/calendar';
-import { errorBody, HttpError } from './http';
+import { temporaryUploadsDir } from './files';
+import { errorBody, HttpError, MAX_JSON_BYTES } from './http';
 import { makeRouter, type AuthedEnv, type Family, type Services } from './routing';
+import { pruneExpired } from './sessions';
 import { DEFAULT_SETTINGS } from './settings';
 import { Store } from './store';
+import { throttleOf } from './throttle';
 import { serveWeb } from './web';
 
 export interface AppOptions {
@@ -29,11 +28,14 @@ export interface AppOptions {
   families?: readonly Family[];
   /** Where notes for developers go (reset requests, errors); default the console. */
   log?: (line: string) => void;
-  /** Where uploads are kept; default a fresh folder under the system's temp folder (tests). */
+  /** Where uploaded files are kept; default a throwaway folder (tests). */
   uploadDir?: string;
 }
 
-const MAX_BODY_BYTES = 12 * 1024 * 1024;
+/** Uploads (multipart) carry photos; every other body is JSON. */
+const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
+/** How often expired tokens, old reset requests and stale guess counts are dropped. */
+const PRUNE_EVERY_MS = 60 * 60 * 1000;
 
 export function createApp(options: AppOptions) {
   const now = options.now ?? Date.now;
@@ -44,21 +46,27 @@ export function createApp(options: AppOptions) {
     now,
     tokenTtlMs: (options.tokenTtlHours ?? DEFAULT_SETTINGS.tokenTtlHours) * 3600 * 1000,
     log,
-    uploadDir: options.uploadDir ?? join(tmpdir(), `tarnwick-uploads-${randomBytes(6).toString('hex')}`),
+    uploadDir: options.uploadDir ?? temporaryUploadsDir(),
   };
 
+  let pruned = -Infinity;
   const api = new Hono<AuthedEnv>();
   api.use('*', async (c, next) => {
     c.set('app', services);
     c.set('store', services.store);
+    if (now() - pruned >= PRUNE_EVERY_MS) {
+      pruned = now();
+      pruneExpired(services.db, pruned);
+      throttleOf(services.db).sweep(pruned);
+    }
     await next();
   });
-  api.use(
-    '*',
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => c.json(errorBody('The request is too large.'), 413),
-    }),
+  // The rest of a refused body may still be on its way: the connection cannot be used again.
+  const tooLarge = (c: Context) => c.json(errorBody('The request is too large.'), 413, { Connection: 'close' });
+  const uploadLimit = bodyLimit({ maxSize: MAX_UPLOAD_BYTES, onError: tooLarge });
+  const jsonLimit = bodyLimit({ maxSize: MAX_JSON_BYTES, onError: tooLarge });
+  api.use('*', (c, next) =>
+    ((c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/') ? uploadLimit : jsonLimit)(c, next),
   );
   const router = makeRouter(api);
   for (const family of options.families ?? FAMILIES) family.routes?.(router);
@@ -66,17 +74,17 @@ export function createApp(options: AppOptions) {
 
   const app = new Hono();
   app.route('/api', api);
-  // Calendar feeds live on the API origin, outside /api: OTAs fetch them without a sign-in.
-  app.get('/ical/:propertyId/:file', icalFeed(services));
+  for (const family of options.families ?? FAMILIES) family.pages?.(app, services);
   if (options.webDir) app.get('*', serveWeb(options.webDir));
 
   app.notFound((c) => c.json(errorBody('Not found.'), 404));
   app.onError((error, c) => {
-    if (error instanceof HttpError) return c.json(errorBody(error.message), error.status);
+    if (error instanceof HttpError) return c.json(errorBody(error.message), error.status, error.headers);
     if (error instanceof SyntaxError) return c.json(errorBody('Invalid JSON body.'), 400);
     if (error instanceof HTTPException) {
       const status = error.status as ContentfulStatusCode;
-      return c.json(errorBody(error.message || 'The request could not be handled.'), status);
+      const close: Record<string, string> = status === 413 ? { Connection: 'close' } : {};
+      return c.json(errorBody(error.message || 'The request could not be handled.'), status, close);
     }
     log(`Error in ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     return c.json(errorBody('Something went wrong on the server. Please try again.'), 500);

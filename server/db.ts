@@ -100,6 +100,8 @@ export function openDb(path: string, options: { reset?: boolean } = {}): DB {
   if (!memory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // It writes little: every commit reaches the disk before it is answered, power cut or not.
+  db.pragma('synchronous = FULL');
   if (options.reset) resetDb(db);
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === 0) {

@@ -11,6 +11,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: ContentfulStatusCode,
     message: string,
+    /** Headers of the answer (Retry-After, say). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'HttpError';
@@ -34,14 +36,39 @@ export function errorBody(message: string): { error: string } {
 }
 
 // ---- Request bodies ------------------------------------------------------------
+//
+// Everything the stand-in stores comes through these readers, and each has a
+// limit: a JSON body at most MAX_JSON_BYTES (app.ts answers 413 above it), nested
+// at most MAX_BODY_DEPTH deep; a text MAX_TEXT_LENGTH characters unless its field
+// says less; an object MAX_OBJECT_BYTES; an amount finite and at most MAX_AMOUNT.
+// Anything outside them is a 400 that names the field.
 
 export type Body = Record<string, unknown>;
 
+export const MAX_JSON_BYTES = 1024 * 1024;
+export const MAX_BODY_DEPTH = 16;
 export const MAX_TEXT_LENGTH = 10_000;
+export const MAX_OBJECT_BYTES = 4096;
+/** ₹10 crore: above any stay, refund, charge or price the service handles. */
+export const MAX_AMOUNT = 100_000_000;
+
+/** Whether no object or list in the value lies deeper than `max` (the value itself is depth 1). */
+function depthWithin(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length) {
+    const [item, depth] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth > max) return false;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return true;
+}
 
 /**
  * The request's JSON object. No body (or only white space) reads as {} (a command
- * without data). Malformed JSON, or JSON that is not an object, is a 400.
+ * without data). Malformed JSON, JSON that is not an object, or one nested too
+ * deep is a 400. Read it before checking the records it changes (see `commit`
+ * in routing.ts): the body may arrive long after the request began.
  */
 export async function readBody(c: Context): Promise<Body> {
   const text = await c.req.text();
@@ -55,6 +82,7 @@ export async function readBody(c: Context): Promise<Body> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw badRequest('The request body must be a JSON object.');
   }
+  if (!depthWithin(value, MAX_BODY_DEPTH)) throw badRequest('The request body is nested too deeply.');
   return value as Body;
 }
 
@@ -135,6 +163,24 @@ export function nullableNumber(body: Body, key: string, rules: NumberRules = {})
   return body[key] === null ? null : optionalNumber(body, key, rules);
 }
 
+export interface AmountRules {
+  /** Accept 0 (default: more than 0 is required). */
+  zero?: boolean;
+  /** Default MAX_AMOUNT. */
+  max?: number;
+}
+
+/** A sum in rupees: a number or decimal text, finite, more than 0 (or with `zero` at least 0), at most `max`. */
+export function requireAmount(body: Body, key: string, rules: AmountRules = {}): number {
+  const n = requireNumber(body, key, { allowText: true });
+  if (rules.zero ? n < 0 : n <= 0) {
+    throw badRequest(rules.zero ? `${key} must be 0 or more.` : `${key} must be more than 0.`);
+  }
+  const max = rules.max ?? MAX_AMOUNT;
+  if (n > max) throw badRequest(`${key} must be at most ${max}.`);
+  return n;
+}
+
 function bool(body: Body, key: string): boolean {
   const value = body[key];
   if (typeof value !== 'boolean') throw badRequest(`${key} must be true or false.`);
@@ -194,21 +240,41 @@ export function dayToIso(value: string): string {
   return `${value}T00:00:00.000Z`;
 }
 
-/** A list of texts (ids, tags). */
-export function optionalStringArray(body: Body, key: string, rules: { max?: number } = {}): string[] | undefined {
+/** A list of texts (ids, tags): at most `max` entries (1000) of at most `itemMax` characters (1000). */
+export function optionalStringArray(
+  body: Body,
+  key: string,
+  rules: { max?: number; itemMax?: number } = {},
+): string[] | undefined {
   if (!present(body, key)) return undefined;
   const value = body[key];
   if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
     throw badRequest(`${key} must be a list of texts.`);
   }
   if (value.length > (rules.max ?? 1000)) throw badRequest(`${key} has too many entries.`);
+  const itemMax = rules.itemMax ?? 1000;
+  if (value.some((item: string) => item.length > itemMax)) {
+    throw badRequest(`${key} has an entry that is too long (at most ${itemMax} characters).`);
+  }
   return value as string[];
 }
 
+export interface ObjectRules {
+  /** Its JSON at most this many bytes (default MAX_OBJECT_BYTES). */
+  maxBytes?: number;
+  /** Only texts, numbers and true or false as values. */
+  flat?: boolean;
+}
+
 /** A nested JSON object (settings groups and the like). */
-export function optionalObject(body: Body, key: string): Body | undefined {
+export function optionalObject(body: Body, key: string, rules: ObjectRules = {}): Body | undefined {
   if (!present(body, key)) return undefined;
   const value = body[key];
   if (typeof value !== 'object' || Array.isArray(value)) throw badRequest(`${key} must be an object.`);
+  if (rules.flat && Object.values(value as Body).some((v) => v !== null && typeof v === 'object')) {
+    throw badRequest(`${key} may hold only texts, numbers and true or false.`);
+  }
+  const max = rules.maxBytes ?? MAX_OBJECT_BYTES;
+  if (Buffer.byteLength(JSON.stringify(value)) > max) throw badRequest(`${key} is too large (at most ${max} bytes).`);
   return value as Body;
 }

@@ -11,9 +11,10 @@ import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { createApp } from './app';
 import { openDb, type DB } from './db';
+import { clearUploads, temporaryUploadsDir } from './files';
 import { DEMO } from './demo';
 import { seedIfEmpty, unusedDemoRecoveryCodes } from './seed';
-import { pruneTokens } from './sessions';
+import { pruneExpired } from './sessions';
 import { loadSettings, type Settings } from './settings';
 
 export interface RunningServer {
@@ -74,6 +75,9 @@ export async function startSites(
   options: { reset?: boolean } = {},
 ): Promise<RunningSites> {
   const db = openDb(settings.dbPath, { reset: options.reset });
+  // A throwaway database keeps its files in a throwaway folder too.
+  const uploadDir = db.memory ? temporaryUploadsDir() : settings.uploadDir;
+  if (options.reset && !db.memory) clearUploads(uploadDir);
   const running: { url: string; port: number; close(): Promise<void> }[] = [];
   const close = async () => {
     await Promise.all(running.map((site) => site.close()));
@@ -81,10 +85,10 @@ export async function startSites(
   };
   try {
     seedIfEmpty(db, settings);
-    pruneTokens(db, Date.now());
+    pruneExpired(db, Date.now());
     const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
     for (const site of sites) {
-      const app = createApp({ db, webDir: site.webDir, tokenTtlHours: settings.tokenTtlHours, uploadDir: settings.uploadDir });
+      const app = createApp({ db, webDir: site.webDir, tokenTtlHours: settings.tokenTtlHours, uploadDir });
       const { port, close: stop } = await listen(app, site.port, settings.host);
       running.push({ url: `http://${shown}:${port}`, port, close: stop });
     }
@@ -152,6 +156,7 @@ async function main(argv: string[]): Promise<void> {
   const settings = loadSettings();
   if (argv.includes('--reset-only')) {
     const db = openDb(settings.dbPath, { reset: true });
+    if (!db.memory) clearUploads(settings.uploadDir);
     seedIfEmpty(db, settings);
     db.close();
     console.log(`Database ${settings.dbPath} reset and seeded with the demo data.`);

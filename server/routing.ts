@@ -13,6 +13,15 @@
 // Inside a handler: `c.var.user` is the signed-in `Account`, `ownerStore(c)` the
 // records it may see (an owner's own; a caretaker's owner's), `c.var.store` the
 // whole store (admin routes), `c.var.app` the database, clock and logger.
+//
+// A handler that writes reads its body first (`readBody`), then checks and
+// writes in one `commit(c, () => …)`: the token is checked again inside it and
+// the records are read there, so a body that arrives slowly never lands on a
+// record deleted or decided meanwhile, nor on a token revoked meanwhile.
+//
+// A family's `pages` are plain HTML pages at the server's own origin, outside
+// /api (the pages behind links the API hands out, such as a connect link); they
+// carry no token, so each checks the secret in its own link (see html.ts).
 
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { DB } from './db';
@@ -80,6 +89,8 @@ export interface Family {
   /** A short name for logs and errors. */
   name: string;
   routes?(r: Router): void;
+  /** Plain pages at the server's own origin, outside /api (the pages behind links the API hands out). */
+  pages?(app: Hono, services: Services): void;
   seed?(ctx: SeedContext): void;
 }
 
@@ -111,18 +122,34 @@ function bearer(c: Context): string | undefined {
   return match?.[1];
 }
 
+/** The active account of a live session token; a 401 otherwise. */
+function sessionAccount(app: Services, token: string): Account {
+  const live = findToken(app.db, token, 'session', app.now());
+  const account = live && getAccount(app.db, live.userId);
+  if (!account || !account.active) throw unauthorized('Your session has expired. Please sign in again.');
+  return account;
+}
+
 /** 401 for a missing, unknown, expired or revoked token (and only then). */
 export const authenticate: MiddlewareHandler<AuthedEnv> = async (c, next) => {
   const token = bearer(c);
   if (!token) throw unauthorized('Please sign in.');
-  const { db, now } = c.var.app;
-  const live = findToken(db, token, 'session', now());
-  const account = live && getAccount(db, live.userId);
-  if (!account || !account.active) throw unauthorized('Your session has expired. Please sign in again.');
-  c.set('user', account);
+  c.set('user', sessionAccount(c.var.app, token));
   c.set('token', token);
   await next();
 };
+
+/**
+ * Runs a write's checks and changes as one transaction, once the body has been
+ * read: the token is checked again first (a password change or a disabled
+ * account meanwhile is a 401 and writes nothing), and `c.var.user` is read again.
+ */
+export function commit<R>(c: Ctx, write: () => R): R {
+  return c.var.store.transaction(() => {
+    c.set('user', sessionAccount(c.var.app, c.var.token));
+    return write();
+  });
+}
 
 function refusal(roles: readonly Role[]): string {
   if (roles.length === 1 && roles[0] === 'ADMIN') return 'Only Tarnwick administrators can do this.';

@@ -60,7 +60,10 @@ export function countFailedAttempt(db: DB, hash: string, limit: number, now: num
   return failed;
 }
 
-/** Drops tokens that expired long ago, so the table does not grow without end. */
-export function pruneTokens(db: DB, now: number): void {
-  db.prepare('DELETE FROM tokens WHERE expires_ms < ?').run(now - 7 * 24 * 3600 * 1000);
+/** Drops tokens that expired or were revoked, and reset requests used or expired, so no table grows without end. */
+export function pruneExpired(db: DB, now: number): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM tokens WHERE expires_ms <= ? OR revoked_ms IS NOT NULL').run(now);
+    db.prepare('DELETE FROM password_resets WHERE expires_ms <= ? OR used_ms IS NOT NULL').run(now);
+  })();
 }

@@ -28,6 +28,13 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** On every answer: no type guessing, no framing by other sites, no address sent on to the sites it links to. */
+const GUARDS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'Referrer-Policy': 'no-referrer',
+};
+
 async function fileAt(path: string): Promise<string | undefined> {
   try {
     const info = await stat(path);
@@ -46,7 +53,7 @@ export function serveWeb(webDir: string) {
     try {
       path = decodeURIComponent(c.req.path);
     } catch {
-      return c.text('Bad path', 400);
+      return c.text('Bad path', 400, GUARDS);
     }
     const segments = path.split('/').filter(Boolean);
     // No dotfiles (the build stamp), no way out of the folder.
@@ -57,16 +64,16 @@ export function serveWeb(webDir: string) {
     if (isPage) file = await fileAt(join(root, 'index.html'));
     if (!file) {
       if (isPage) {
-        return c.text('The web app is not built. Run "npm start", or "npx tsx scripts/build-web.ts".', 503);
+        return c.text('The web app is not built. Run "npm start", or "npx tsx scripts/build-web.ts".', 503, GUARDS);
       }
-      return c.text('Not found', 404);
+      return c.text('Not found', 404, GUARDS);
     }
     const body = await readFile(file);
     const hashed = segments[0] === '_expo' && segments[1] === 'static';
     return c.body(body, 200, {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
+      ...GUARDS,
     });
   };
 }

@@ -5,7 +5,7 @@ import type { BadgeTone } from '@/components/ui';
 import { Badge, Button, Card, Loading, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
 import { PUBLIC_SITE_URL } from '@/lib/config';
 import { fmtNumber, inr } from '@/lib/format';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, radius, spacing } from '@/theme';
 import { getSubscription } from './api';
@@ -51,7 +51,7 @@ function trialText(days: number): string {
 const resetDay = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', timeZone: 'UTC' });
 
 function fairUseNote(ai: SubscriptionSummary['ai']): string {
-  if (ai.state !== 'paused') {
+  if (ai?.state !== 'paused') {
     return 'Fair use: if the monthly AI allowance runs out, only the AI pauses — the rest of the bot keeps running — and it resets on the 1st.';
   }
   const reset = new Date(ai.resetsOn);
@@ -68,13 +68,14 @@ function openManage() {
   Linking.openURL(`${PUBLIC_SITE_URL}/owner/subscription`).catch(() => undefined);
 }
 
-export function UsageBar({ label, used, limit, over }: { label: string; used: number; limit: number; over: boolean }) {
-  const share = usageShare(used, limit);
+/** A missing count is shown as "—" and fills nothing. */
+export function UsageBar({ label, used, limit, over }: { label: string; used?: number; limit?: number; over: boolean }) {
+  const share = usageShare(used ?? 0, limit ?? 0);
   return (
     <View style={s.usage}>
       <View style={s.usageLine}>
         <Text style={s.usageLabel}>{label}</Text>
-        <Text style={[s.usageCount, over && s.errorText]}>{`${used} / ${limit}`}</Text>
+        <Text style={[s.usageCount, over && s.errorText]}>{`${used ?? '—'} / ${limit ?? '—'}`}</Text>
       </View>
       <View style={s.track}>
         <View testID={`${label} bar`} style={[s.fill, { width: `${share}%`, backgroundColor: barColor(share, over) }]} />
@@ -91,22 +92,20 @@ export default function Subscription() {
 
   const plans = Object.entries(load.data?.plans ?? {});
   const days = summary.status === 'TRIAL' ? daysLeft(summary.trialEndsAt) : undefined;
-  const paused = summary.ai.state === 'paused';
+  const paused = summary.ai?.state === 'paused';
+  const status = summary.status ?? '';
 
   return (
     <Screen>
-      <ScreenTitle title="Subscription" subtitle="Your plan & usage" onBack={goBack} />
+      <ScreenTitle title="Subscription" subtitle="Your plan & usage" onBack={backToMore} />
 
       <Card style={s.planCard}>
         <View style={s.between}>
           <View style={s.grow}>
-            <Text style={s.planName}>{summary.config.name}</Text>
-            <Text style={s.secondary}>{`${plural(summary.config.properties, 'villa')} · AI-assisted bot 24×7`}</Text>
+            <Text style={s.planName}>{summary.config?.name}</Text>
+            <Text style={s.secondary}>{`${plural(summary.config?.properties ?? 0, 'villa')} · AI-assisted bot 24×7`}</Text>
           </View>
-          <Badge
-            label={summary.status.toLowerCase().replace(/_/g, ' ')}
-            tone={STATUS_TONE.get(summary.status) ?? 'warning'}
-          />
+          <Badge label={status.toLowerCase().replace(/_/g, ' ')} tone={STATUS_TONE.get(status) ?? 'warning'} />
         </View>
       </Card>
 
@@ -133,10 +132,10 @@ export default function Subscription() {
           limit={summary.enquiryLimit}
           over={summary.overEnquiryLimit}
         />
-        <UsageBar label="AI-written replies" used={summary.ai.used} limit={summary.ai.limit} over={paused} />
+        <UsageBar label="AI-written replies" used={summary.ai?.used} limit={summary.ai?.limit} over={paused} />
         <UsageBar
           label="Active properties"
-          used={summary.usage.activeProperties}
+          used={summary.usage?.activeProperties}
           limit={summary.propertyLimit}
           over={summary.overPropertyLimit}
         />

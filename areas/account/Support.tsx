@@ -4,18 +4,18 @@ import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Field, PillChoice } from '@/components/form';
 import { ScreenState } from '@/components/ScreenState';
-import { Badge, Button, Card, EmptyState, Loading, LoadError, Screen, ScreenTitle } from '@/components/ui';
+import { Badge, Button, Card, EmptyState, Loading, Screen, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { errorText } from '@/lib/api';
 import { APP_VERSION } from '@/lib/config';
 import { fmtDateTime } from '@/lib/format';
 import { useAction } from '@/lib/useAction';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, radius, spacing } from '@/theme';
 import { createTicket, getTicket, listTickets, replyToTicket, type NewTicket } from './api';
 import type { SupportTicket, TicketCategory, TicketPriority } from './records';
-import { isSettled, OWNER_PRIORITIES, TICKET_CATEGORIES, ticketMeta } from './tickets';
+import { isSettled, OWNER_PRIORITIES, TICKET_CATEGORIES, ticketMeta, ticketTitle } from './tickets';
 
 type Pane = 'list' | 'new' | 'thread';
 
@@ -116,9 +116,19 @@ export default function Support() {
         <ScreenTitle title="Report a problem" subtitle="We reply here and by email" onBack={() => setView('list')} />
         <Card>
           <Text style={s.label}>What is it about?</Text>
-          <PillChoice options={[...TICKET_CATEGORIES]} value={draft.category} onChange={(category) => set({ category })} />
+          <PillChoice
+            options={[...TICKET_CATEGORIES]}
+            value={draft.category}
+            onChange={(category) => set({ category })}
+            label="What is it about?"
+          />
           <Text style={[s.label, s.labelGap]}>How urgent?</Text>
-          <PillChoice options={[...OWNER_PRIORITIES]} value={draft.priority} onChange={(priority) => set({ priority })} />
+          <PillChoice
+            options={[...OWNER_PRIORITIES]}
+            value={draft.priority}
+            onChange={(priority) => set({ priority })}
+            label="How urgent?"
+          />
           <View style={s.labelGap} />
           <Field
             label="Short title"
@@ -143,7 +153,7 @@ export default function Support() {
     const meta = ticketMeta(ticket.status);
     return (
       <Screen>
-        <ScreenTitle title={`#${ticket.number} ${ticket.subject}`} onBack={closeThread} />
+        <ScreenTitle title={ticketTitle(ticket)} onBack={closeThread} />
         <Badge label={meta.label} tone={meta.tone} />
         <View style={s.thread}>
           {(ticket.messages ?? []).map((m) => {
@@ -174,16 +184,14 @@ export default function Support() {
 
   const header = (
     <>
-      <ScreenTitle title="Help & support" subtitle="Report a problem or ask us anything" onBack={goBack} />
+      <ScreenTitle title="Help & support" subtitle="Report a problem or ask us anything" onBack={backToMore} />
       <Button label="Report a problem" onPress={() => setView('new')} style={s.report} />
     </>
   );
   return (
     <ScreenState load={list} header={header}>
       {({ tickets }) =>
-        !tickets ? (
-          <LoadError message={list.error} />
-        ) : tickets.length === 0 ? (
+        tickets.length === 0 ? (
           <EmptyState text="No reports yet. If something isn't working, tell us here." />
         ) : (
           tickets.map((t) => <TicketRow key={t.id} ticket={t} onOpen={open} />)
@@ -198,7 +206,7 @@ function TicketRow({ ticket: t, onOpen }: { ticket: SupportTicket; onOpen: (id: 
   return (
     <Pressable onPress={() => onOpen(t.id)} accessibilityRole="button" style={[s.row, t.awaitingYou && s.awaiting]}>
       <View style={s.rowTop}>
-        <Text style={s.rowTitle} numberOfLines={1}>{`#${t.number} ${t.subject}`}</Text>
+        <Text style={s.rowTitle} numberOfLines={1}>{ticketTitle(t)}</Text>
         <Badge label={meta.label} tone={meta.tone} />
       </View>
       {t.lastMessage ? (

@@ -1,6 +1,6 @@
 // Every endpoint of the account area: profile checks, the password, push
 // status, the subscription and support tickets.
-import { api, seg } from '@/lib/api';
+import { api, listOf, readObject, recordOf, required, seg, type ObjectShape } from '@/lib/api';
 import type { MeResponse } from '@/lib/types';
 import type {
   ChangePasswordRequest,
@@ -12,8 +12,8 @@ import type {
   TicketPriority,
 } from './records';
 
-export function getMe(): Promise<MeResponse | null> {
-  return api<MeResponse | null>('/auth/me');
+export async function getMe(): Promise<MeResponse> {
+  return readObject<MeResponse>(await api('/auth/me'), { user: {} });
 }
 
 export function resendVerification(): Promise<unknown> {
@@ -24,24 +24,33 @@ export function changePassword(body: ChangePasswordRequest): Promise<unknown> {
   return api('/auth/change-password', { method: 'POST', body });
 }
 
-export function getPushStatus(): Promise<PushStatus> {
-  return api<PushStatus>('/push/status');
+export async function getPushStatus(): Promise<PushStatus> {
+  return readObject<PushStatus>(await api('/push/status'));
 }
 
 export function sendTestPush(): Promise<PushTestResult | null> {
   return api<PushTestResult | null>('/push/test', { method: 'POST' });
 }
 
-export function getSubscription(): Promise<SubscriptionResponse> {
-  return api<SubscriptionResponse>('/subscription');
+const SUBSCRIPTION: ObjectShape = {
+  summary: { status: 'text', config: {}, ai: {}, usage: {} },
+  plans: { '*': { features: ['text'] } },
+};
+
+/** The summary must be there; without `plans` the catalogue is empty. */
+export async function getSubscription(): Promise<SubscriptionResponse> {
+  const answer = readObject<Partial<SubscriptionResponse>>(await api('/subscription'), SUBSCRIPTION);
+  return { ...answer, summary: required(answer.summary) };
 }
 
-export function listTickets(): Promise<{ tickets: SupportTicket[] }> {
-  return api<{ tickets: SupportTicket[] }>('/support/tickets');
+const TICKET: ObjectShape = { lastMessage: {}, messages: [{}] };
+
+export async function listTickets(): Promise<{ tickets: SupportTicket[] }> {
+  return { tickets: listOf<SupportTicket>(await api('/support/tickets'), 'tickets', TICKET) };
 }
 
-export function getTicket(id: string): Promise<SupportTicket> {
-  return api<{ ticket: SupportTicket }>(`/support/tickets/${seg(id)}`).then((r) => r.ticket);
+export async function getTicket(id: string): Promise<SupportTicket> {
+  return recordOf<SupportTicket>(await api(`/support/tickets/${seg(id)}`), 'ticket', TICKET);
 }
 
 export interface NewTicket {

@@ -35,16 +35,17 @@ export interface OwnerSubscription {
   autopayStatus: string;
 }
 
+/** Read through the shape of the subscription endpoint: any key may be missing. */
 export interface SubscriptionSummary {
-  status: SubscriptionStatus | (string & {});
+  status?: SubscriptionStatus | (string & {});
   plan: string;
   trialEndsAt: IsoDate | null;
-  config: { name: string; properties: number };
+  config?: { name: string; properties: number };
   enquiriesUsed: number;
   enquiryLimit: number;
   overEnquiryLimit: boolean;
-  ai: { used: number; limit: number; state: 'paused' | (string & {}); resetsOn: IsoDate };
-  usage: { activeProperties: number };
+  ai?: { used: number; limit: number; state: 'paused' | (string & {}); resetsOn: IsoDate };
+  usage?: { activeProperties: number };
   propertyLimit: number;
   overPropertyLimit: boolean;
 }

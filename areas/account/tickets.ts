@@ -2,7 +2,7 @@
 // the report form. The owner's help desk and the administrators' desk read these.
 import type { PillOption } from '@/components/form';
 import type { StatusMeta } from '@/components/status';
-import type { TicketCategory, TicketPriority, TicketStatus } from './records';
+import type { SupportTicket, TicketCategory, TicketPriority, TicketStatus } from './records';
 
 const STATUS: Record<TicketStatus, StatusMeta> = {
   OPEN: { label: 'Open', tone: 'accent' },
@@ -17,6 +17,11 @@ export const TICKET_STATUSES = Object.keys(STATUS) as TicketStatus[];
 /** The owner's label and tone; a code we don't know reads as open. */
 export function ticketMeta(code: string | null | undefined): StatusMeta {
   return code && Object.prototype.hasOwnProperty.call(STATUS, code) ? STATUS[code as TicketStatus] : STATUS.OPEN;
+}
+
+/** "#12 Bot is down"; a missing number or subject shows as nothing. */
+export function ticketTitle(t: Pick<SupportTicket, 'number' | 'subject'>): string {
+  return `#${t.number ?? ''} ${t.subject ?? ''}`;
 }
 
 /** Reopened by an owner's reply. */

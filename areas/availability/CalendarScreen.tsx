@@ -1,14 +1,14 @@
 // The owner's Calendar tab: one property's month, coloured by where each block
 // comes from; free dates closed by hand and reopened from "Your blocks".
 // Every day here is a UTC day, the way stay days travel, whatever the phone's zone.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { listProperties } from '@/areas/property/api';
 import { PropertyChips } from '@/components/PropertyChips';
-import { Button, Card, LoadError, Loading, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
+import { Button, Card, Icon, LoadError, Loading, PressableLink, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
+import { seg } from '@/lib/api';
 import { fmtRange } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
@@ -193,16 +193,16 @@ function Gap() {
 
 function SyncLink({ propertyId }: { propertyId: string }) {
   return (
-    <Pressable
+    <PressableLink
+      href={`/calendar/${seg(propertyId)}`}
       onPress={() => router.push({ pathname: '/calendar/[id]', params: { id: propertyId } })}
-      accessibilityRole="button"
-      accessibilityLabel={SYNC_LINK}
-      style={({ pressed }) => [s.sync, pressed && s.pressed]}
+      label={SYNC_LINK}
+      style={s.sync}
     >
-      <Ionicons name="link-outline" size={18} color={colors.accent} />
+      <Icon name="link-outline" size={18} color={colors.accent} />
       <Text style={s.syncText}>{SYNC_LINK}</Text>
-      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
-    </Pressable>
+      <Icon name="chevron-forward" size={18} color={colors.textMuted} />
+    </PressableLink>
   );
 }
 
@@ -217,7 +217,7 @@ const OwnBlock = memo(function OwnBlock({ block, onRemove }: { block: CalendarBl
         accessibilityRole="button"
         accessibilityLabel={`Remove block ${range}`}
       >
-        <Ionicons name="trash-outline" size={18} color={colors.error} />
+        <Icon name="trash-outline" size={18} color={colors.error} />
       </Pressable>
     </Card>
   );
@@ -237,7 +237,6 @@ const s = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.md,
   },
-  pressed: { opacity: 0.7 },
   syncText: { flex: 1, fontSize: font.md, color: colors.textPrimary },
   chips: { marginBottom: spacing.md, flexGrow: 0 },
   pending: { marginBottom: spacing.lg, alignItems: 'center', paddingVertical: spacing.xxl },

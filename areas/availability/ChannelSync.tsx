@@ -1,13 +1,12 @@
 // A property's channel sync: the feed each platform imports, the same-day
 // turnover setting, and the platforms whose own feeds are imported here.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Field, PillChoice, ToggleRow } from '@/components/form';
 import { ScreenState } from '@/components/ScreenState';
-import { Badge, Button, Card, EmptyState, ScreenTitle, SectionTitle } from '@/components/ui';
+import { Badge, Button, Card, EmptyState, Icon, ScreenTitle, SectionTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { goBack } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
@@ -230,7 +229,7 @@ function SyncFor({ propertyId }: { propertyId: string }) {
                     {marker !== null && 'all' in marker ? (
                       <ActivityIndicator size="small" color={colors.accent} />
                     ) : (
-                      <Ionicons name="sync-outline" size={16} color={colors.accent} />
+                      <Icon name="sync-outline" size={16} color={colors.accent} />
                     )}
                     <Text style={s.syncAllText}>Sync all</Text>
                   </Pressable>
@@ -323,7 +322,7 @@ const ConnectionRow = memo(function ConnectionRow({
           {syncing ? (
             <ActivityIndicator size="small" color={colors.accent} />
           ) : (
-            <Ionicons name="sync-outline" size={18} color={colors.accent} />
+            <Icon name="sync-outline" size={18} color={colors.accent} />
           )}
         </Pressable>
       ) : null}
@@ -334,7 +333,7 @@ const ConnectionRow = memo(function ConnectionRow({
         accessibilityLabel={`Remove ${name}`}
         style={s.icon}
       >
-        <Ionicons name="trash-outline" size={18} color={colors.error} />
+        <Icon name="trash-outline" size={18} color={colors.error} />
       </Pressable>
     </Card>
   );

@@ -1,12 +1,11 @@
 // Stays sold on an OTA, logged by hand so that their money is recorded: the
 // list with what each earned after the platform's commission, and the form.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { listProperties } from '@/areas/property/api';
 import type { PropertySummary } from '@/areas/property/records';
-import { Badge, Button, Card, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
+import { Badge, Button, Card, EmptyState, Icon, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { wholeInr } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
@@ -172,7 +171,7 @@ const Entry = memo(function Entry({ entry: b, onDelete }: { entry: OtaBooking; o
         accessibilityRole="button"
         accessibilityLabel={`Delete the ${platform} booking${b.guestName ? ` of ${b.guestName}` : ''}`}
       >
-        <Ionicons name="trash-outline" size={18} color={colors.error} />
+        <Icon name="trash-outline" size={18} color={colors.error} />
       </Pressable>
     </Card>
   );

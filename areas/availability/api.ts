@@ -1,6 +1,6 @@
 // Every endpoint of availability: calendar blocks, calendar settings, channel
 // connections and their syncs, and OTA stays logged by hand.
-import { api, seg } from '@/lib/api';
+import { api, readObject, recordOf, required, seg, UNREADABLE, type ObjectShape } from '@/lib/api';
 import type {
   BlockBody,
   CalendarBlock,
@@ -12,23 +12,17 @@ import type {
   SyncOutcome,
 } from './records';
 
-const BAD_ANSWER = 'The server sent an answer the app could not read.';
+const BLOCK: ObjectShape = { id: 'text', startDate: 'text', endDate: 'text', source: 'text' };
+const CONNECTION: ObjectShape = { id: 'text', platform: 'text', label: 'text', importUrl: 'text', lastSyncError: 'text' };
+const OTA_BOOKING: ObjectShape = { id: 'text', channel: 'text', guestName: 'text', checkIn: 'text', checkOut: 'text', property: { name: 'text' } };
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields => !!value && typeof value === 'object' && !Array.isArray(value);
-const hasId = (value: unknown): value is Fields => isRecord(value) && typeof value.id === 'string' && value.id !== '';
-
-/** The answer's `key`, which must pass `check`; anything else fails like a failed request. */
-function read<T>(answer: unknown, key: string, check: (value: unknown) => boolean): T {
-  const value = isRecord(answer) ? answer[key] : undefined;
-  if (!check(value)) throw new Error(BAD_ANSWER);
-  return value as T;
-}
-
-/** The records of the list under `key`; entries without an id are left out. */
-function listOf<T>(answer: unknown, key: string): T[] {
-  return read<unknown[]>(answer, key, Array.isArray).filter(hasId) as unknown as T[];
+/**
+ * The list under `key`, which must be there: a missing list is a failed load, never
+ * an empty calendar. Entries without an id are left out.
+ */
+function listAt<T extends { id: string }>(answer: unknown, key: string, item: ObjectShape): T[] {
+  const list = required(readObject<Record<string, T[] | undefined>>(answer, { [key]: [item] })[key]);
+  return list.filter((entry) => !!entry.id);
 }
 
 const calendar = (propertyId: string) => `/calendar/${seg(propertyId)}`;
@@ -37,12 +31,12 @@ const calendar = (propertyId: string) => `/calendar/${seg(propertyId)}`;
 
 /** Every block of the property. */
 export async function getBlocks(propertyId: string): Promise<CalendarBlock[]> {
-  return listOf<CalendarBlock>(await api(`${calendar(propertyId)}/blocks`), 'blocks');
+  return listAt<CalendarBlock>(await api(`${calendar(propertyId)}/blocks`), 'blocks', BLOCK);
 }
 
 /** The blocks that touch a window; its bounds are full UTC instants, sent as they are. */
 export async function getBlocksBetween(propertyId: string, from: string, to: string): Promise<CalendarBlock[]> {
-  return listOf<CalendarBlock>(await api(`${calendar(propertyId)}/blocks?from=${from}&to=${to}`), 'blocks');
+  return listAt<CalendarBlock>(await api(`${calendar(propertyId)}/blocks?from=${from}&to=${to}`), 'blocks', BLOCK);
 }
 
 export function createBlock(propertyId: string, body: BlockBody): Promise<unknown> {
@@ -56,12 +50,8 @@ export function deleteBlock(propertyId: string, blockId: string): Promise<unknow
 // ---- Settings and connections ----------------------------------------------------
 
 export async function getCalendarSettings(propertyId: string): Promise<CalendarSettings> {
-  const answer = await api(`${calendar(propertyId)}/settings`);
-  if (!isRecord(answer)) throw new Error(BAD_ANSWER);
-  return {
-    allowSameDayTurnover: answer.allowSameDayTurnover === true,
-    exportUrl: typeof answer.exportUrl === 'string' ? answer.exportUrl : '',
-  };
+  const answer = readObject<Partial<CalendarSettings>>(await api(`${calendar(propertyId)}/settings`), { exportUrl: 'text' });
+  return { allowSameDayTurnover: answer.allowSameDayTurnover === true, exportUrl: answer.exportUrl ?? '' };
 }
 
 export function setSameDayTurnover(propertyId: string, allowSameDayTurnover: boolean): Promise<unknown> {
@@ -69,12 +59,18 @@ export function setSameDayTurnover(propertyId: string, allowSameDayTurnover: boo
 }
 
 export async function getConnections(propertyId: string): Promise<CalendarConnection[]> {
-  return listOf<CalendarConnection>(await api(`${calendar(propertyId)}/connections`), 'connections');
+  return listAt<CalendarConnection>(await api(`${calendar(propertyId)}/connections`), 'connections', CONNECTION);
 }
 
 /** The new connection. */
 export async function addConnection(propertyId: string, body: ConnectionBody): Promise<CalendarConnection> {
-  return read<CalendarConnection>(await api(`${calendar(propertyId)}/connections`, { method: 'POST', body }), 'connection', hasId);
+  const connection = recordOf<CalendarConnection>(
+    await api(`${calendar(propertyId)}/connections`, { method: 'POST', body }),
+    'connection',
+    CONNECTION,
+  );
+  if (!connection.id) throw new Error(UNREADABLE);
+  return connection;
 }
 
 export function deleteConnection(propertyId: string, connectionId: string): Promise<unknown> {
@@ -84,14 +80,13 @@ export function deleteConnection(propertyId: string, connectionId: string): Prom
 /** Imports one connection's feed, or every one of the property's without an id; answers when it has ended. */
 export async function syncCalendar(propertyId: string, connectionId?: string): Promise<SyncOutcome[]> {
   const answer = await api(`${calendar(propertyId)}/sync`, { method: 'POST', body: connectionId ? { connectionId } : {} });
-  const outcomes = isRecord(answer) ? answer.outcomes : undefined;
-  return Array.isArray(outcomes) ? outcomes.filter(isRecord).map((o) => o as unknown as SyncOutcome) : [];
+  return readObject<{ outcomes?: SyncOutcome[] }>(answer, { outcomes: [{ platform: 'text', status: 'text', error: 'text' }] }).outcomes ?? [];
 }
 
 // ---- OTA bookings ----------------------------------------------------------------
 
 export async function listOtaBookings(): Promise<OtaBooking[]> {
-  return listOf<OtaBooking>(await api('/ota-bookings'), 'bookings');
+  return listAt<OtaBooking>(await api('/ota-bookings'), 'bookings', OTA_BOOKING);
 }
 
 export function logOtaBooking(propertyId: string, body: OtaBookingBody): Promise<unknown> {

@@ -1,16 +1,18 @@
 // Every endpoint of the guest conversations.
-import { api, seg } from '@/lib/api';
+import { api, listOf, recordOf, seg, type ObjectShape } from '@/lib/api';
 import type { BotDecision, Conversation } from './records';
 
 const path = (id: string) => `/conversations/${seg(id)}`;
 
+const CONVERSATION: ObjectShape = { property: {}, messages: [{}] };
+
 /** Latest activity first, each with its latest message only. */
-export function listConversations(): Promise<Conversation[]> {
-  return api<{ conversations?: Conversation[] }>('/conversations').then((r) => r?.conversations ?? []);
+export async function listConversations(): Promise<Conversation[]> {
+  return listOf<Conversation>(await api('/conversations'), 'conversations', CONVERSATION);
 }
 
-export function getConversation(id: string): Promise<Conversation> {
-  return api<{ conversation: Conversation }>(path(id)).then((r) => r?.conversation);
+export async function getConversation(id: string): Promise<Conversation> {
+  return recordOf<Conversation>(await api(path(id)), 'conversation', CONVERSATION);
 }
 
 export function replyToGuest(id: string, text: string): Promise<unknown> {
@@ -22,8 +24,8 @@ export function setOwnerHandling(id: string, ownerHandles: boolean): Promise<unk
   return api(`${path(id)}/${ownerHandles ? 'pause' : 'resume'}`, { method: 'POST' });
 }
 
-export function getBotDecisions(id: string): Promise<BotDecision[]> {
-  return api<{ decisions?: BotDecision[] }>(`${path(id)}/decisions`).then((r) => r?.decisions ?? []);
+export async function getBotDecisions(id: string): Promise<BotDecision[]> {
+  return listOf<BotDecision>(await api(`${path(id)}/decisions`), 'decisions');
 }
 
 export function deleteConversation(id: string): Promise<unknown> {

@@ -1,7 +1,7 @@
 // Every endpoint of the owner's decisions and Home. The approvals card, the inbox
 // and the notification buttons all decide through `decisionPath`; each caller
 // builds its own body.
-import { api, seg } from '@/lib/api';
+import { api, listOf, readObject, seg, type ObjectShape } from '@/lib/api';
 import type {
   Announcement,
   AdvanceRequest,
@@ -29,21 +29,28 @@ export function sendDecision(path: string, body?: object): Promise<unknown> {
   return api(path, { method: 'POST', body });
 }
 
-export function getDashboard(): Promise<DashboardSummary> {
-  return api<DashboardSummary>('/dashboard');
+const DASHBOARD: ObjectShape = {
+  needsYou: {},
+  support: { items: [{}] },
+  today: { checkIns: [{}], checkOuts: [{}] },
+  upcoming: [{}],
+};
+
+export async function getDashboard(): Promise<DashboardSummary> {
+  return readObject<DashboardSummary>(await api('/dashboard'), DASHBOARD);
 }
 
-export function getOnboarding(): Promise<OnboardingStatus> {
-  return api<OnboardingStatus>('/onboarding');
+export async function getOnboarding(): Promise<OnboardingStatus> {
+  return readObject<OnboardingStatus>(await api('/onboarding'));
 }
 
 /** The pending decisions, in the back end's order. */
-export function getApprovals(): Promise<ApprovalItem[]> {
-  return api<{ items?: ApprovalItem[] }>('/dashboard/approvals').then((r) => r?.items ?? []);
+export async function getApprovals(): Promise<ApprovalItem[]> {
+  return listOf<ApprovalItem>(await api('/dashboard/approvals'), 'items');
 }
 
-export function getAnnouncements(): Promise<Announcement[]> {
-  return api<{ announcements?: Announcement[] }>('/support/announcements').then((r) => r?.announcements ?? []);
+export async function getAnnouncements(): Promise<Announcement[]> {
+  return listOf<Announcement>(await api('/support/announcements'), 'announcements');
 }
 
 /** Closes an issue from Home: approves the reported fix, or marks it resolved. */
@@ -59,22 +66,19 @@ export interface InboxLists {
   guests: GuestRequest[];
 }
 
-const none = { requests: [] };
+const WITH_PROPERTY: ObjectShape = { property: {} };
+
+const pending = async <T>(path: string, key: string, item: ObjectShape = WITH_PROPERTY): Promise<T[]> =>
+  listOf<T>(await api(path), key, item);
 
 export async function getInboxLists(): Promise<InboxLists> {
   const [cancellations, negotiations, guests, advances, changes] = await Promise.all([
-    api<{ requests?: CancellationRequest[] }>('/cancellations?status=PENDING'),
-    api<{ negotiations?: Negotiation[] }>('/negotiation/pending'),
-    api<{ requests?: GuestRequest[] }>('/guest-requests/pending'),
+    pending<CancellationRequest>('/cancellations?status=PENDING', 'requests', { booking: WITH_PROPERTY }),
+    pending<Negotiation>('/negotiation/pending', 'negotiations', { lead: WITH_PROPERTY }),
+    pending<GuestRequest>('/guest-requests/pending', 'requests'),
     // These two are newer on the back end; without them the rest of the inbox still works.
-    api<{ requests?: AdvanceRequest[] }>('/advance-requests/pending').catch(() => none),
-    api<{ requests?: BookingChangeRequest[] }>('/booking-changes/pending').catch(() => none),
+    pending<AdvanceRequest>('/advance-requests/pending', 'requests').catch(() => []),
+    pending<BookingChangeRequest>('/booking-changes/pending', 'requests').catch(() => []),
   ]);
-  return {
-    cancellations: cancellations?.requests ?? [],
-    negotiations: negotiations?.negotiations ?? [],
-    guests: guests?.requests ?? [],
-    advances: advances?.requests ?? [],
-    changes: changes?.requests ?? [],
-  };
+  return { cancellations, negotiations, guests, advances, changes };
 }

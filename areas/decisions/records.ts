@@ -33,11 +33,11 @@ export type BookingChangeKind = 'UPGRADE' | 'CHANGE_DATES' | 'CHANGE_GUESTS' | '
 
 export interface CancellationRequest {
   id: string;
-  booking: {
+  booking?: {
     guestName?: string | null;
     property?: NamedRef | null;
-    checkIn: IsoDate;
-    checkOut: IsoDate;
+    checkIn?: IsoDate;
+    checkOut?: IsoDate;
     advancePaid?: Amount | null;
   };
   daysBefore: number;
@@ -47,7 +47,7 @@ export interface CancellationRequest {
 
 export interface Negotiation {
   id: string;
-  lead: {
+  lead?: {
     guestName?: string | null;
     property?: NamedRef | null;
     checkIn?: IsoDate | null;

@@ -1,9 +1,7 @@
 // Every endpoint of property setup: the properties, their rates and photos.
 // `listProperties` is also the villa list of every other screen's chooser.
-import { api, apiUpload, seg, type FilePart } from '@/lib/api';
+import { api, apiUpload, seg, UNREADABLE, type FilePart } from '@/lib/api';
 import type { Photo, Property, PropertyBody, PropertySummary, Rate, RateBody } from './records';
-
-const BAD_ANSWER = 'The server sent an answer the app could not read.';
 
 type Fields = Record<string, unknown>;
 
@@ -12,7 +10,7 @@ const isRecord = (value: unknown): value is Fields => !!value && typeof value ==
 /** The answer's `key`, which must pass `check`; anything else fails like a failed request. */
 function read<T>(answer: unknown, key: string, check: (value: unknown) => boolean): T {
   const value = isRecord(answer) ? answer[key] : undefined;
-  if (!check(value)) throw new Error(BAD_ANSWER);
+  if (!check(value)) throw new Error(UNREADABLE);
   return value as T;
 }
 

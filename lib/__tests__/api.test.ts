@@ -1,4 +1,4 @@
-import { api, apiUpload, seg, setAuthToken, setUnauthorizedHandler } from '@/lib/api';
+import { api, apiUpload, listOf, readObject, recordOf, seg, setAuthToken, setUnauthorizedHandler, UNREADABLE } from '@/lib/api';
 import { fakeApi, rawReply, reply } from '@/test/fakeApi';
 
 const signedOut = jest.fn();
@@ -114,4 +114,35 @@ describe('uploads', () => {
 test('seg keeps an id inside one path segment', () => {
   expect(seg('abc123')).toBe('abc123');
   expect(seg('../admin?x=1')).toBe('..%2Fadmin%3Fx%3D1');
+});
+
+describe('reading answers', () => {
+  const SHAPE = { items: [{ owner: {} }], summary: { status: 'text' }, plans: { '*': { features: ['text'] } } } as const;
+
+  test.each([
+    ['an empty body', null],
+    ['a list where an object is read', []],
+    ['a text', 'ok'],
+    ['a list that is not a list', { items: { a: 1 } }],
+    ['a list of something else than records', { items: [1, 2] }],
+    ['a record in a list that is not an object', { items: [{ owner: 'x' }] }],
+    ['a text that is not a text', { summary: { status: 3 } }],
+    ['a map entry of the wrong shape', { plans: { PRO: { features: 'all' } } }],
+  ])('%s is unreadable', (_name, answer) => {
+    expect(() => readObject(answer, SHAPE)).toThrow(UNREADABLE);
+  });
+
+  test('null keys are dropped at every depth, lists keep their order, unknown keys pass', () => {
+    const answer = { a: null, items: [{ id: '1', owner: null, tags: [null, 'x'] }, { id: '2' }], extra: { b: null, c: 0 } };
+    expect(readObject(answer, SHAPE)).toEqual({ items: [{ id: '1', tags: [null, 'x'] }, { id: '2' }], extra: { c: 0 } });
+  });
+
+  test('a list that is absent or null reads as empty; a wrapped record must be there', () => {
+    expect(listOf({}, 'items')).toEqual([]);
+    expect(listOf({ items: null }, 'items')).toEqual([]);
+    expect(() => listOf([], 'items')).toThrow(UNREADABLE);
+    expect(recordOf({ ticket: { id: 't', messages: null } }, 'ticket')).toEqual({ id: 't' });
+    expect(() => recordOf({ ticket: null }, 'ticket')).toThrow(UNREADABLE);
+    expect(() => recordOf({}, 'ticket')).toThrow(UNREADABLE);
+  });
 });

@@ -3,9 +3,10 @@
 
 import type { ChangePasswordRequest } from '../../areas/account/records';
 import { badRequest, ok, readBody, type Body } from '../http';
-import { defineFamily } from '../routing';
+import { commit, defineFamily } from '../routing';
 import { sha256 } from '../sessions';
 import { VERIFICATION_MAIL } from '../records/account';
+import { clientAddress, throttleOf } from '../throttle';
 import { getCredentials, hashPassword, updateAccount, verifyPassword } from '../users';
 
 /** The app asks for at least this many characters. */
@@ -27,14 +28,17 @@ export default defineFamily({
   routes(r) {
     r.post(
       '/auth/resend-verification',
-      (c) => {
-        const { user } = c.var;
-        if (!user.emailVerified) {
-          c.var.store.insert(VERIFICATION_MAIL, user.id, { email: user.email });
-          c.var.app.log(`Verification e-mail requested for ${user.email} (the link would be e-mailed).`);
-        }
-        return ok(c, { ok: true });
-      },
+      (c) =>
+        commit(c, () => {
+          const { user } = c.var;
+          if (!user.emailVerified) {
+            // Each request would send an e-mail.
+            throttleOf(c.var.app.db).attempt('verificationMail', { account: user.id, address: clientAddress(c) }, c.var.app.now());
+            c.var.store.insert(VERIFICATION_MAIL, user.id, { email: user.email });
+            c.var.app.log(`Verification e-mail requested for ${user.email} (the link would be e-mailed).`);
+          }
+          return ok(c, { ok: true });
+        }),
       { roles: 'any' },
     );
 
@@ -49,18 +53,25 @@ export default defineFamily({
           throw badRequest(`New password must be at least ${MIN_NEW_PASSWORD_LENGTH} characters.`);
         }
         const { db, now } = c.var.app;
+        // The current password is guessed here as at sign-in: the same count.
+        const attempt = throttleOf(db).attempt('signIn', { account: c.var.user.email, address: clientAddress(c) }, now());
         const creds = getCredentials(db, c.var.user.id);
         if (!creds || !(await verifyPassword(currentPassword, creds.passwordHash))) {
           throw badRequest("Your current password isn't right.");
         }
+        attempt.succeeded();
         const passwordHash = await hashPassword(newPassword);
-        db.transaction(() => {
+        commit(c, () => {
+          // Another change may have landed while this one was being checked.
+          if (getCredentials(db, c.var.user.id)?.passwordHash !== creds.passwordHash) {
+            throw badRequest("Your current password isn't right.");
+          }
           updateAccount(db, c.var.user.id, { passwordHash }, now());
           // Whoever knew the old password is signed out everywhere else; this phone stays signed in.
           db.prepare(
             `UPDATE tokens SET revoked_ms = ? WHERE user_id = ? AND hash != ? AND revoked_ms IS NULL`,
           ).run(now(), c.var.user.id, sha256(c.var.token));
-        })();
+        });
         return ok(c, { ok: true });
       },
       { roles: 'any' },

@@ -1,12 +1,14 @@
-// Sign-in (Parts 1.103, 1.105): password step, second factor, registration,
-// the signed-in user, the profile, and password-reset requests.
+// Sign-in: password step, second factor, registration, the signed-in user, the
+// profile, and password-reset requests. The password step, the second factor
+// and reset requests are throttled per account and per address (throttle.ts).
 
 import { randomBytes } from 'node:crypto';
 import type { LoginResponse, Session } from '../../lib/types';
 import { badRequest, conflict, forbidden, HttpError, ok, readBody, requireString, unauthorized, type Body } from '../http';
 import { useSecondFactor } from '../mfa';
-import { defineFamily, type Services } from '../routing';
+import { commit, defineFamily, type Services } from '../routing';
 import { countFailedAttempt, findToken, issueToken, revokeToken, sha256 } from '../sessions';
+import { clientAddress, throttleOf } from '../throttle';
 import {
   createAccount,
   dummyPasswordHash,
@@ -49,10 +51,13 @@ export default defineFamily({
       const password = formText(body, 'password');
       if (!email || !password) throw badRequest('Enter your email and password.');
       const { db } = c.var.app;
+      // Counted by the address typed, known or not, so a refusal says nothing about who has an account.
+      const attempt = throttleOf(db).attempt('signIn', { account: email, address: clientAddress(c) }, c.var.app.now());
       const creds = findCredentials(db, email);
       // Check a dummy hash for unknown addresses, so both failures look and take the same.
       const matches = await verifyPassword(password, creds?.passwordHash ?? dummyPasswordHash());
       if (!creds || !matches) throw unauthorized(WRONG_CREDENTIALS);
+      attempt.succeeded();
       if (!creds.account.active) throw forbidden('This account has been disabled. Contact Tarnwick support.');
       let answer: LoginResponse;
       if (creds.totpSecret) {
@@ -73,12 +78,15 @@ export default defineFamily({
       const creds = live && getCredentials(db, live.userId);
       if (!live || !creds?.account.active) throw unauthorized('This sign-in has expired. Please sign in again.');
       if (!code) throw badRequest('Enter the code from your authenticator app, or a recovery code.');
+      // Per account across second-factor tokens: signing in again gives a fresh token, not fresh guesses.
+      const attempt = throttleOf(db).attempt('secondFactor', { account: live.userId, address: clientAddress(c) }, now());
       const accepted = db.transaction(() => useSecondFactor(db, live.userId, code, now()))();
       if (!accepted) {
         const failed = countFailedAttempt(db, live.hash, MFA_MAX_ATTEMPTS, now());
         if (failed >= MFA_MAX_ATTEMPTS) throw unauthorized('Too many wrong codes. Please sign in again.');
         throw unauthorized("That code isn't right. Check your authenticator app and try again.");
       }
+      attempt.succeeded();
       revokeToken(db, mfaToken, now());
       return ok(c, session(c.var.app, creds.account));
     });
@@ -112,12 +120,12 @@ export default defineFamily({
         const body = await readBody(c);
         const name = requireString(body, 'name', { trim: true, max: 100 });
         const { db, now } = c.var.app;
-        const answer = db.transaction(() => {
+        const answer = commit(c, () => {
           const account = updateAccount(db, c.var.user.id, { name }, now());
           if (!account) throw new HttpError(401, 'Your session has expired. Please sign in again.');
           revokeToken(db, c.var.token, now());
           return session(c.var.app, account);
-        })();
+        });
         return ok(c, answer);
       },
       { roles: 'any' },
@@ -129,15 +137,20 @@ export default defineFamily({
       const email = formText(body, 'email').trim();
       if (!email) throw badRequest('Enter your email address.');
       const { db, now, log } = c.var.app;
+      throttleOf(db).attempt('passwordReset', { account: email, address: clientAddress(c) }, now());
       const creds = findCredentials(db, email);
       if (creds?.account.active) {
         const token = randomBytes(32).toString('base64url');
-        db.prepare('INSERT INTO password_resets (user_id, token_hash, created_ms, expires_ms) VALUES (?, ?, ?, ?)').run(
-          creds.account.id,
-          sha256(token),
-          now(),
-          now() + RESET_TTL_MS,
-        );
+        // The newest link is the only one that works: one request row per account.
+        db.transaction(() => {
+          db.prepare('DELETE FROM password_resets WHERE user_id = ? AND used_ms IS NULL').run(creds.account.id);
+          db.prepare('INSERT INTO password_resets (user_id, token_hash, created_ms, expires_ms) VALUES (?, ?, ?, ?)').run(
+            creds.account.id,
+            sha256(token),
+            now(),
+            now() + RESET_TTL_MS,
+          );
+        })();
         log(`Password reset requested for ${creds.account.email} (the link would be e-mailed; valid for 1 hour).`);
       }
       return ok(c, { ok: true });

@@ -30,7 +30,7 @@ import {
   type StoredCalendarConnection,
   type StoredCalendarSettings,
 } from '../records/calendar';
-import { defineFamily, ownerStore, type Ctx, type Services } from '../routing';
+import { commit, defineFamily, ownerStore, type Ctx, type Services } from '../routing';
 import type { Doc, OwnerStore } from '../store';
 import { liveStaysAt } from './bookings';
 import { propertyRef } from './properties';
@@ -202,7 +202,7 @@ function readFeed(url: string, isFree: (start: number, end: number) => boolean, 
   return { stays };
 }
 
-/** Imports one connection's feed: its dates replace what it brought before; a failure keeps them. */
+/** Imports one connection's feed (inside the caller's commit): its dates replace what it brought before; a failure keeps them. */
 function syncConnection(owner: OwnerStore, connection: ConnectionDoc, now: number) {
   const { propertyId } = connection;
   const before = owner.list(CALENDAR_BLOCK, { where: { connectionId: connection.id } });
@@ -213,29 +213,27 @@ function syncConnection(owner: OwnerStore, connection: ConnectionDoc, now: numbe
   const isFree = (start: number, end: number) => taken.every(([s, e]) => end <= s || start >= e);
   const feed = readFeed(connection.importUrl!, isFree, Date.parse(stayDay(now)));
   const lastSyncAt = new Date(now).toISOString();
-  return owner.store.transaction(() => {
-    if ('error' in feed) {
-      owner.update(CALENDAR_CONNECTION, connection.id, { lastSyncStatus: 'error', lastSyncError: feed.error, lastSyncAt });
-      return { platform: connection.platform, status: 'error', error: feed.error };
-    }
-    for (const old of before) owner.remove(CALENDAR_BLOCK, old.id);
-    for (const stay of feed.stays) {
-      owner.insert(CALENDAR_BLOCK, {
-        propertyId,
-        startDate: new Date(stay.start).toISOString(),
-        endDate: new Date(stay.end).toISOString(),
-        source: connection.platform,
-        connectionId: connection.id,
-      });
-    }
-    owner.update(CALENDAR_CONNECTION, connection.id, {
-      lastSyncStatus: 'success',
-      importedCount: feed.stays.length,
-      lastSyncError: null,
-      lastSyncAt,
+  if ('error' in feed) {
+    owner.update(CALENDAR_CONNECTION, connection.id, { lastSyncStatus: 'error', lastSyncError: feed.error, lastSyncAt });
+    return { platform: connection.platform, status: 'error', error: feed.error };
+  }
+  for (const old of before) owner.remove(CALENDAR_BLOCK, old.id);
+  for (const stay of feed.stays) {
+    owner.insert(CALENDAR_BLOCK, {
+      propertyId,
+      startDate: new Date(stay.start).toISOString(),
+      endDate: new Date(stay.end).toISOString(),
+      source: connection.platform,
+      connectionId: connection.id,
     });
-    return { platform: connection.platform, status: 'success', error: null };
+  }
+  owner.update(CALENDAR_CONNECTION, connection.id, {
+    lastSyncStatus: 'success',
+    importedCount: feed.stays.length,
+    lastSyncError: null,
+    lastSyncAt,
   });
+  return { platform: connection.platform, status: 'success', error: null };
 }
 
 // ---- Routes --------------------------------------------------------------------------
@@ -265,6 +263,10 @@ function connectionOf(owner: OwnerStore, propertyId: string, id: string): Connec
 export default defineFamily({
   name: 'calendar',
 
+  pages(app, services) {
+    app.get('/ical/:propertyId/:file', icalFeed(services));
+  },
+
   routes(r) {
     r.get('/calendar/:id/blocks', (c) => {
       const { owner, propertyId } = property(c);
@@ -280,47 +282,57 @@ export default defineFamily({
     });
 
     r.post('/calendar/:id/blocks', async (c) => {
-      const { owner, propertyId } = property(c);
       const body = await readBody(c);
       const startDate = requireDay(body, 'startDate');
       const endDate = requireDay(body, 'endDate');
       requireEnum(body, 'type', ['OWNER_BLOCK']);
       if (endDate <= startDate) throw badRequest('endDate must be after startDate: it is the day after the last blocked day.');
-      const doc = owner.insert(CALENDAR_BLOCK, {
-        propertyId,
-        startDate: dayToIso(startDate),
-        endDate: dayToIso(endDate),
-        source: 'MANUAL',
-        type: 'OWNER_BLOCK',
+      const doc = commit(c, () => {
+        const { owner, propertyId } = property(c);
+        return owner.insert(CALENDAR_BLOCK, {
+          propertyId,
+          startDate: dayToIso(startDate),
+          endDate: dayToIso(endDate),
+          source: 'MANUAL',
+          type: 'OWNER_BLOCK',
+        });
       });
       return ok(c, { block: blockView(doc) }, 201);
     });
 
     r.delete('/calendar/:id/blocks/:blockId', (c) => {
-      const { owner, propertyId } = property(c);
-      const doc = owner.get(CALENDAR_BLOCK, param(c, 'blockId'));
-      if (!doc || doc.propertyId !== propertyId) throw notFound('Block');
-      if (doc.source !== 'MANUAL') {
-        throw badRequest(
-          doc.otaBookingId
-            ? 'These dates belong to a logged OTA booking: delete the booking to free them.'
-            : 'These dates were imported from a platform: they go when its connection is removed.',
-        );
-      }
-      owner.remove(CALENDAR_BLOCK, doc.id);
+      commit(c, () => {
+        const { owner, propertyId } = property(c);
+        const doc = owner.get(CALENDAR_BLOCK, param(c, 'blockId'));
+        if (!doc || doc.propertyId !== propertyId) throw notFound('Block');
+        if (doc.source !== 'MANUAL') {
+          throw badRequest(
+            doc.otaBookingId
+              ? 'These dates belong to a logged OTA booking: delete the booking to free them.'
+              : 'These dates were imported from a platform: they go when its connection is removed.',
+          );
+        }
+        owner.remove(CALENDAR_BLOCK, doc.id);
+      });
       return ok(c, { ok: true });
     });
 
+    // The first read makes the settings, with the feed's token.
     r.get('/calendar/:id/settings', (c) => {
-      const { owner, propertyId } = property(c);
-      return ok(c, settingsView(c, settingsOf(owner, propertyId)));
+      const settings = commit(c, () => {
+        const { owner, propertyId } = property(c);
+        return settingsOf(owner, propertyId);
+      });
+      return ok(c, settingsView(c, settings));
     });
 
     r.patch('/calendar/:id/settings', async (c) => {
-      const { owner, propertyId } = property(c);
       const allowSameDayTurnover = requireBoolean(await readBody(c), 'allowSameDayTurnover');
-      settingsOf(owner, propertyId);
-      const doc = owner.update(CALENDAR_SETTINGS, propertyId, { allowSameDayTurnover })!;
+      const doc = commit(c, () => {
+        const { owner, propertyId } = property(c);
+        settingsOf(owner, propertyId);
+        return owner.update(CALENDAR_SETTINGS, propertyId, { allowSameDayTurnover })!;
+      });
       return ok(c, settingsView(c, doc));
     });
 
@@ -330,28 +342,30 @@ export default defineFamily({
     });
 
     r.post('/calendar/:id/connections', async (c) => {
-      const { owner, propertyId } = property(c);
       const body = await readBody(c);
       const platform = requireEnum(body, 'platform', OTA_PLATFORMS);
       const label = nullableString(body, 'label', { trim: true, allowEmpty: true, max: 80 }) || null;
       const url = importUrl(optionalString(body, 'importUrl', { trim: true, allowEmpty: true, max: 2000 }));
-      const doc = owner.insert(CALENDAR_CONNECTION, {
-        propertyId,
-        platform,
-        label,
-        importUrl: url,
-        lastSyncStatus: null,
-        importedCount: 0,
-        lastSyncError: null,
-        lastSyncAt: null,
+      const doc = commit(c, () => {
+        const { owner, propertyId } = property(c);
+        return owner.insert(CALENDAR_CONNECTION, {
+          propertyId,
+          platform,
+          label,
+          importUrl: url,
+          lastSyncStatus: null,
+          importedCount: 0,
+          lastSyncError: null,
+          lastSyncAt: null,
+        });
       });
       return ok(c, { connection: connectionView(doc) }, 201);
     });
 
     r.delete('/calendar/:id/connections/:connectionId', (c) => {
-      const { owner, propertyId } = property(c);
-      const doc = connectionOf(owner, propertyId, param(c, 'connectionId'));
-      owner.store.transaction(() => {
+      commit(c, () => {
+        const { owner, propertyId } = property(c);
+        const doc = connectionOf(owner, propertyId, param(c, 'connectionId'));
         for (const block of owner.list(CALENDAR_BLOCK, { where: { connectionId: doc.id } })) owner.remove(CALENDAR_BLOCK, block.id);
         owner.remove(CALENDAR_CONNECTION, doc.id);
       });
@@ -360,16 +374,19 @@ export default defineFamily({
 
     // Answers once the imports have ended, so the connections read next show their results.
     r.post('/calendar/:id/sync', async (c) => {
-      const { owner, propertyId } = property(c);
       const connectionId = optionalString(await readBody(c), 'connectionId', { max: 128 });
       const now = c.var.app.now();
-      if (connectionId !== undefined) {
-        const doc = connectionOf(owner, propertyId, connectionId);
-        if (!doc.importUrl) throw badRequest('This connection has no import link: it only takes the export link.');
-        return ok(c, { outcomes: [syncConnection(owner, doc, now)] });
-      }
-      const feeds = owner.list(CALENDAR_CONNECTION, { where: { propertyId } }).filter((doc) => doc.importUrl);
-      return ok(c, { outcomes: feeds.map((doc) => syncConnection(owner, doc, now)) });
+      const outcomes = commit(c, () => {
+        const { owner, propertyId } = property(c);
+        if (connectionId !== undefined) {
+          const doc = connectionOf(owner, propertyId, connectionId);
+          if (!doc.importUrl) throw badRequest('This connection has no import link: it only takes the export link.');
+          return [syncConnection(owner, doc, now)];
+        }
+        const feeds = owner.list(CALENDAR_CONNECTION, { where: { propertyId } }).filter((doc) => doc.importUrl);
+        return feeds.map((doc) => syncConnection(owner, doc, now));
+      });
+      return ok(c, { outcomes });
     });
   },
 

@@ -6,7 +6,7 @@
 
 import type { BotDecision, Conversation, Message, MessageDirection, MessageSender } from '../../areas/chats/records';
 import { notFound, ok, param, readBody, requireString } from '../http';
-import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { BOT_DECISION, CONVERSATION, MESSAGE, type StoredConversation, type StoredMessage } from '../records/conversations';
 import type { Doc, OwnerStore } from '../store';
 import { propertyRef } from './properties';
@@ -47,6 +47,39 @@ export function conversationView(owner: OwnerStore, doc: Doc<StoredConversation>
 
 export function isOwnerHandling(doc: Pick<StoredConversation, 'botPaused' | 'state'>): boolean {
   return doc.botPaused || doc.state === OWNER_TAKEOVER;
+}
+
+/** Puts the service's own message into a guest's chat (a billing link, say); false when there is no such chat. */
+export function postToGuest(owner: OwnerStore, conversationId: string, body: string): boolean {
+  if (!owner.get(CONVERSATION, conversationId)) return false;
+  owner.insert(MESSAGE, { conversationId, direction: 'OUTBOUND', sender: 'BOT', body });
+  return true;
+}
+
+export interface WhatsAppContact {
+  name: string | null;
+  phone: string;
+  /** When the guest last wrote (ms), or null. */
+  lastInboundAt: number | null;
+  /** The guest's latest message was STOP. */
+  optedOut: boolean;
+}
+
+/** Everyone who has written to the owner on WhatsApp from a known number. */
+export function whatsAppContacts(owner: OwnerStore): WhatsAppContact[] {
+  const lastInbound = new Map<string, Doc<StoredMessage>>();
+  for (const m of owner.list(MESSAGE, { where: { direction: 'INBOUND' } })) lastInbound.set(m.conversationId, m);
+  return owner
+    .list(CONVERSATION, { where: (c) => c.channel !== 'instagram' && !!c.customerPhone })
+    .map((c) => {
+      const last = lastInbound.get(c.id);
+      return {
+        name: c.customerName,
+        phone: c.customerPhone as string,
+        lastInboundAt: last ? Date.parse(last.createdAt) : null,
+        optedOut: !!last && last.body.trim().toUpperCase() === 'STOP',
+      };
+    });
 }
 
 function threadOf(owner: OwnerStore, conversationId: string): Doc<StoredMessage>[] {
@@ -95,27 +128,27 @@ export default defineFamily({
     // The owner's words go to the guest as they are; answering while the bot is
     // active takes the conversation over, so the bot and the owner never talk at once.
     r.post('/conversations/:id/reply', async (c) => {
-      const doc = owned(c);
       const body = await readBody(c);
       const text = requireString(body, 'body', { trim: true, max: MAX_REPLY_LENGTH });
-      const owner = ownerStore(c);
-      const message = owner.store.transaction(() => {
+      return commit(c, () => {
+        const doc = owned(c);
+        const owner = ownerStore(c);
         if (!isOwnerHandling(doc)) {
           owner.update(CONVERSATION, doc.id, { botPaused: true, state: OWNER_TAKEOVER });
         }
-        return owner.insert(MESSAGE, { conversationId: doc.id, direction: 'OUTBOUND', sender: 'OWNER', body: text });
+        const message = owner.insert(MESSAGE, { conversationId: doc.id, direction: 'OUTBOUND', sender: 'OWNER', body: text });
+        return ok(c, { message: messageView(message) }, 201);
       });
-      return ok(c, { message: messageView(message) }, 201);
     });
 
     r.post('/conversations/:id/pause', async (c) => {
       await readBody(c);
-      return setHandler(c, true);
+      return commit(c, () => setHandler(c, true));
     });
 
     r.post('/conversations/:id/resume', async (c) => {
       await readBody(c);
-      return setHandler(c, false);
+      return commit(c, () => setHandler(c, false));
     });
 
     // Newest first: the latest reasoning is what the owner asks about.
@@ -127,19 +160,19 @@ export default defineFamily({
       return ok(c, { decisions });
     });
 
-    r.delete('/conversations/:id', (c) => {
-      const doc = owned(c);
-      const owner = ownerStore(c);
-      owner.store.transaction(() => {
+    r.delete('/conversations/:id', (c) =>
+      commit(c, () => {
+        const doc = owned(c);
+        const owner = ownerStore(c);
         for (const kind of [MESSAGE, BOT_DECISION]) {
           for (const item of owner.list(kind, { where: { conversationId: doc.id } })) {
             owner.remove(kind, item.id);
           }
         }
         if (!owner.remove(CONVERSATION, doc.id)) throw notFound('Conversation');
-      });
-      return ok(c, { ok: true });
-    });
+        return ok(c, { ok: true });
+      }),
+    );
   },
 
   seed({ store, demo, now }) {
@@ -216,3 +249,68 @@ export default defineFamily({
     ]);
   },
 });
+
+// ---- Guest chats written by the WhatsApp simulator ---------------------------------
+
+/** What a bot needs to know of a guest's chat. */
+export interface GuestThread {
+  id: string;
+  state: string;
+  ownerHandles: boolean;
+  propertyId: string | null;
+}
+
+export interface GuestMessage {
+  direction: MessageDirection;
+  sender: MessageSender;
+  body: string;
+  intent?: string | null;
+}
+
+function guestThreadOf(doc: Doc<StoredConversation>): GuestThread {
+  return { id: doc.id, state: doc.state, ownerHandles: isOwnerHandling(doc), propertyId: doc.propertyId };
+}
+
+/** The owner's latest chat with the guest of this number on this channel. */
+export function findGuestThread(owner: OwnerStore, channel: string, customerPhone: string): GuestThread | undefined {
+  const doc = owner.list(CONVERSATION, { where: { channel, customerPhone }, order: 'desc', limit: 1 })[0];
+  return doc ? guestThreadOf(doc) : undefined;
+}
+
+/**
+ * Appends the messages to the guest's chat, starting the chat when there is none
+ * yet; `property` sets the property asked about, `handToOwner` hands the chat to
+ * the owner. All of it lands, or nothing.
+ */
+export function recordGuestExchange(
+  owner: OwnerStore,
+  guest: { channel: string; customerPhone: string; customerName?: string | null },
+  messages: GuestMessage[],
+  change: { propertyId?: string | null; handToOwner?: boolean } = {},
+): GuestThread {
+  return owner.store.transaction(() => {
+    const found = owner.list(CONVERSATION, {
+      where: { channel: guest.channel, customerPhone: guest.customerPhone },
+      order: 'desc',
+      limit: 1,
+    })[0];
+    const handover = change.handToOwner ? { botPaused: true, state: OWNER_TAKEOVER } : {};
+    const doc = found
+      ? owner.update(CONVERSATION, found.id, { propertyId: change.propertyId ?? undefined, ...handover })!
+      : owner.insert(CONVERSATION, {
+          channel: guest.channel,
+          customerName: guest.customerName ?? null,
+          customerPhone: guest.customerPhone,
+          instagramUsername: null,
+          contactPhone: null,
+          propertyId: change.propertyId ?? null,
+          botPaused: false,
+          state: BOT_ACTIVE,
+          ...handover,
+        });
+    for (const message of messages) {
+      owner.insert(MESSAGE, { conversationId: doc.id, ...message, intent: message.intent ?? null });
+    }
+    return guestThreadOf(doc);
+  });
+}

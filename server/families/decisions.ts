@@ -16,11 +16,11 @@ import {
   optionalString,
   param,
   readBody,
+  requireAmount,
   requireEnum,
-  requireNumber,
   type Body,
 } from '../http';
-import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { stayDay } from '../days';
 import {
   ADVANCE_REQUEST,
@@ -235,8 +235,8 @@ export function approvalItems(owner: OwnerStore): ApprovalItem[] {
 
 /**
  * The pending record of the path's id: 404 when it is unknown or another owner's,
- * 409 once it has been decided. Call it after the body has been read, so the
- * check and the write that follows run without a pause between them.
+ * 409 once it has been decided. Call it inside the `commit` of the write, after
+ * the body has been read.
  */
 function pendingRecord<K extends DecisionKind>(c: Ctx, kind: K, what: string): Doc<RecordKinds[K]> {
   const doc = requireOwned(c, kind, param(c, 'id'), what) as Doc<RecordKinds[K]>;
@@ -249,12 +249,10 @@ function decide<K extends DecisionKind>(c: Ctx, kind: K, doc: Doc<RecordKinds[K]
   ownerStore(c).update<RecordKinds[K]>(kind, doc.id, { ...change, decidedAt });
 }
 
-/** A sum in rupees: a number (or decimal text) above 0, or with `zero` at least 0. */
-function amount(body: Body, key: string, options: { zero?: boolean } = {}): number {
-  const n = requireNumber(body, key, { allowText: true });
-  if (options.zero ? n < 0 : n <= 0) {
-    throw badRequest(options.zero ? `${key} must be 0 or more.` : `${key} must be more than 0.`);
-  }
+/** A sum never above what the record allows (what was paid, the stay total), said in its own words. */
+function amountUpTo(body: Body, key: string, limit: number, message: string): number {
+  const n = requireAmount(body, key, { max: Infinity });
+  if (n > limit) throw badRequest(message);
   return n;
 }
 
@@ -290,108 +288,126 @@ export default defineFamily({
 
     r.post('/negotiation/:id/resolve', async (c) => {
       const body = await readBody(c);
-      const doc = pendingRecord(c, NEGOTIATION, 'Price offer');
-      const action = requireEnum(body, 'action', NEGOTIATION_ACTIONS);
-      if (action === 'COUNTER') {
-        decide(c, NEGOTIATION, doc, { status: 'COUNTERED', counterPrice: amount(body, 'counterPrice') });
-        return decided(c, 'COUNTERED');
-      }
-      const status = action === 'ACCEPT' ? 'ACCEPTED' : 'REJECTED';
-      decide(c, NEGOTIATION, doc, { status });
-      return decided(c, status);
+      return commit(c, () => {
+        const doc = pendingRecord(c, NEGOTIATION, 'Price offer');
+        const action = requireEnum(body, 'action', NEGOTIATION_ACTIONS);
+        if (action === 'COUNTER') {
+          decide(c, NEGOTIATION, doc, { status: 'COUNTERED', counterPrice: requireAmount(body, 'counterPrice') });
+          return decided(c, 'COUNTERED');
+        }
+        const status = action === 'ACCEPT' ? 'ACCEPTED' : 'REJECTED';
+        decide(c, NEGOTIATION, doc, { status });
+        return decided(c, status);
+      });
     });
 
     r.post('/advance-requests/:id/resolve', async (c) => {
       const body = await readBody(c);
-      const doc = pendingRecord(c, ADVANCE_REQUEST, 'Advance request');
-      const action = requireEnum(body, 'action', ADVANCE_ACTIONS);
-      if (action === 'COUNTER') {
-        decide(c, ADVANCE_REQUEST, doc, { status: 'COUNTERED', counterAdvance: amount(body, 'counterAdvance') });
-        return decided(c, 'COUNTERED');
-      }
-      const status = action === 'APPROVE' ? 'APPROVED' : 'REJECTED';
-      decide(c, ADVANCE_REQUEST, doc, { status });
-      return decided(c, status);
+      return commit(c, () => {
+        const doc = pendingRecord(c, ADVANCE_REQUEST, 'Advance request');
+        const action = requireEnum(body, 'action', ADVANCE_ACTIONS);
+        if (action === 'COUNTER') {
+          const counterAdvance =
+            doc.totalAmount > 0
+              ? amountUpTo(body, 'counterAdvance', doc.totalAmount, `counterAdvance can't be more than the stay total of ${inr(doc.totalAmount)}.`)
+              : requireAmount(body, 'counterAdvance');
+          decide(c, ADVANCE_REQUEST, doc, { status: 'COUNTERED', counterAdvance });
+          return decided(c, 'COUNTERED');
+        }
+        const status = action === 'APPROVE' ? 'APPROVED' : 'REJECTED';
+        decide(c, ADVANCE_REQUEST, doc, { status });
+        return decided(c, status);
+      });
     });
 
     r.post('/guest-requests/:id/resolve', async (c) => {
       const body = await readBody(c);
-      const doc = pendingRecord(c, GUEST_REQUEST, 'Guest request');
-      const action = requireEnum(body, 'action', GUEST_ACTIONS);
-      if (action === 'ACCEPT_WITH_CHARGE') {
-        // The notification's answer may be blank, which it sends as a charge of 0.
-        decide(c, GUEST_REQUEST, doc, { status: action, extraCharge: amount(body, 'extraCharge', { zero: true }) });
-        return decided(c, action);
-      }
-      const status = action === 'ACCEPT' ? 'ACCEPTED' : 'REJECTED';
-      decide(c, GUEST_REQUEST, doc, { status });
-      return decided(c, status);
+      return commit(c, () => {
+        const doc = pendingRecord(c, GUEST_REQUEST, 'Guest request');
+        const action = requireEnum(body, 'action', GUEST_ACTIONS);
+        if (action === 'ACCEPT_WITH_CHARGE') {
+          // The notification's answer may be blank, which it sends as a charge of 0.
+          decide(c, GUEST_REQUEST, doc, { status: action, extraCharge: requireAmount(body, 'extraCharge', { zero: true }) });
+          return decided(c, action);
+        }
+        const status = action === 'ACCEPT' ? 'ACCEPTED' : 'REJECTED';
+        decide(c, GUEST_REQUEST, doc, { status });
+        return decided(c, status);
+      });
     });
 
     r.post('/cancellations/:id/approve', async (c) => {
       const body = await readBody(c);
-      const doc = pendingRecord(c, CANCELLATION, 'Cancellation');
-      let outcome = optionalEnum(body, 'outcome', OUTCOMES);
-      let refund: number | null;
-      if (outcome === undefined) {
-        if (body.amount !== undefined && body.amount !== null) throw badRequest('outcome is required with an amount.');
-        // No choice made (a notification's button): the refund the policy gives.
-        outcome = doc.refundAmount > 0 ? 'REFUND' : 'NO_REFUND';
-        refund = doc.refundAmount > 0 ? doc.refundAmount : null;
-      } else if (outcome === 'NO_REFUND') {
-        if (body.amount !== undefined && body.amount !== null) throw badRequest('amount must be empty for NO_REFUND.');
-        refund = null;
-      } else {
-        refund = amount(body, 'amount');
-      }
-      const owner = ownerStore(c);
-      owner.store.transaction(() => {
+      return commit(c, () => {
+        const doc = pendingRecord(c, CANCELLATION, 'Cancellation');
+        const owner = ownerStore(c);
+        let outcome = optionalEnum(body, 'outcome', OUTCOMES);
+        let refund: number | null;
+        if (outcome === undefined) {
+          if (body.amount !== undefined && body.amount !== null) throw badRequest('outcome is required with an amount.');
+          // No choice made (a notification's button): the refund the policy gives.
+          outcome = doc.refundAmount > 0 ? 'REFUND' : 'NO_REFUND';
+          refund = doc.refundAmount > 0 ? doc.refundAmount : null;
+        } else if (outcome === 'NO_REFUND') {
+          if (body.amount !== undefined && body.amount !== null) throw badRequest('amount must be empty for NO_REFUND.');
+          refund = null;
+        } else {
+          // A refund or a credit gives back at most what the guest paid.
+          const paid = getBooking(owner, doc.bookingId)?.advancePaid ?? 0;
+          const what = outcome === 'REFUND' ? 'refund' : 'credit';
+          refund = amountUpTo(body, 'amount', paid, `The ${what} can't be more than the ${inr(paid)} the guest paid.`);
+        }
         decide(c, CANCELLATION, doc, { status: 'APPROVED', outcome, amount: refund });
         updateBooking(owner, doc.bookingId, (b) => ({
           ...b,
           status: 'CANCELLED',
           paymentStatus: outcome === 'REFUND' && refund !== null && refund >= b.advancePaid ? 'REFUNDED' : b.paymentStatus,
         }));
+        return decided(c, 'APPROVED');
       });
-      return decided(c, 'APPROVED');
     });
 
     r.post('/cancellations/:id/decline', async (c) => {
       await readBody(c);
-      const doc = pendingRecord(c, CANCELLATION, 'Cancellation');
-      decide(c, CANCELLATION, doc, { status: 'DECLINED' });
-      return decided(c, 'DECLINED');
+      return commit(c, () => {
+        const doc = pendingRecord(c, CANCELLATION, 'Cancellation');
+        decide(c, CANCELLATION, doc, { status: 'DECLINED' });
+        return decided(c, 'DECLINED');
+      });
     });
 
     r.post('/payments/:id/manual', async (c) => {
       await readBody(c);
-      const doc = pendingRecord(c, MANUAL_PAYMENT, 'Payment');
-      const owner = ownerStore(c);
-      owner.store.transaction(() => {
+      return commit(c, () => {
+        const doc = pendingRecord(c, MANUAL_PAYMENT, 'Payment');
         decide(c, MANUAL_PAYMENT, doc, { status: 'CONFIRMED' });
-        updateBooking(owner, doc.bookingId, (b) => {
+        updateBooking(ownerStore(c), doc.bookingId, (b) => {
           const paid = b.advancePaid + doc.amount;
           return { ...b, status: 'CONFIRMED', advancePaid: paid, paymentStatus: paid >= b.totalAmount ? 'PAID' : 'PARTIAL' };
         });
+        return decided(c, 'CONFIRMED');
       });
-      return decided(c, 'CONFIRMED');
     });
 
     r.post('/payments/:id/manual-reject', async (c) => {
       await readBody(c);
-      const doc = pendingRecord(c, MANUAL_PAYMENT, 'Payment');
-      decide(c, MANUAL_PAYMENT, doc, { status: 'REJECTED' });
-      return decided(c, 'REJECTED');
+      return commit(c, () => {
+        const doc = pendingRecord(c, MANUAL_PAYMENT, 'Payment');
+        decide(c, MANUAL_PAYMENT, doc, { status: 'REJECTED' });
+        return decided(c, 'REJECTED');
+      });
     });
 
     r.post('/booking-changes/:id/resolve', async (c) => {
       const body = await readBody(c);
-      const doc = pendingRecord(c, BOOKING_CHANGE, 'Booking change');
-      const action = requireEnum(body, 'action', CHANGE_ACTIONS);
-      const note = optionalString(body, 'note', { allowEmpty: true, max: 1000 }) ?? null;
-      const status = action === 'APPROVE' ? 'APPROVED' : 'DECLINED';
-      decide(c, BOOKING_CHANGE, doc, { status, note });
-      return decided(c, status);
+      return commit(c, () => {
+        const doc = pendingRecord(c, BOOKING_CHANGE, 'Booking change');
+        const action = requireEnum(body, 'action', CHANGE_ACTIONS);
+        const note = optionalString(body, 'note', { allowEmpty: true, max: 1000 }) ?? null;
+        const status = action === 'APPROVE' ? 'APPROVED' : 'DECLINED';
+        decide(c, BOOKING_CHANGE, doc, { status, note });
+        return decided(c, status);
+      });
     });
   },
 

@@ -6,19 +6,29 @@ import type { Family } from '../routing';
 import account from './account';
 import announcements from './announcements';
 import auth from './auth';
+import billing from './billing';
 import bookings from './bookings';
 import calendar from './calendar';
+import campaigns from './campaigns';
 import caretaker from './caretaker';
 import channels from './channels';
 import conversations from './conversations';
 import dashboard from './dashboard';
 import decisions from './decisions';
+import deposits from './deposits';
+import extras from './extras';
+import guestDocuments from './guest-documents';
 import issues from './issues';
+import leads from './leads';
 import ota from './ota';
 import properties from './properties';
 import push from './push';
+import reviews from './reviews';
+import simulator from './simulator';
 import subscription from './subscription';
 import support from './support';
+import templates from './templates';
+import wallet from './wallet';
 
 export const FAMILIES: readonly Family[] = [
   auth,
@@ -26,10 +36,17 @@ export const FAMILIES: readonly Family[] = [
   push,
   properties,
   bookings,
+  deposits,
+  billing,
+  extras,
+  guestDocuments,
   calendar,
   ota,
   channels,
   conversations,
+  leads,
+  reviews,
+  simulator,
   caretaker,
   issues,
   subscription,
@@ -37,4 +54,8 @@ export const FAMILIES: readonly Family[] = [
   dashboard,
   decisions,
   announcements,
+  // Campaigns pay from the wallet and send with templates: seeded after both.
+  templates,
+  wallet,
+  campaigns,
 ];

@@ -5,7 +5,7 @@
 import type { Issue } from '../../areas/onsite/records';
 import { conflict, notFound, ok, param } from '../http';
 import { ISSUE, type StoredIssue } from '../records/issues';
-import { canSeeProperty, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import { canSeeProperty, commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import type { Doc, OwnerStore } from '../store';
 import { propertyRef } from './properties';
 
@@ -47,19 +47,23 @@ function closeIssue(c: Ctx, doc: IssueDoc): Response {
 export default defineFamily({
   name: 'issues',
   routes(r) {
-    r.post('/issues/:id/resolve', (c) => {
-      const doc = requireOwned(c, ISSUE, param(c, 'id'), 'Issue');
-      if (doc.status !== 'OPEN' && doc.status !== 'IN_PROGRESS') {
-        throw conflict(doc.status === 'RESOLVED' ? 'This issue is already resolved.' : 'Approve or reopen the reported fix instead.');
-      }
-      return closeIssue(c, doc);
-    });
+    r.post('/issues/:id/resolve', (c) =>
+      commit(c, () => {
+        const doc = requireOwned(c, ISSUE, param(c, 'id'), 'Issue');
+        if (doc.status !== 'OPEN' && doc.status !== 'IN_PROGRESS') {
+          throw conflict(doc.status === 'RESOLVED' ? 'This issue is already resolved.' : 'Approve or reopen the reported fix instead.');
+        }
+        return closeIssue(c, doc);
+      }),
+    );
 
-    r.post('/issues/:id/approve', (c) => {
-      const doc = requireOwned(c, ISSUE, param(c, 'id'), 'Issue');
-      if (doc.status !== 'AWAITING_APPROVAL') throw conflict('No fix is waiting for your approval on this issue.');
-      return closeIssue(c, doc);
-    });
+    r.post('/issues/:id/approve', (c) =>
+      commit(c, () => {
+        const doc = requireOwned(c, ISSUE, param(c, 'id'), 'Issue');
+        if (doc.status !== 'AWAITING_APPROVAL') throw conflict('No fix is waiting for your approval on this issue.');
+        return closeIssue(c, doc);
+      }),
+    );
 
     // Newest first, so the alarm rings for the latest problem first. `status` filters by one status.
     r.get('/caretaker/issues', (c) => {
@@ -73,16 +77,18 @@ export default defineFamily({
     });
 
     // Idempotent: the first acknowledgement's time and name stay.
-    r.post('/caretaker/issues/:id/ack', (c) => {
-      const id = param(c, 'id');
-      const doc = visibleIssues(c).find((issue) => issue.id === id);
-      if (!doc) throw notFound('Issue');
-      const owner = ownerStore(c);
-      const updated = doc.ackedAt
-        ? doc
-        : owner.update(ISSUE, doc.id, { ackedAt: new Date(c.var.app.now()).toISOString(), ackedBy: c.var.user.name })!;
-      return ok(c, { issue: issueView(owner, updated) });
-    });
+    r.post('/caretaker/issues/:id/ack', (c) =>
+      commit(c, () => {
+        const id = param(c, 'id');
+        const doc = visibleIssues(c).find((issue) => issue.id === id);
+        if (!doc) throw notFound('Issue');
+        const owner = ownerStore(c);
+        const updated = doc.ackedAt
+          ? doc
+          : owner.update(ISSUE, doc.id, { ackedAt: new Date(c.var.app.now()).toISOString(), ackedBy: c.var.user.name })!;
+        return ok(c, { issue: issueView(owner, updated) });
+      }),
+    );
   },
 
   seed({ store, demo, now }) {

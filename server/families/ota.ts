@@ -14,12 +14,12 @@ import {
   optionalString,
   param,
   readBody,
+  requireAmount,
   requireDay,
   requireEnum,
-  requireNumber,
 } from '../http';
 import { OTA_BOOKING, type StoredOtaBooking } from '../records/ota';
-import { defineFamily, ownerStore } from '../routing';
+import { commit, defineFamily, ownerStore } from '../routing';
 import type { Doc, OwnerStore } from '../store';
 import { liveStaysAt } from './bookings';
 import { addOtaStayBlock, removeOtaStayBlock } from './calendar';
@@ -75,20 +75,15 @@ export default defineFamily({
     });
 
     r.post('/ota-bookings/property/:propertyId', async (c) => {
-      const owner = ownerStore(c);
-      const property = propertyRef(owner, param(c, 'propertyId'));
-      if (!property?.id) throw notFound('Property');
       const body = await readBody(c);
       const channel = requireEnum(body, 'channel', OTA_PLATFORMS);
       const guestName = optionalString(body, 'guestName', { trim: true, allowEmpty: true, max: 120 }) || null;
       const checkIn = requireDay(body, 'checkIn');
       const checkOut = requireDay(body, 'checkOut');
       if (checkOut <= checkIn) throw badRequest('checkOut must be after checkIn: it is the day of departure.');
-      const totalAmount = requireNumber(body, 'totalAmount', { min: 0, max: 100_000_000, allowText: true });
-      if (totalAmount <= 0) throw badRequest('totalAmount must be above 0.');
+      const totalAmount = requireAmount(body, 'totalAmount');
       const commissionPercent = nullableNumber(body, 'commissionPercent', { min: 0, max: 100 }) ?? null;
-      const stored: StoredOtaBooking = {
-        propertyId: property.id,
+      const fields = {
         channel,
         guestName,
         checkIn: dayToIso(checkIn),
@@ -97,20 +92,24 @@ export default defineFamily({
         commissionPercent,
         commissionAmount: commissionPercent === null ? null : Math.round(totalAmount * commissionPercent) / 100,
       };
-      const doc = owner.store.transaction(() => {
+      const doc = commit(c, () => {
+        const owner = ownerStore(c);
+        const property = propertyRef(owner, param(c, 'propertyId'));
+        if (!property?.id) throw notFound('Property');
+        const stored: StoredOtaBooking = { propertyId: property.id, ...fields };
         checkFree(owner, stored.propertyId, stored.checkIn, stored.checkOut);
         const entry = owner.insert(OTA_BOOKING, stored);
         addOtaStayBlock(owner, { ...stored, otaBookingId: entry.id });
         return entry;
       });
-      return ok(c, { booking: view(owner, doc) }, 201);
+      return ok(c, { booking: view(ownerStore(c), doc) }, 201);
     });
 
     r.delete('/ota-bookings/:id', (c) => {
-      const owner = ownerStore(c);
-      const doc = owner.get(OTA_BOOKING, param(c, 'id'));
-      if (!doc) throw notFound('OTA booking');
-      owner.store.transaction(() => {
+      commit(c, () => {
+        const owner = ownerStore(c);
+        const doc = owner.get(OTA_BOOKING, param(c, 'id'));
+        if (!doc) throw notFound('OTA booking');
         removeOtaStayBlock(owner, doc.id);
         owner.remove(OTA_BOOKING, doc.id);
       });

@@ -1,10 +1,10 @@
-// Push devices (Parts 1.109, 1.114). The stand-in sends nothing: a "sent"
+// Push devices. The stand-in sends nothing: a "sent"
 // notification is written to the outbox (records of kind "push-outbox", one per
 // notification, owned by the addressee), where tests and developers can read it.
 
 import { conflict, ok, readBody, requireEnum, requireString } from '../http';
 import { PUSH_OUTBOX, type PushMessage } from '../records/push';
-import { defineFamily, type Services } from '../routing';
+import { commit, defineFamily, type Services } from '../routing';
 
 const PLATFORMS = ['android', 'ios', 'web'] as const;
 
@@ -32,12 +32,14 @@ export default defineFamily({
         const token = requireString(body, 'token', { trim: true, max: 4096 });
         const platform = requireEnum(body, 'platform', PLATFORMS);
         const { db, now } = c.var.app;
-        db.prepare(
-          `INSERT INTO push_devices (token, user_id, platform, created_ms, updated_ms) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
-             updated_ms = excluded.updated_ms`,
-        ).run(token, c.var.user.id, platform, now(), now());
-        return ok(c, { ok: true, count: deviceCount(c.var.app, c.var.user.id) });
+        return commit(c, () => {
+          db.prepare(
+            `INSERT INTO push_devices (token, user_id, platform, created_ms, updated_ms) VALUES (?, ?, ?, ?, ?)
+             ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
+               updated_ms = excluded.updated_ms`,
+          ).run(token, c.var.user.id, platform, now(), now());
+          return ok(c, { ok: true, count: deviceCount(c.var.app, c.var.user.id) });
+        });
       },
       { roles: 'any' },
     );
@@ -53,17 +55,18 @@ export default defineFamily({
 
     r.post(
       '/push/test',
-      (c) => {
-        if (deviceCount(c.var.app, c.var.user.id) === 0) {
-          throw conflict('No device is registered yet. Tap Enable notifications first.');
-        }
-        const sent = sendPush(c.var.app, c.var.user.id, {
-          title: 'Test notification',
-          body: 'Notifications from Tarnwick reach this device.',
-          channel: 'default',
-        });
-        return ok(c, { sent });
-      },
+      (c) =>
+        commit(c, () => {
+          if (deviceCount(c.var.app, c.var.user.id) === 0) {
+            throw conflict('No device is registered yet. Tap Enable notifications first.');
+          }
+          const sent = sendPush(c.var.app, c.var.user.id, {
+            title: 'Test notification',
+            body: 'Notifications from Tarnwick reach this device.',
+            channel: 'default',
+          });
+          return ok(c, { sent });
+        }),
       { roles: 'any' },
     );
   },

@@ -7,16 +7,18 @@
 
 import { TICKET_CATEGORY_CODES, TICKET_PRIORITIES, type SupportTicket, type TicketMessage, type TicketStatus } from '../../areas/account/records';
 import { ok, optionalObject, param, readBody, requireEnum, requireString } from '../http';
-import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { TICKET, TICKET_MESSAGE, type StoredTicket, type StoredTicketMessage } from '../records/support';
-import type { Doc, OwnerStore, Store } from '../store';
+import type { Doc, OwnerStore } from '../store';
 
 const MAX_SUBJECT = 200;
 const MAX_BODY = 10_000;
+/** Where the report came from (page, app version, platform): a few short values. */
+const MAX_CONTEXT_BYTES = 2048;
 
-/** Numbers run across the whole service, so "#42" names one ticket on the desk. */
-export function nextTicketNumber(store: Store): number {
-  return store.list(TICKET).reduce((max, t) => Math.max(max, t.number), 0) + 1;
+/** Each owner's tickets are numbered from 1: a number says nothing about anyone else's. */
+export function nextTicketNumber(owner: OwnerStore): number {
+  return owner.list(TICKET).reduce((max, t) => Math.max(max, t.number), 0) + 1;
 }
 
 /** The thread as the owner sees it: no staff notes. */
@@ -78,12 +80,12 @@ export default defineFamily({
       const text = requireString(body, 'body', { max: MAX_BODY });
       const category = requireEnum(body, 'category', TICKET_CATEGORY_CODES);
       const priority = requireEnum(body, 'priority', TICKET_PRIORITIES);
-      const context = optionalObject(body, 'context') ?? {};
+      const context = optionalObject(body, 'context', { maxBytes: MAX_CONTEXT_BYTES, flat: true }) ?? {};
       const owner = ownerStore(c);
-      const user = c.var.user;
-      const ticket = owner.store.transaction(() => {
+      const ticket = commit(c, () => {
+        const user = c.var.user;
         const t = owner.insert(TICKET, {
-          number: nextTicketNumber(owner.store),
+          number: nextTicketNumber(owner),
           subject,
           status: 'OPEN',
           category,
@@ -105,11 +107,11 @@ export default defineFamily({
     // An owner writing again means it isn't settled: a resolved or closed ticket
     // reopens, and support is no longer waiting for them.
     r.post('/support/tickets/:id/messages', async (c) => {
-      const ticket = owned(c);
       const body = await readBody(c);
       const text = requireString(body, 'body', { max: MAX_BODY });
       const owner = ownerStore(c);
-      const message = owner.store.transaction(() => {
+      const message = commit(c, () => {
+        const ticket = owned(c);
         const status: TicketStatus =
           ticket.status === 'RESOLVED' || ticket.status === 'CLOSED'
             ? 'OPEN'
@@ -140,7 +142,7 @@ export default defineFamily({
     ) => {
       owner.insert(
         TICKET,
-        { ...data, number: nextTicketNumber(store), context: { page: 'mobile:support', platform: 'android' } },
+        { ...data, number: nextTicketNumber(owner), context: { page: 'mobile:support', platform: 'android' } },
         { id, createdAt: hoursAgo(createdHoursAgo) },
       );
       for (const [ago, role, body] of thread) {

@@ -50,6 +50,7 @@ describe('calendar blocks', () => {
       'AIRBNB 2025-01-20→2025-01-22',
       'AIRBNB 2025-02-06→2025-02-09',
       'BOOKING_COM 2025-02-19→2025-02-22',
+      'DIRECT 2024-12-17→2024-12-21',
       'DIRECT 2025-01-06→2025-01-09',
       'DIRECT 2025-01-15→2025-01-18',
       'DIRECT 2025-01-31→2025-02-03',
@@ -159,7 +160,7 @@ describe('the export feed', () => {
     assert.deepEqual(events(ics), (await blocksOf(demo)).map((b) => `${b.startDate.slice(0, 10).replace(/-/g, '')}→${b.endDate.slice(0, 10).replace(/-/g, '')}`));
     // Nothing about the guests leaves with it.
     assert.equal(/Anita|Rohan/.test(ics), false);
-    assert.equal(ics.match(/SUMMARY:Not available\r\n/g)?.length, 7);
+    assert.equal(ics.match(/SUMMARY:Not available\r\n/g)?.length, 8);
     assert.ok(ics.includes('DTSTAMP:20250106T090000Z\r\n'));
   });
 
@@ -356,8 +357,8 @@ describe('OTA bookings', () => {
       [{ ...BODY, channel: 'EXPEDIA' }, 'channel must be one of AIRBNB, BOOKING_COM, VRBO, AGODA, MAKEMYTRIP, OTHER.'],
       [{ ...BODY, checkOut: '2025-03-07' }, 'checkOut must be after checkIn: it is the day of departure.'],
       [{ ...BODY, checkIn: '7 March' }, 'checkIn must be a day written YYYY-MM-DD.'],
-      [{ ...BODY, totalAmount: 0 }, 'totalAmount must be above 0.'],
-      [{ ...BODY, totalAmount: -500 }, 'totalAmount must be at least 0.'],
+      [{ ...BODY, totalAmount: 0 }, 'totalAmount must be more than 0.'],
+      [{ ...BODY, totalAmount: -500 }, 'totalAmount must be more than 0.'],
       [{ ...BODY, totalAmount: undefined }, 'totalAmount is required.'],
       [{ ...BODY, commissionPercent: 120 }, 'commissionPercent must be at most 100.'],
     ];

@@ -27,6 +27,8 @@ export interface CallOptions {
   /** A raw body text, sent as it is. */
   raw?: string;
   headers?: Record<string, string>;
+  /** The client's address as the socket would give it (default: none, read as "local"). */
+  address?: string;
 }
 
 export function setup(options: { families?: Family[]; tokenTtlHours?: number; webDir?: string; uploadDir?: string } = {}) {
@@ -50,7 +52,8 @@ export function setup(options: { families?: Family[]; tokenTtlHours?: number; we
     const headers: Record<string, string> = { 'Content-Type': 'application/json', ...o.headers };
     if (o.token) headers.Authorization = `Bearer ${o.token}`;
     const body = o.raw ?? (o.body === undefined ? undefined : JSON.stringify(o.body));
-    const res = await app.request(path, { method, headers, body });
+    const env = o.address ? { incoming: { socket: { remoteAddress: o.address } } } : undefined;
+    const res = await app.request(path, { method, headers, body }, env);
     const text = await res.text();
     let parsed: unknown = null;
     try {

@@ -48,7 +48,7 @@ describe('support tickets', () => {
     );
   });
 
-  it('takes a report as typed, numbers tickets across owners, and opens it in the thread', async () => {
+  it("takes a report as typed, numbers each owner's tickets from 1, and opens it in the thread", async () => {
     const { t, owner, other } = await world();
     const first = await t.call('POST', '/api/support/tickets', { token: owner, body: report });
     assert.equal(first.status, 201);
@@ -59,14 +59,15 @@ describe('support tickets', () => {
       first.body.ticket.messages.map((m: { from: string; body: string }) => [m.from, m.body]),
       [['OWNER', 'Airbnb dates are missing.\n']],
     );
+    // A new owner's first ticket is #1, whatever others have reported.
     const second = await t.call('POST', '/api/support/tickets', { token: other, body: report });
-    assert.equal(second.body.ticket.number, 4);
+    assert.equal(second.body.ticket.number, 1);
     const third = await t.call('POST', '/api/support/tickets', { token: owner, body: { ...report, context: undefined } });
-    assert.equal(third.body.ticket.number, 5);
+    assert.equal(third.body.ticket.number, 4);
     const list = await t.call('GET', '/api/support/tickets', { token: owner });
     assert.deepEqual(
       list.body.tickets.map((r: { number: number }) => r.number),
-      [5, 3, 2, 1],
+      [4, 3, 2, 1],
     );
   });
 

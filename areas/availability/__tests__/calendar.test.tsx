@@ -219,7 +219,7 @@ describe('villas and the sync link', () => {
   test('the sync link opens the villa\'s channel sync; coming back reads nothing again', async () => {
     await openCalendar({ properties: [{ id: 'p 1/x', name: 'Villa Serenity' }] });
     expect(screen.queryByRole('radio')).toBeNull();
-    press('Channel sync — Airbnb, Booking.com & more');
+    fireEvent.press(screen.getByRole('link', { name: 'Channel sync — Airbnb, Booking.com & more' }));
     expect(await screen.findByText('sync for p 1/x')).toBeTruthy();
     act(() => router.back());
     await screen.findByText('March 2026');
@@ -254,7 +254,7 @@ describe('failed loads', () => {
   test('a failed block read shows "Couldn\'t load" in place of the month, not free days', async () => {
     await openCalendar({ blocks: reply(200, { items: [] }) });
     expect(screen.getByText("Couldn't load")).toBeTruthy();
-    expect(screen.getByText('The server sent an answer the app could not read.')).toBeTruthy();
+    expect(screen.getByText("The server's answer couldn't be read.")).toBeTruthy();
     expect(screen.queryByText('March 2026')).toBeNull();
     expect(screen.getByText('Channel sync — Airbnb, Booking.com & more')).toBeTruthy();
   });

@@ -63,7 +63,7 @@ describe('loading', () => {
 
   test.each([
     ['settings', () => fakeApi.on('GET', `${BASE}/settings`, reply(500, { error: 'Calendar is down' })), 'Calendar is down'],
-    ['connections', () => fakeApi.on('GET', `${BASE}/connections`, reply(200, { items: [] })), 'The server sent an answer the app could not read.'],
+    ['connections', () => fakeApi.on('GET', `${BASE}/connections`, reply(200, { items: [] })), "The server's answer couldn't be read."],
   ])('failed %s say "Couldn\'t load" instead of an empty list, and offer nothing to add', async (_, fail, message) => {
     signIn(OWNER);
     fakeApi.on('POST', '/push/register', { ok: true });

@@ -1,8 +1,7 @@
 // The calendar tab's month: UTC days, coloured by where each block comes from.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Card } from '@/components/ui';
+import { Card, Icon } from '@/components/ui';
 import { fmtDate } from '@/lib/format';
 import { colors, font, radius, spacing } from '@/theme';
 import { dayText } from '../days';
@@ -83,11 +82,11 @@ export function MonthCard({ shown, onStep, occupied, today, isSelected, onDay }:
     <Card style={s.card}>
       <View style={s.header}>
         <Pressable onPress={() => onStep(-1)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Previous month">
-          <Ionicons name="chevron-back" size={20} color={colors.accent} />
+          <Icon name="chevron-back" size={20} color={colors.accent} />
         </Pressable>
         <Text style={s.title} accessibilityRole="header">{`${MONTH_NAMES[month]} ${year}`}</Text>
         <Pressable onPress={() => onStep(1)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Next month">
-          <Ionicons name="chevron-forward" size={20} color={colors.accent} />
+          <Icon name="chevron-forward" size={20} color={colors.accent} />
         </Pressable>
       </View>
       <View style={s.week}>

@@ -127,6 +127,28 @@ describe('loading', () => {
     expect(fakeApi.requests('GET', '/support/announcements')).toHaveLength(1);
   });
 
+  test.each([
+    ['an empty body', reply(200)],
+    ['a list', reply(200, [])],
+    ['a list of stays that is not a list', reply(200, { ...EMPTY, upcoming: 'soon' })],
+  ])('an answer of %s is a failed load, never an all-clear', async (_name, dashboard) => {
+    serve({ dashboard });
+    await openHome();
+    expect(screen.getByText("Couldn't load")).toBeTruthy();
+    expect(screen.getByText("The server's answer couldn't be read.")).toBeTruthy();
+    expect(screen.queryByText(/All caught up/)).toBeNull();
+    expect(screen.queryByText('No upcoming bookings.')).toBeNull();
+  });
+
+  test('every field null reads as absent and crashes nothing', async () => {
+    const nulls = { needsYou: null, support: null, today: null, activeBookings: null, upcoming: [{ id: null, guestName: null }] };
+    serve({ dashboard: reply(200, nulls), onboarding: reply(200, { complete: null, firstPropertyId: null }) });
+    await openHome();
+    expect(screen.getByText('Upcoming stays')).toBeTruthy();
+    expect(screen.getByText('— · — → —')).toBeTruthy();
+    expect(screen.getByText('🚀 Finish setup · 0/4')).toBeTruthy();
+  });
+
   test('a failed onboarding load hides the checklist; a failed approvals load is ignored', async () => {
     serve({ onboarding: reply(500, {}) });
     fakeApi.on('GET', '/dashboard/approvals', reply(500, {}));
@@ -205,6 +227,25 @@ describe('approvals', () => {
       'GET /onboarding',
       'GET /dashboard/approvals',
     ]);
+  });
+
+  test('a decided card stays locked until the approvals of the reload are in; still listed, it is usable again', async () => {
+    serve({ approvals: [offer(1)] });
+    fakeApi.on('POST', '/negotiation/neg-1/resolve', {});
+    await openHome();
+    await screen.findByText('Offer number 1');
+    const approvals = fakeApi.hold('GET', '/dashboard/approvals');
+    const accept = () => screen.getByRole('button', { name: 'Accept ₹40,001' });
+    fireEvent.press(accept());
+    await waitFor(() => expect(fakeApi.requests('GET', '/dashboard/approvals')).toHaveLength(2));
+    // The summary is back, the approvals not yet: a second press must not send the decision again.
+    expect(accept().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
+    expect(fakeApi.requests('POST')).toHaveLength(1);
+
+    await act(async () => approvals.release({ items: [offer(1)] }));
+    await waitFor(() => expect(accept().props.accessibilityState.disabled).toBe(false));
+    expect(screen.getByText('Offer number 1')).toBeTruthy();
   });
 });
 

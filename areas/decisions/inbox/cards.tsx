@@ -43,12 +43,13 @@ interface Sending {
 export function NegotiationCard({ request: r, busy, send, panel }: { request: Negotiation } & Sending) {
   const original = toAmount(r.originalPrice);
   const offered = toAmount(r.offeredPrice);
-  const { checkIn, checkOut } = r.lead;
+  const lead = r.lead ?? {};
+  const { checkIn, checkOut } = lead;
   return (
     <RequestCard
-      name={r.lead.guestName || 'Guest'}
+      name={lead.guestName || 'Guest'}
       badge={{ label: `${r.discountPercent}% off`, tone: 'warning' }}
-      lines={[`${propertyName(r.lead.property)}${checkIn && checkOut ? ` · ${fmtRange(checkIn, checkOut)}` : ''}`]}
+      lines={[`${propertyName(lead.property)}${checkIn && checkOut ? ` · ${fmtRange(checkIn, checkOut)}` : ''}`]}
       box={<Struck words="Offered " was={inr(original)} />}
       figure={inr(offered)}
       footnote="The bot messages the guest your answer and carries on from there."
@@ -180,7 +181,7 @@ export function CancellationCard({
   onApprove: (body: { outcome: CancellationOutcome; amount: number | null }) => void;
   onDecline: () => void;
 }) {
-  const b = r.booking;
+  const b = r.booking ?? {};
   const paid = inr(toAmount(b.advancePaid));
   const n = choice.outcome === 'NO_REFUND' ? null : positiveAmount(choice.amount);
   const ready = choice.outcome === 'NO_REFUND' || n !== null;
