@@ -1,11 +1,13 @@
-// Journeys of marketing: the owner recharges the wallet through the payment
-// page (a tab of its own), then sends a campaign and follows it to the end.
+// Journeys of marketing: the demo owner recharges the wallet through the
+// payment page (a tab of its own); a new owner with known guests sends a
+// campaign and follows it to the end.
 
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { StoredCampaign } from '../server/records/campaigns';
 import { CAMPAIGN } from '../server/records/campaigns';
-import { button, DEMO, field, leftSignIn, pathOf, signIn, startJourney, type Journey, visibleText } from './harness';
+import { stockAudience, stockTemplates, walletEntry } from '../server/test/audience';
+import { button, DEMO, field, leftSignIn, PASSWORD, pathOf, signIn, startJourney, type Journey, visibleText } from './harness';
 
 describe('marketing', () => {
   let t: Journey;
@@ -52,6 +54,31 @@ describe('marketing', () => {
   });
 
   it('the owner sends a campaign from the form and follows it until it is done', async () => {
+    // A new owner whose guests, templates and wallet are known here, so guests
+    // other areas seed for the demo owner don't change the audience.
+    const email = 'leela@example.com';
+    const registered = await fetch(`${t.server.url}/api/auth/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'Leela Nair', email, password: PASSWORD }),
+    });
+    assert.equal(registered.status, 201);
+    const leelaId = ((await registered.json()) as { user: { id: string } }).user.id;
+    stockAudience(t.server.store, leelaId, Date.now());
+    stockTemplates(t.server.store, leelaId, Date.now());
+    // ₹1,495.50: ₹1,500 paid in, three messages of an earlier campaign paid out.
+    walletEntry(t.server.store, leelaId, 'RECHARGE', 150_000);
+    for (let i = 0; i < 3; i++) walletEntry(t.server.store, leelaId, 'DEBIT', 150);
+
+    await t.page.evaluate(() => window.localStorage.clear());
+    await t.open('/login');
+    await signIn(t.page, email);
+    await leftSignIn(t.page);
+    await t.page.getByRole('tab', { name: 'More', exact: true }).click();
+    await button(t.page, 'Marketing').click();
+    await heading('Marketing').waitFor();
+    await text('₹1,495.50').waitFor();
+
     await button(t.page, '+ New campaign').click();
     await field(t.page, 'Campaign name (internal)').fill('Winter escape');
     await field(t.page, "Message — {{name}} inserts the guest's first name").fill('Hi {{name}}! 10% off in December.');
@@ -66,7 +93,7 @@ describe('marketing', () => {
     await text(/^👥 4\s+✅ 4 sent$/).waitFor({ timeout: 20_000 });
     await text('Done').first().waitFor();
 
-    const [stored] = t.server.store.list<StoredCampaign>(CAMPAIGN, DEMO.owner.id, { where: { name: 'Winter escape' } });
+    const [stored] = t.server.store.list<StoredCampaign>(CAMPAIGN, leelaId, { where: { name: 'Winter escape' } });
     assert.deepEqual([stored.status, stored.sentCount, stored.failedCount, stored.templateName], ['DONE', 4, 0, 'monsoon_offer_v1']);
 
     // Only the list is polled: the wallet shows what was paid once it is opened.

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { TEMPLATE_REVIEW_MS } from '../families/templates';
 import { MESSAGE } from '../records/conversations';
-import { WALLET_TRANSACTION } from '../records/wallet';
 import { Store } from '../store';
+import { stockAudience, stockTemplates, walletEntry } from './audience';
 import { DEMO, setup } from './helpers';
 
 async function world() {
@@ -118,6 +118,20 @@ type CampaignRow = { id: string; name: string; status: string; totalCount: numbe
 describe('campaigns and the wallet', () => {
   const campaign = { name: 'Winter escape', body: 'Hi {{name}}! 10% off in December.', audience: 'ALL' };
 
+  /**
+   * Arjun, a new owner with the known audience of `stockAudience` (4 for ALL),
+   * its templates and ₹500.00 paid into the wallet: nothing another family
+   * seeds for the demo owner changes these counts.
+   */
+  async function arjunWorld() {
+    const w = await world();
+    const arjunId = (await w.t.call('GET', '/api/auth/me', { token: w.other })).body.user.id as string;
+    const { chats } = stockAudience(w.store, arjunId, w.t.now());
+    stockTemplates(w.store, arjunId, w.t.now());
+    walletEntry(w.store, arjunId, 'RECHARGE', 50_000);
+    return { ...w, arjun: w.other, arjunId, chats };
+  }
+
   async function progress(t: ReturnType<typeof setup>, token: string, id: string): Promise<[string, number, number]> {
     const list = (await t.call('GET', '/api/campaigns', { token })).body.campaigns as CampaignRow[];
     const c = list.find((row) => row.id === id)!;
@@ -146,17 +160,20 @@ describe('campaigns and the wallet', () => {
   });
 
   it('counts audiences by phone, each guest once, leaving out who answered STOP', async () => {
-    const { t, owner, store } = await world();
-    const count = async (kind: string) => (await t.call('GET', `/api/campaigns/audience?kind=${kind}`, { token: owner })).body.count;
+    const { t, arjun, chats, store, arjunId } = await arjunWorld();
+    const count = async (kind: string) => (await t.call('GET', `/api/campaigns/audience?kind=${kind}`, { token: arjun })).body.count;
     assert.deepEqual([await count('ALL'), await count('PAST_GUESTS'), await count('LEADS_NOT_BOOKED')], [4, 3, 1]);
-    store.insert(MESSAGE, DEMO.owner.id, { conversationId: 'conv-wa-1', direction: 'INBOUND', sender: 'CUSTOMER', body: ' stop ' });
+    store.insert(MESSAGE, arjunId, { conversationId: chats.zoya, direction: 'INBOUND', sender: 'CUSTOMER', body: ' stop ' });
     assert.deepEqual([await count('ALL'), await count('LEADS_NOT_BOOKED')], [3, 0]);
-    const bad = await t.call('GET', '/api/campaigns/audience?kind=EVERYONE', { token: owner });
+    // A booked guest who opts out is left out too.
+    store.insert(MESSAGE, arjunId, { conversationId: chats.kabir, direction: 'INBOUND', sender: 'CUSTOMER', body: 'Stop' });
+    assert.deepEqual([await count('ALL'), await count('PAST_GUESTS')], [2, 2]);
+    const bad = await t.call('GET', '/api/campaigns/audience?kind=EVERYONE', { token: arjun });
     assert.deepEqual([bad.status, bad.body.error], [400, 'kind must be one of ALL, PAST_GUESTS, LEADS_NOT_BOOKED.']);
   });
 
   it('creates drafts only with an approved template and a web image address', async () => {
-    const { t, owner } = await world();
+    const { t, arjun } = await arjunWorld();
     const cases: [Record<string, unknown>, string][] = [
       [{ templateName: 'diwali_nights' }, 'There is no approved template named diwali_nights.'],
       [{ imageUrl: 'javascript:alert(1)' }, 'imageUrl must be a web address (http or https).'],
@@ -164,11 +181,11 @@ describe('campaigns and the wallet', () => {
       [{ audience: 'FRIENDS' }, 'audience must be one of ALL, PAST_GUESTS, LEADS_NOT_BOOKED.'],
     ];
     for (const [change, error] of cases) {
-      const res = await t.call('POST', '/api/campaigns', { token: owner, body: { ...campaign, ...change } });
+      const res = await t.call('POST', '/api/campaigns', { token: arjun, body: { ...campaign, ...change } });
       assert.deepEqual([res.status, res.body.error], [400, error], JSON.stringify(change));
     }
     const made = await t.call('POST', '/api/campaigns', {
-      token: owner,
+      token: arjun,
       body: { ...campaign, imageUrl: ' ', templateName: ' monsoon_offer_v1 ' },
     });
     assert.equal(made.status, 201);
@@ -179,47 +196,45 @@ describe('campaigns and the wallet', () => {
   });
 
   it('sends a few messages on each read, one debit each, and goes out once', async () => {
-    const { t, owner } = await world();
-    const id = (await t.call('POST', '/api/campaigns', { token: owner, body: { ...campaign, templateName: 'monsoon_offer_v1' } })).body
+    const { t, arjun } = await arjunWorld();
+    const id = (await t.call('POST', '/api/campaigns', { token: arjun, body: { ...campaign, templateName: 'monsoon_offer_v1' } })).body
       .campaign.id;
-    const launched = await t.call('POST', `/api/campaigns/${id}/launch`, { token: owner });
+    const launched = await t.call('POST', `/api/campaigns/${id}/launch`, { token: arjun });
     assert.deepEqual([launched.body.campaign.status, launched.body.campaign.sentCount], ['SENDING', 0]);
-    assert.deepEqual(await progress(t, owner, id), ['SENDING', 3, 0]);
-    assert.equal(await balance(t, owner), 491);
-    assert.deepEqual(await progress(t, owner, id), ['DONE', 4, 0]);
-    assert.equal(await balance(t, owner), 489.5);
-    assert.deepEqual(await progress(t, owner, id), ['DONE', 4, 0]);
+    assert.deepEqual(await progress(t, arjun, id), ['SENDING', 3, 0]);
+    assert.equal(await balance(t, arjun), 495.5);
+    assert.deepEqual(await progress(t, arjun, id), ['DONE', 4, 0]);
+    assert.equal(await balance(t, arjun), 494);
+    assert.deepEqual(await progress(t, arjun, id), ['DONE', 4, 0]);
 
-    const twice = await t.call('POST', `/api/campaigns/${id}/launch`, { token: owner });
+    const twice = await t.call('POST', `/api/campaigns/${id}/launch`, { token: arjun });
     assert.deepEqual([twice.status, twice.body.error], [409, 'This campaign has already been launched or cancelled.']);
-    assert.equal(await balance(t, owner), 489.5);
+    assert.equal(await balance(t, arjun), 494);
+    const debits = (await t.call('GET', '/api/wallet', { token: arjun })).body.transactions.filter(
+      (x: { type: string }) => x.type === 'DEBIT',
+    );
+    assert.equal(debits.length, 4);
   });
 
   it('without a template only guests who wrote in the last day get it; the others fail and cost nothing', async () => {
-    const { t, owner } = await world();
-    const id = (await t.call('POST', '/api/campaigns', { token: owner, body: campaign })).body.campaign.id;
-    await t.call('POST', `/api/campaigns/${id}/launch`, { token: owner });
-    await progress(t, owner, id);
-    assert.deepEqual(await progress(t, owner, id), ['DONE', 1, 3]);
-    assert.equal(await balance(t, owner), 494);
+    const { t, arjun } = await arjunWorld();
+    const id = (await t.call('POST', '/api/campaigns', { token: arjun, body: campaign })).body.campaign.id;
+    await t.call('POST', `/api/campaigns/${id}/launch`, { token: arjun });
+    await progress(t, arjun, id);
+    assert.deepEqual(await progress(t, arjun, id), ['DONE', 1, 3]);
+    assert.equal(await balance(t, arjun), 498.5);
   });
 
   it('pauses when the wallet runs dry and resumes once a recharge is paid on its payment page', async () => {
-    const { t, owner, other, store } = await world();
+    const { t, owner, arjun, arjunId, store } = await arjunWorld();
     // Spend all but ₹3.00: two messages' worth.
-    store.insert(WALLET_TRANSACTION, DEMO.owner.id, {
-      type: 'DEBIT',
-      status: 'SUCCESS',
-      amountPaise: 49_250,
-      campaignId: null,
-      paymentToken: null,
-    });
-    const id = (await t.call('POST', '/api/campaigns', { token: owner, body: { ...campaign, templateName: 'monsoon_offer_v1' } })).body
+    walletEntry(store, arjunId, 'DEBIT', 49_700);
+    const id = (await t.call('POST', '/api/campaigns', { token: arjun, body: { ...campaign, templateName: 'monsoon_offer_v1' } })).body
       .campaign.id;
-    await t.call('POST', `/api/campaigns/${id}/launch`, { token: owner });
-    assert.deepEqual(await progress(t, owner, id), ['PAUSED_LOW_BALANCE', 2, 0]);
-    assert.deepEqual(await progress(t, owner, id), ['PAUSED_LOW_BALANCE', 2, 0]);
-    assert.equal(await balance(t, owner), 0);
+    await t.call('POST', `/api/campaigns/${id}/launch`, { token: arjun });
+    assert.deepEqual(await progress(t, arjun, id), ['PAUSED_LOW_BALANCE', 2, 0]);
+    assert.deepEqual(await progress(t, arjun, id), ['PAUSED_LOW_BALANCE', 2, 0]);
+    assert.equal(await balance(t, arjun), 0);
 
     const refused: [unknown, string][] = [
       [499.99, 'amount must be at least 500.'],
@@ -228,16 +243,16 @@ describe('campaigns and the wallet', () => {
       [10_000_001, 'amount must be at most 100000.'],
     ];
     for (const [amount, error] of refused) {
-      const res = await t.call('POST', '/api/wallet/recharge', { token: owner, body: { amount } });
+      const res = await t.call('POST', '/api/wallet/recharge', { token: arjun, body: { amount } });
       assert.deepEqual([res.status, res.body.error], [400, error], String(amount));
     }
-    const started = await t.call('POST', '/api/wallet/recharge', { token: owner, body: { amount: 1000.5 } });
+    const started = await t.call('POST', '/api/wallet/recharge', { token: arjun, body: { amount: 1000.5 } });
     assert.equal(started.status, 201);
     const url = new URL(started.body.paymentUrl);
     assert.match(url.pathname, /^\/pay\/wallet\/[a-f0-9]{32}$/);
-    const pending = (await t.call('GET', '/api/wallet', { token: owner })).body;
+    const pending = (await t.call('GET', '/api/wallet', { token: arjun })).body;
     assert.deepEqual([pending.balance, pending.transactions[0].status, pending.transactions[0].amount], [0, 'PENDING', '1000.50']);
-    assert.deepEqual(await progress(t, owner, id), ['PAUSED_LOW_BALANCE', 2, 0]);
+    assert.deepEqual(await progress(t, arjun, id), ['PAUSED_LOW_BALANCE', 2, 0]);
 
     const shown = await t.call('GET', url.pathname);
     assert.equal(shown.status, 200);
@@ -247,29 +262,31 @@ describe('campaigns and the wallet', () => {
     assert.deepEqual([paid.status, paid.headers.get('location')], [303, url.pathname]);
     assert.match((await t.call('GET', url.pathname)).text, /Payment received/);
     await t.call('POST', url.pathname);
-    assert.equal(await balance(t, owner), 1000.5);
-    assert.equal((await t.call('GET', '/api/wallet', { token: other })).body.balance, 0);
+    assert.equal(await balance(t, arjun), 1000.5);
+    // Another owner's wallet is untouched.
+    assert.equal(await balance(t, owner), 495.5);
 
-    assert.deepEqual(await progress(t, owner, id), ['DONE', 4, 0]);
-    assert.equal(await balance(t, owner), 997.5);
+    assert.deepEqual(await progress(t, arjun, id), ['DONE', 4, 0]);
+    assert.equal(await balance(t, arjun), 997.5);
     assert.equal((await t.call('GET', '/pay/wallet/0123456789abcdef0123456789abcdef')).status, 404);
   });
 
   it("cancels drafts and running campaigns only, and never another owner's", async () => {
-    const { t, owner, other } = await world();
-    assert.equal((await t.call('POST', '/api/campaigns/cmp-demo-monsoon/cancel', { token: other })).status, 404);
-    assert.equal((await t.call('POST', '/api/campaigns/cmp-demo-monsoon/launch', { token: other })).status, 404);
+    const { t, owner, arjun } = await arjunWorld();
+    assert.equal((await t.call('POST', '/api/campaigns/cmp-demo-monsoon/cancel', { token: arjun })).status, 404);
+    assert.equal((await t.call('POST', '/api/campaigns/cmp-demo-monsoon/launch', { token: arjun })).status, 404);
     const cancelled = await t.call('POST', '/api/campaigns/cmp-demo-monsoon/cancel', { token: owner });
     assert.equal(cancelled.body.campaign.status, 'CANCELLED');
     const done = await t.call('POST', '/api/campaigns/cmp-demo-diwali/cancel', { token: owner });
     assert.deepEqual([done.status, done.body.error], [409, 'This campaign has already finished.']);
 
-    const id = (await t.call('POST', '/api/campaigns', { token: owner, body: { ...campaign, templateName: 'monsoon_offer_v1' } })).body
+    const id = (await t.call('POST', '/api/campaigns', { token: arjun, body: { ...campaign, templateName: 'monsoon_offer_v1' } })).body
       .campaign.id;
-    await t.call('POST', `/api/campaigns/${id}/launch`, { token: owner });
-    assert.deepEqual(await progress(t, owner, id), ['SENDING', 3, 0]);
-    await t.call('POST', `/api/campaigns/${id}/cancel`, { token: owner });
-    assert.deepEqual(await progress(t, owner, id), ['CANCELLED', 3, 0]);
-    assert.equal(await balance(t, owner), 491);
+    await t.call('POST', `/api/campaigns/${id}/launch`, { token: arjun });
+    assert.deepEqual(await progress(t, arjun, id), ['SENDING', 3, 0]);
+    assert.equal((await t.call('POST', `/api/campaigns/${id}/cancel`, { token: owner })).status, 404);
+    await t.call('POST', `/api/campaigns/${id}/cancel`, { token: arjun });
+    assert.deepEqual(await progress(t, arjun, id), ['CANCELLED', 3, 0]);
+    assert.equal(await balance(t, arjun), 495.5);
   });
 });
