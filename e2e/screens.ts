@@ -83,4 +83,17 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'bot tester', path: '/bot-tester', build: 'host', account: 'owner', ready: 'Bot tester', loads: [] },
   { name: 'WhatsApp', path: '/settings', build: 'host', account: 'owner', ready: 'Bot active', loads: ['/whatsapp/account'] },
   { name: 'Instagram', path: '/instagram', build: 'host', account: 'owner', ready: '@villaserenity.goa', loads: ['/instagram/account', '/conversations'] },
+  { name: 'WhatsApp templates', path: '/wa-templates', build: 'host', account: 'owner', ready: 'monsoon_offer_v1', loads: ['/whatsapp-templates'] },
+  { name: 'marketing', path: '/marketing', build: 'host', account: 'owner', ready: 'Diwali weekend offer', loads: ['/campaigns', '/wallet'] },
+  { name: 'marketing wallet', path: '/marketing-wallet', build: 'host', account: 'owner', ready: 'Current balance', loads: ['/wallet'] },
+  { name: 'calendar', path: '/calendar', build: 'host', account: 'owner', ready: 'Your blocks', loads: ['/properties', '/calendar/prop_demo_villa/blocks'] },
+  {
+    name: 'channel sync',
+    path: '/calendar/prop_demo_villa',
+    build: 'host',
+    account: 'owner',
+    ready: 'Villa Serenity on Airbnb',
+    loads: ['/calendar/prop_demo_villa/settings', '/calendar/prop_demo_villa/connections'],
+  },
+  { name: 'OTA bookings', path: '/ota-bookings', build: 'host', account: 'owner', ready: 'Rohan Gupta', loads: ['/ota-bookings', '/properties'] },
 ];
