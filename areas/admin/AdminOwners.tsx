@@ -76,7 +76,7 @@ export default function AdminOwners() {
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       keyboardShouldPersistTaps="handled"
-      refreshControl={rows ? refreshControl(load) : undefined}
+      refreshControl={refreshControl(load)}
     />
   );
 }

@@ -5,7 +5,7 @@ import { colors, font, radius, spacing } from '@/theme';
 
 export function Stat({ label, value, sub }: { label: string; value: string; sub?: string }) {
   return (
-    <View style={s.tile}>
+    <View style={s.tile} testID={`${label} tile`}>
       <Text style={s.value} numberOfLines={1}>
         {value}
       </Text>
