@@ -24,6 +24,11 @@ export function liveBookings(owner: OwnerStore): BookingDoc[] {
   return owner.list(BOOKING, { where: (b) => b.status !== 'CANCELLED' && b.status !== 'DRAFT' });
 }
 
+/** Every booking of the owner, oldest first (the administrators' counts and latest stays). */
+export function allBookings(owner: OwnerStore): BookingDoc[] {
+  return owner.list(BOOKING);
+}
+
 export function updateBooking(owner: OwnerStore, id: string, change: Update<StoredBooking>): BookingDoc | undefined {
   return owner.update(BOOKING, id, change);
 }

@@ -3,6 +3,7 @@
 // kind; other families go through what the owner exports.
 
 import type { StoredVerificationMail } from './account';
+import type { StoredOwnerAudit } from './admin-owners';
 import type { StoredAnnouncement } from './announcements';
 import type { StoredBillingProfile, StoredCreditNote, StoredInvoice } from './billing';
 import type { StoredBooking, StoredBookingAudit } from './bookings';
@@ -60,6 +61,7 @@ export interface RecordKinds {
   'support-message': StoredTicketMessage;
   lead: StoredLead;
   review: StoredReview;
+  'owner-audit': StoredOwnerAudit;
 }
 
 export type Kind = keyof RecordKinds;
@@ -98,4 +100,5 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'support-message': 'support',
   lead: 'leads',
   review: 'reviews',
+  'owner-audit': 'admin-owners',
 };
