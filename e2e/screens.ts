@@ -65,4 +65,8 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'bot tester', path: '/bot-tester', build: 'host', account: 'owner', ready: 'Bot tester', loads: [] },
   { name: 'WhatsApp', path: '/settings', build: 'host', account: 'owner', ready: 'Bot active', loads: ['/whatsapp/account'] },
   { name: 'Instagram', path: '/instagram', build: 'host', account: 'owner', ready: '@villaserenity.goa', loads: ['/instagram/account', '/conversations'] },
+  { name: 'admin overview', path: '/', build: 'admin', account: 'admin', ready: 'Real accounts only', loads: ['/admin/overview'] },
+  { name: 'system health', path: '/health', build: 'admin', account: 'admin', ready: 'Background jobs', loads: ['/admin/health'] },
+  { name: 'owners console', path: '/owners', build: 'admin', account: 'admin', ready: 'Priya Nair', loads: ['/admin/owners-console'] },
+  { name: 'owner page', path: '/owner/usr_demo_owner', build: 'admin', account: 'admin', ready: 'Support actions', loads: ['/admin/owners'] },
 ];
