@@ -57,7 +57,7 @@ export default function AdminOwners() {
   const header = (
     <>
       <ScreenTitle title="Owners" subtitle={rows ? `${shown.length} of ${rows.length}` : undefined} />
-      <TextBox label="Search owners" value={query} onChange={setQuery} placeholder="Search name, email or phone" />
+      <TextBox label="Search owners" value={query} onChange={setQuery} placeholder="Search name, email or phone" lowerCase />
     </>
   );
   let empty;

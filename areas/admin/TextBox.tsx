@@ -8,6 +8,7 @@ export function TextBox({
   value,
   onChange,
   placeholder,
+  lowerCase = false,
   verbatim = false,
 }: {
   /** The input's accessible name. */
@@ -15,7 +16,9 @@ export function TextBox({
   value: string;
   onChange: (text: string) => void;
   placeholder?: string;
-  /** Typed exactly: no capitals added, nothing corrected (e-mails). */
+  /** No capitals added (a search). */
+  lowerCase?: boolean;
+  /** Typed exactly: no capitals added, nothing corrected (an e-mail). */
   verbatim?: boolean;
 }) {
   return (
@@ -24,7 +27,7 @@ export function TextBox({
       onChangeText={onChange}
       placeholder={placeholder}
       placeholderTextColor={colors.textMuted}
-      autoCapitalize="none"
+      autoCapitalize={lowerCase || verbatim ? 'none' : undefined}
       autoCorrect={verbatim ? false : undefined}
       accessibilityLabel={label}
       style={s.input}
