@@ -96,4 +96,8 @@ export const SCREENS: readonly ScreenRow[] = [
     loads: ['/calendar/prop_demo_villa/settings', '/calendar/prop_demo_villa/connections'],
   },
   { name: 'OTA bookings', path: '/ota-bookings', build: 'host', account: 'owner', ready: 'Rohan Gupta', loads: ['/ota-bookings', '/properties'] },
+  { name: 'admin overview', path: '/', build: 'admin', account: 'admin', ready: 'Real accounts only', loads: ['/admin/overview'] },
+  { name: 'system health', path: '/health', build: 'admin', account: 'admin', ready: 'Background jobs', loads: ['/admin/health'] },
+  { name: 'owners console', path: '/owners', build: 'admin', account: 'admin', ready: 'Priya Nair', loads: ['/admin/owners-console'] },
+  { name: 'owner page', path: '/owner/usr_demo_owner', build: 'admin', account: 'admin', ready: 'Support actions', loads: ['/admin/owners'] },
 ];

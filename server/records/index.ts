@@ -3,6 +3,7 @@
 // kind; other families go through what the owner exports.
 
 import type { StoredVerificationMail } from './account';
+import type { StoredOwnerAudit } from './admin-owners';
 import type { StoredAnnouncement } from './announcements';
 import type { StoredBillingProfile, StoredCreditNote, StoredInvoice } from './billing';
 import type { StoredBooking, StoredBookingAudit } from './bookings';
@@ -80,6 +81,7 @@ export interface RecordKinds {
   'whatsapp-template': StoredTemplate;
   campaign: StoredCampaign;
   'wallet-transaction': StoredWalletTransaction;
+  'owner-audit': StoredOwnerAudit;
 }
 
 export type Kind = keyof RecordKinds;
@@ -129,4 +131,5 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'whatsapp-template': 'templates',
   campaign: 'campaigns',
   'wallet-transaction': 'wallet',
+  'owner-audit': 'admin-owners',
 };
