@@ -1,5 +1,5 @@
 // The UI kit: every screen is built from these parts, drawn with the theme tokens.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,

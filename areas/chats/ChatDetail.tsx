@@ -3,12 +3,12 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getApprovals } from '@/areas/decisions/api';
 import type { ApprovalItem } from '@/areas/decisions/records';
 import { ApprovalActions } from '@/components/ApprovalActions';
 import { LoadError, Loading } from '@/components/ui';
+import { KeyboardAvoidingView } from '@/lib/keyboard';
 import { goBack } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';

@@ -1,5 +1,5 @@
 // The More menu's notifications card: this phone's push status, enabling it and a test push.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RegisterForPushResult } from '@/lib/types';
 import { colors, font, radius, spacing } from '@/theme';

@@ -1,6 +1,6 @@
 // The chat view's header: who the guest is, who is answering, the guest's
 // channels, the bot's reasoning, deleting the chat, and take-over.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, dialPhone, openInstagramDm } from '@/components/ui';
 import { colors, font, radius, spacing } from '@/theme';

@@ -1,5 +1,5 @@
 // The owner's reply box under the thread.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors, font, radius, spacing } from '@/theme';
 

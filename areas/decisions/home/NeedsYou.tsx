@@ -1,5 +1,5 @@
 // How many decisions wait on the owner, by kind; a press opens where they are decided.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge, Card, EmptyState, type BadgeTone } from '@/components/ui';

@@ -1,5 +1,5 @@
 // Home's setup checklist, shown until the back end calls setup complete.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Card } from '@/components/ui';

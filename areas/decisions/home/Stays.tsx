@@ -1,5 +1,5 @@
 // Home's stays: today's check-ins and check-outs, the active count and the next arrivals.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Badge, Card, EmptyState, SectionTitle, type BadgeTone } from '@/components/ui';
