@@ -4,18 +4,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/components/AlertHost';
 import { AuthProvider } from '@/lib/auth';
 import { colors } from '@/theme';
-import { RootFrame } from './RootFrame';
 
 export default function RootLayout() {
   return (
-    <RootFrame>
-      <SafeAreaProvider>
-        <AuthProvider>
-          <StatusBar style="dark" />
-          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
-          <AlertHost />
-        </AuthProvider>
-      </SafeAreaProvider>
-    </RootFrame>
+    <SafeAreaProvider>
+      <AuthProvider>
+        <StatusBar style="dark" />
+        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
+        <AlertHost />
+      </AuthProvider>
+    </SafeAreaProvider>
   );
 }
