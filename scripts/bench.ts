@@ -11,7 +11,7 @@
 // scenarios interleaved round by round.
 
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -393,7 +393,14 @@ async function main(argv: string[]): Promise<void> {
     // ---- Report
     const webJs = (dir: string) => bytesOf(join(dir, '_expo'), /\.js$/);
     const hbc = (dir: string) => bytesOf(join(dir, '_expo'), /\.hbc$/);
-    const fonts = (dir: string) => filesUnder(dir, /\.(ttf|otf)$/).length;
+    // Android exports name their assets by hash and list them in metadata.json; web ones keep their names.
+    const fonts = (dir: string) => {
+      const meta = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
+        fileMetadata?: Record<string, { assets?: { ext: string }[] }>;
+      };
+      const listed = Object.values(meta.fileMetadata ?? {}).flatMap((platform) => platform.assets ?? []);
+      return listed.length > 0 ? listed.filter((a) => /^(ttf|otf)$/.test(a.ext)).length : filesUnder(dir, /\.(ttf|otf)$/).length;
+    };
     const t = (name: string) => median(pages.get(name)!.map((p) => p.ms));
     const weight = (name: string) => {
       const list = pages.get(name)!;
@@ -410,7 +417,7 @@ async function main(argv: string[]): Promise<void> {
     row('Hermes bytecode, host app', kb(hbc(built.host.android)), times(hbc(built.host.android), hbc(built.baseline.android)), 'router baseline', '≤ 1.3×');
     row('Hermes bytecode, router baseline', kb(hbc(built.baseline.android)), '', '', '');
     row('Hermes bytecode, baseline, Ionicons alone', kb(hbc(built.lean.android)), times(hbc(built.host.android), hbc(built.lean.android)), 'host app against it', '');
-    row('font files, host web / Android', `${fonts(built.host.web)} / ${fonts(built.host.android)}`, '', `baseline ${fonts(built.baseline.web)} / ${fonts(built.baseline.android)}`, '');
+    row('font files, web / Android: host app', `${fonts(built.host.web)} / ${fonts(built.host.android)}`, '', `baseline ${fonts(built.baseline.web)} / ${fonts(built.baseline.android)}`, '');
     row(`baseline's first text (median of ${runs})`, ms(t('baseline')), '', '', '');
     row("baseline's first text, Ionicons alone", ms(t('lean')), '', '', '');
     row('sign-in text', ms(t('sign-in')) + missed('sign-in'), times(t('sign-in'), t('baseline')), "baseline's first text", '≤ 1.1×');
