@@ -236,14 +236,24 @@ async function measurePage(browser: Browser, s: PageScenario): Promise<PageSampl
         window.localStorage.setItem('tarnwick.user', JSON.stringify(user));
       }, s.session);
     }
+    // Watch the page's own changes rather than poll it: reading its layout every
+    // frame would slow the page measured. The time is that of the first frame
+    // drawn once the text is in the page.
+    await context.addInitScript((text) => {
+      const w = window as unknown as { __shownAt?: number };
+      const observer = new MutationObserver(() => {
+        if (!document.body?.textContent?.includes(text)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (w.__shownAt = performance.now()));
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }, s.text);
     const page = await context.newPage();
     await page.goto(s.url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      // As drawn: section titles are in capitals on screen.
-      (text) => (document.body && document.body.innerText.toLowerCase().includes(text.toLowerCase()) ? performance.now() : false),
-      s.text,
-      { polling: 'raf', timeout: TIMEOUT_MS },
-    );
+    const handle = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt ?? false, undefined, {
+      polling: 100,
+      timeout: TIMEOUT_MS,
+    });
     const sample: PageSample = { ms: (await handle.jsonValue()) as number };
     if (s.weigh) {
       const cdp = await context.newCDPSession(page);
@@ -340,6 +350,7 @@ async function main(argv: string[]): Promise<void> {
       { name: 'baseline', url: `${served.baseline}/`, text: BASELINE_TEXT },
       { name: 'lean', url: `${served.lean}/`, text: BASELINE_TEXT },
       { name: 'sign-in', url: `${served.app}/`, text: SIGN_IN_TEXT },
+      { name: 'home-new', url: `${served.app}/`, text: HOME_TEXT, session: small },
       { name: 'home', url: `${served.app}/`, text: HOME_TEXT, session: large },
       { name: 'chat50', url: `${served.app}/chat/${served.large.chat50}`, text: served.large.newest[served.large.chat50], session: large, weigh: true },
       { name: 'chat2000', url: `${served.app}/chat/${longChat}`, text: served.large.newest[longChat], session: large, weigh: true },
@@ -421,7 +432,8 @@ async function main(argv: string[]): Promise<void> {
     row(`baseline's first text (median of ${runs})`, ms(t('baseline')), '', '', '');
     row("baseline's first text, Ionicons alone", ms(t('lean')), '', '', '');
     row('sign-in text', ms(t('sign-in')) + missed('sign-in'), times(t('sign-in'), t('baseline')), "baseline's first text", '≤ 1.1×');
-    row("Home's content (owner with history)", ms(t('home')) + missed('home'), times(t('home'), t('baseline')), "baseline's first text", '≤ 1.4×');
+    row("Home's content, new owner", ms(t('home-new')) + missed('home-new'), times(t('home-new'), t('baseline')), "baseline's first text", '');
+    row("Home's content, owner with history", ms(t('home')) + missed('home'), times(t('home'), t('baseline')), "baseline's first text", '≤ 1.4×');
     row('newest message, chat of 50', ms(t('chat50')) + missed('chat50'), '', weight('chat50'), '');
     row('newest message, chat of 2,000', ms(t('chat2000')) + missed('chat2000'), times(t('chat2000'), t('chat50')), weight('chat2000'), '≤ 1.2×');
     row('inbox of 5', ms(t('inbox5')) + missed('inbox5'), '', weight('inbox5'), '');

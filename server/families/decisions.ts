@@ -109,7 +109,7 @@ function withProperties<D extends { propertyId: string | null }, V>(
   return docs.map((doc) => view(doc, properties));
 }
 
-/** The pending cancellations of one status with their stays and the stays' properties. */
+/** Cancellations with their stays and the stays' properties; one whose stay is gone is left out. */
 function cancellationsWithStays(owner: OwnerStore, docs: Doc<StoredCancellation>[]) {
   const stays = bookingsById(owner, docs.map((doc) => doc.bookingId));
   const properties = propertyRefs(owner, [...stays.values()].map((b) => b.propertyId));
