@@ -17,13 +17,12 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
+import { SCREENS } from '../e2e/screens';
 import { buildWeb, ROOT } from './build-web';
 
 const HERE = fileURLToPath(import.meta.url);
 const PASSWORD = 'bench-owner-password';
 const BASELINE_TEXT = 'Hello from the baseline';
-const SIGN_IN_TEXT = 'Sign in to manage your villas';
-const HOME_TEXT = 'Upcoming stays';
 
 // ---- Builds ------------------------------------------------------------------------
 
@@ -346,12 +345,21 @@ async function main(argv: string[]): Promise<void> {
     const small = await signIn(served.app, served.small.email);
     const large = await signIn(served.app, served.large.email);
     const longChat = served.large.longChat!;
+    // The sign-in screen and Home as the list of built screens opens them.
+    const screen = (name: string) => {
+      const found = SCREENS.find((row) => row.name === name && row.build === 'host');
+      if (!found) throw new Error(`e2e/screens.ts has no host screen "${name}"`);
+      return found;
+    };
+    const signInScreen = screen('sign-in');
+    const homeScreen = screen('Home');
     const scenarios: PageScenario[] = [
       { name: 'baseline', url: `${served.baseline}/`, text: BASELINE_TEXT },
       { name: 'lean', url: `${served.lean}/`, text: BASELINE_TEXT },
-      { name: 'sign-in', url: `${served.app}/`, text: SIGN_IN_TEXT },
-      { name: 'home-new', url: `${served.app}/`, text: HOME_TEXT, session: small },
-      { name: 'home', url: `${served.app}/`, text: HOME_TEXT, session: large },
+      { name: 'sign-in', url: `${served.app}${signInScreen.path}`, text: signInScreen.ready },
+      { name: 'sign-in-start', url: `${served.app}/`, text: signInScreen.ready },
+      { name: 'home-new', url: `${served.app}${homeScreen.path}`, text: homeScreen.ready, session: small },
+      { name: 'home', url: `${served.app}${homeScreen.path}`, text: homeScreen.ready, session: large },
       { name: 'chat50', url: `${served.app}/chat/${served.large.chat50}`, text: served.large.newest[served.large.chat50], session: large, weigh: true },
       { name: 'chat2000', url: `${served.app}/chat/${longChat}`, text: served.large.newest[longChat], session: large, weigh: true },
       { name: 'inbox5', url: `${served.app}/inbox`, text: `${served.small.pending} items need you`, session: small, weigh: true },
@@ -431,7 +439,8 @@ async function main(argv: string[]): Promise<void> {
     row('font files, web / Android: host app', `${fonts(built.host.web)} / ${fonts(built.host.android)}`, '', `baseline ${fonts(built.baseline.web)} / ${fonts(built.baseline.android)}`, '');
     row(`baseline's first text (median of ${runs})`, ms(t('baseline')), '', '', '');
     row("baseline's first text, Ionicons alone", ms(t('lean')), '', '', '');
-    row('sign-in text', ms(t('sign-in')) + missed('sign-in'), times(t('sign-in'), t('baseline')), "baseline's first text", '≤ 1.1×');
+    row(`sign-in text (${signInScreen.path})`, ms(t('sign-in')) + missed('sign-in'), times(t('sign-in'), t('baseline')), "baseline's first text", '≤ 1.1×');
+    row('  the same, opening / (the start route sends it on)', ms(t('sign-in-start')) + missed('sign-in-start'), times(t('sign-in-start'), t('baseline')), "baseline's first text", '');
     row("Home's content, new owner", ms(t('home-new')) + missed('home-new'), times(t('home-new'), t('baseline')), "baseline's first text", '');
     row("Home's content, owner with history", ms(t('home')) + missed('home'), times(t('home'), t('baseline')), "baseline's first text", '≤ 1.4×');
     row('newest message, chat of 50', ms(t('chat50')) + missed('chat50'), '', weight('chat50'), '');
