@@ -369,10 +369,16 @@ async function main(argv: string[]): Promise<void> {
     const misses = new Map(scenarios.map((s) => [s.name, 0]));
     for (const s of scenarios) await measurePage(browser, s); // warm up the server and the disk cache
     console.log(`Measuring ${runs} interleaved runs in Chromium …`);
+    let seed = 1;
+    const random = () => ((seed = (seed * 48271) % 2147483647) - 1) / 2147483646;
     for (let run = 0; run < runs; run++) {
-      // Each round starts one scenario later, so none always runs first.
-      for (let i = 0; i < scenarios.length; i++) {
-        const s = scenarios[(i + run) % scenarios.length];
+      // Each round in its own order, so that no scenario always follows the same one.
+      const order = [...scenarios];
+      for (let i = order.length - 1; i > 0; i--) {
+        const j = Math.floor(random() * (i + 1));
+        [order[i], order[j]] = [order[j], order[i]];
+      }
+      for (const s of order) {
         const sample = await measurePage(browser, s);
         if (sample) pages.get(s.name)!.push(sample);
         else misses.set(s.name, misses.get(s.name)! + 1);
