@@ -19,6 +19,11 @@ export function getBooking(owner: OwnerStore, id: string): BookingDoc | undefine
   return owner.get(BOOKING, id);
 }
 
+/** The stays of these ids, by id, in one query (a list's rows that each name one). */
+export function bookingsById(owner: OwnerStore, ids: readonly string[]): Map<string, BookingDoc> {
+  return owner.getMany(BOOKING, ids);
+}
+
 /** Stays that are still on: neither cancelled nor an unfinished draft. */
 export function liveBookings(owner: OwnerStore): BookingDoc[] {
   return owner.list(BOOKING, { where: (b) => b.status !== 'CANCELLED' && b.status !== 'DRAFT' });

@@ -2,27 +2,28 @@
 // caretaker sees those of the properties they were given and acknowledges the
 // ones that ring their alarm. Nobody else reads an issue but through here.
 
-import type { Issue } from '../../areas/onsite/records';
+import type { Issue, IssueStatus } from '../../areas/onsite/records';
+import type { NamedRef } from '../../lib/types';
 import { conflict, notFound, ok, param } from '../http';
 import { ISSUE, type StoredIssue } from '../records/issues';
-import { canSeeProperty, commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
-import type { Doc, OwnerStore } from '../store';
-import { propertyRef } from './properties';
+import { assignedPropertyIds, canSeeProperty, commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import { noneOf, oneOf, type Doc, type OwnerStore, type Where } from '../store';
+import { propertyRef, propertyRefs } from './properties';
 
 export type IssueDoc = Doc<StoredIssue>;
 
-/** The owner's issues that are not resolved, oldest first. */
+/** The owner's issues that are not resolved, oldest first (resolved ones are not read). */
 export function unresolvedIssues(owner: OwnerStore): IssueDoc[] {
-  return owner.list(ISSUE, { where: (issue) => issue.status !== 'RESOLVED' });
+  return owner.list(ISSUE, { where: { status: noneOf(['RESOLVED']) } });
 }
 
-function issueView(owner: OwnerStore, doc: IssueDoc): Issue {
+function issueView(doc: IssueDoc, property: NamedRef | null): Issue {
   return {
     id: doc.id,
     kind: doc.kind,
     status: doc.status,
     description: doc.description,
-    property: propertyRef(owner, doc.propertyId),
+    property,
     booking: null,
     reportedBy: doc.reportedBy,
     guestName: doc.guestName ?? null,
@@ -34,9 +35,19 @@ function issueView(owner: OwnerStore, doc: IssueDoc): Issue {
   };
 }
 
-/** The caretaker's issues: their owner's, at the properties they were given. */
-function visibleIssues(c: Ctx): IssueDoc[] {
-  return ownerStore(c).list(ISSUE, { where: (doc) => canSeeProperty(c.var.user, doc.propertyId) });
+/** The caretaker's issues: their owner's, at the properties they were given; `status` keeps one status. */
+function visibleIssues(c: Ctx, status?: string): IssueDoc[] {
+  const assigned = assignedPropertyIds(c.var.user);
+  const where: Where<StoredIssue> = {};
+  if (assigned) where.propertyId = oneOf(assigned);
+  if (status) where.status = status as IssueStatus;
+  return ownerStore(c).list(ISSUE, { where });
+}
+
+/** Issues as the app reads them, with their properties looked up at once. */
+function issueViews(owner: OwnerStore, docs: IssueDoc[]): Issue[] {
+  const properties = propertyRefs(owner, docs.map((doc) => doc.propertyId));
+  return docs.map((doc) => issueView(doc, properties.get(doc.propertyId) ?? null));
 }
 
 function closeIssue(c: Ctx, doc: IssueDoc): Response {
@@ -67,26 +78,20 @@ export default defineFamily({
 
     // Newest first, so the alarm rings for the latest problem first. `status` filters by one status.
     r.get('/caretaker/issues', (c) => {
-      const status = c.req.query('status');
-      const owner = ownerStore(c);
-      const issues = visibleIssues(c)
-        .filter((doc) => !status || doc.status === status)
-        .reverse()
-        .map((doc) => issueView(owner, doc));
+      const issues = issueViews(ownerStore(c), visibleIssues(c, c.req.query('status')).reverse());
       return ok(c, { issues });
     });
 
     // Idempotent: the first acknowledgement's time and name stay.
     r.post('/caretaker/issues/:id/ack', (c) =>
       commit(c, () => {
-        const id = param(c, 'id');
-        const doc = visibleIssues(c).find((issue) => issue.id === id);
-        if (!doc) throw notFound('Issue');
         const owner = ownerStore(c);
+        const doc = owner.get(ISSUE, param(c, 'id'));
+        if (!doc || !canSeeProperty(c.var.user, doc.propertyId)) throw notFound('Issue');
         const updated = doc.ackedAt
           ? doc
           : owner.update(ISSUE, doc.id, { ackedAt: new Date(c.var.app.now()).toISOString(), ackedBy: c.var.user.name })!;
-        return ok(c, { issue: issueView(owner, updated) });
+        return ok(c, { issue: issueView(updated, propertyRef(owner, updated.propertyId)) });
       }),
     );
   },

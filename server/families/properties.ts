@@ -1,6 +1,6 @@
 // The owner's properties, their rates and photos. Other families read them only
-// through the functions below (a name for a row, the checklist's questions, the
-// photos of a property).
+// through the functions below (a name for a row, the names of a list's rows in
+// one query, the checklist's questions, the photos of a property).
 
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -47,6 +47,17 @@ export function findProperty(owner: OwnerStore, id: string | null | undefined): 
 
 export function propertyName(owner: OwnerStore, id: string | null | undefined): string | null {
   return propertyRef(owner, id)?.name ?? null;
+}
+
+/** The properties of these ids as short references, by id, in one query; unknown and others' ids are left out. */
+export function propertyRefs(owner: OwnerStore, ids: readonly (string | null | undefined)[]): Map<string, NamedRef> {
+  const docs = owner.getMany(PROPERTY, ids.filter((id): id is string => !!id));
+  return new Map([...docs.values()].map((doc) => [doc.id, { id: doc.id, name: doc.name }]));
+}
+
+/** The names of the properties of these ids, by id, in one query. */
+export function propertyNames(owner: OwnerStore, ids: readonly (string | null | undefined)[]): Map<string, string> {
+  return new Map([...propertyRefs(owner, ids)].map(([id, ref]) => [id, ref.name]));
 }
 
 /** The owner's properties, oldest first; `visible` keeps those the caller may see. */
