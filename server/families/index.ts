@@ -21,7 +21,9 @@ import leads from './leads';
 import properties from './properties';
 import push from './push';
 import reviews from './reviews';
+import rooms from './rooms';
 import simulator from './simulator';
+import staff from './staff';
 import subscription from './subscription';
 import support from './support';
 
@@ -31,6 +33,7 @@ export const FAMILIES: readonly Family[] = [
   push,
   properties,
   bookings,
+  rooms,
   deposits,
   billing,
   extras,
@@ -41,6 +44,7 @@ export const FAMILIES: readonly Family[] = [
   reviews,
   simulator,
   caretaker,
+  staff,
   issues,
   subscription,
   support,

@@ -24,6 +24,7 @@ import type { StoredLead } from './leads';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
 import type { OutboxEntry } from './push';
 import type { StoredReview } from './reviews';
+import type { StoredRoomUnit } from './rooms';
 import type { StoredSubscription } from './subscription';
 import type { StoredTicket, StoredTicketMessage } from './support';
 
@@ -60,6 +61,7 @@ export interface RecordKinds {
   'support-message': StoredTicketMessage;
   lead: StoredLead;
   review: StoredReview;
+  'room-unit': StoredRoomUnit;
 }
 
 export type Kind = keyof RecordKinds;
@@ -98,4 +100,5 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'support-message': 'support',
   lead: 'leads',
   review: 'reviews',
+  'room-unit': 'rooms',
 };
