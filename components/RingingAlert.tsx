@@ -4,14 +4,14 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 import { acknowledgeIssue, getOpenIssues } from '@/areas/onsite/api';
-import type { Issue } from '@/areas/onsite/records';
+import { ALARM_KINDS, type Issue } from '@/areas/onsite/records';
 import { focusScreen } from '@/lib/focus';
 import { addReceivedListener } from '@/lib/push';
 import { useAction } from '@/lib/useAction';
 import { colors } from '@/theme';
 import { PressableLink } from './ui';
 
-export const ALARM_KINDS: readonly string[] = ['EMERGENCY', 'ISSUE', 'BREAKAGE', 'COMPLAINT'];
+export { ALARM_KINDS };
 export const LOOK_EVERY_MS = 15000;
 /** No delay, three long buzzes, a pause; repeated until cancelled. */
 export const VIBRATION_PATTERN = [0, 900, 500, 900, 500, 900, 1500];
