@@ -1,33 +1,42 @@
 // The caretaker's day: who arrives, who leaves and who stays in, at their villas.
-import { SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CaretakerDayBooking } from '@/areas/bookings/records';
 import { refreshControl } from '@/components/ScreenState';
 import { Badge, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { useLoad } from '@/lib/useLoad';
-import { colors, spacing } from '@/theme';
+import { colors, font, spacing } from '@/theme';
 import { getCaretakerDay } from './api';
 import { StayCard } from './parts/StayCard';
 import type { CaretakerDay, Tone } from './records';
 
+type GroupTone = Extract<Tone, 'success' | 'warning' | 'accent'>;
+
 interface Group {
   title: string;
-  tone: Tone;
+  tone: GroupTone;
   data: CaretakerDayBooking[];
 }
 
-const GROUPS: readonly { key: keyof CaretakerDay; title: string; tone: Tone }[] = [
+const GROUPS: readonly { key: keyof CaretakerDay; title: string; tone: GroupTone }[] = [
   { key: 'arrivals', title: 'Arrivals', tone: 'success' },
   { key: 'departures', title: 'Departures', tone: 'warning' },
   { key: 'inHouse', title: 'In-house', tone: 'accent' },
 ];
+
+/** A group's heading is written in the colour of its badges. */
+const HEADING_COLOR: Record<GroupTone, string> = {
+  success: colors.success,
+  warning: colors.warning,
+  accent: colors.accentDark,
+};
 
 /** The groups that have stays, always in the same order. */
 function dayGroups(day: CaretakerDay): Group[] {
   return GROUPS.map(({ key, title, tone }) => ({ title, tone, data: day[key] })).filter((group) => group.data.length > 0);
 }
 
-const todayText = () => new Date().toLocaleDateString('en-IN', { weekday: 'long', day: 'numeric', month: 'long' });
+const todayText = () => new Date(Date.now()).toLocaleDateString('en-IN', { weekday: 'long', day: 'numeric', month: 'long' });
 
 export default function CaretakerToday() {
   const insets = useSafeAreaInsets();
@@ -43,9 +52,9 @@ export default function CaretakerToday() {
       sections={sections}
       keyExtractor={(stay, i) => `${stay.id}:${i}`}
       renderSectionHeader={({ section }) => (
-        <View style={s.heading} role="heading" aria-level={2}>
-          <Badge label={`${section.title} · ${section.data.length}`} tone={section.tone} />
-        </View>
+        <Text style={[s.heading, { color: HEADING_COLOR[section.tone] }]} role="heading" aria-level={2}>
+          {`${section.title} · ${section.data.length}`}
+        </Text>
       )}
       renderItem={({ item, section }) => (
         <StayCard
@@ -80,6 +89,6 @@ function Gap() {
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
-  heading: { marginTop: spacing.lg, marginBottom: spacing.sm },
+  heading: { fontSize: font.md, fontWeight: font.semibold, marginTop: spacing.lg, marginBottom: spacing.sm },
   gap: { height: spacing.md },
 });
