@@ -157,8 +157,8 @@ const CaretakerCard = memo(function CaretakerCard({
   return (
     <Card style={[s.card, caretaker.isActive === false && s.inactive]}>
       <View style={s.texts}>
-        <Text style={s.name}>{caretaker.name}</Text>
-        <Text style={s.muted}>{`${caretaker.email}${caretaker.phone ? ` · ${caretaker.phone}` : ''}`}</Text>
+        <Text style={s.name}>{caretaker.name || '—'}</Text>
+        <Text style={s.muted}>{`${caretaker.email || '—'}${caretaker.phone ? ` · ${caretaker.phone}` : ''}`}</Text>
         {properties.length ? (
           <View style={s.badges}>
             {properties.map((p, i) => (
@@ -173,7 +173,7 @@ const CaretakerCard = memo(function CaretakerCard({
         onPress={() => onRemove(caretaker)}
         hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${caretaker.name}`}
+        accessibilityLabel={`Remove ${caretaker.name || 'caretaker'}`}
       >
         <Icon name="trash-outline" size={20} color={colors.error} />
       </Pressable>
