@@ -34,6 +34,8 @@ export function RingingAlert({ enabled }: { enabled: boolean }) {
   const router = useRouter();
   const { run, busy } = useAction();
   const [ringing, setRinging] = useState<Issue | null>(null);
+  // The web's modal is a dialog only once it has faded in; until then it carries no name.
+  const [shown, setShown] = useState(false);
   const acknowledged = useRef(new Set<string>());
   // False once disabled: answers still on their way are dropped.
   const live = useRef(false);
@@ -100,8 +102,12 @@ export function RingingAlert({ enabled }: { enabled: boolean }) {
       // The back button must not silence the alarm.
       onRequestClose={() => undefined}
       // Once acknowledged, the screen below gets the focus back rather than the page.
-      onDismiss={focusScreen}
-      aria-label={ringing ? title : undefined}
+      onShow={() => setShown(true)}
+      onDismiss={() => {
+        setShown(false);
+        focusScreen();
+      }}
+      aria-label={ringing && shown ? title : undefined}
     >
       {ringing ? (
         <View style={s.screen}>
