@@ -73,7 +73,8 @@ export default defineFamily({
               role: CARETAKER,
               passwordHash,
               ownerId: owner.ownerId,
-              emailVerified: true,
+              // Nobody has checked the address yet; the caretaker can from their account.
+              emailVerified: false,
               extra: { phone, propertyIds: wanted },
             },
             c.var.app.now(),
