@@ -8,6 +8,8 @@ import announcements from './announcements';
 import auth from './auth';
 import billing from './billing';
 import bookings from './bookings';
+import calendar from './calendar';
+import campaigns from './campaigns';
 import caretaker from './caretaker';
 import channels from './channels';
 import conversations from './conversations';
@@ -15,9 +17,14 @@ import dashboard from './dashboard';
 import decisions from './decisions';
 import deposits from './deposits';
 import extras from './extras';
+import extrasCatalogue from './extras-catalogue';
+import faqs from './faqs';
 import guestDocuments from './guest-documents';
 import issues from './issues';
 import leads from './leads';
+import listings from './listings';
+import negotiationRules from './negotiation-rules';
+import ota from './ota';
 import properties from './properties';
 import push from './push';
 import reviews from './reviews';
@@ -26,6 +33,8 @@ import simulator from './simulator';
 import staff from './staff';
 import subscription from './subscription';
 import support from './support';
+import templates from './templates';
+import wallet from './wallet';
 
 export const FAMILIES: readonly Family[] = [
   auth,
@@ -36,8 +45,14 @@ export const FAMILIES: readonly Family[] = [
   rooms,
   deposits,
   billing,
+  listings,
+  faqs,
+  negotiationRules,
+  extrasCatalogue,
   extras,
   guestDocuments,
+  calendar,
+  ota,
   channels,
   conversations,
   leads,
@@ -51,4 +66,8 @@ export const FAMILIES: readonly Family[] = [
   dashboard,
   decisions,
   announcements,
+  // Campaigns pay from the wallet and send with templates: seeded after both.
+  templates,
+  wallet,
+  campaigns,
 ];

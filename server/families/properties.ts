@@ -41,6 +41,11 @@ export function propertyRef(owner: OwnerStore, id: string | null | undefined): N
   return doc ? { id: doc.id, name: doc.name } : null;
 }
 
+/** The owner's property in full, or undefined when it is unknown or another owner's. */
+export function findProperty(owner: OwnerStore, id: string | null | undefined): PropertyDoc | undefined {
+  return id ? owner.get(PROPERTY, id) : undefined;
+}
+
 export function propertyName(owner: OwnerStore, id: string | null | undefined): string | null {
   return propertyRef(owner, id)?.name ?? null;
 }

@@ -6,6 +6,8 @@ import type { StoredVerificationMail } from './account';
 import type { StoredAnnouncement } from './announcements';
 import type { StoredBillingProfile, StoredCreditNote, StoredInvoice } from './billing';
 import type { StoredBooking, StoredBookingAudit } from './bookings';
+import type { StoredCalendarBlock, StoredCalendarConnection, StoredCalendarSettings } from './calendar';
+import type { StoredCampaign } from './campaigns';
 import type { StoredConnectLink, StoredInstagramAccount, StoredWhatsAppAccount } from './channels';
 import type { StoredConversation, StoredDecision, StoredMessage } from './conversations';
 import type { StoredDeposit } from './deposits';
@@ -18,15 +20,22 @@ import type {
   StoredNegotiation,
 } from './decisions';
 import type { StoredExtrasOrder } from './extras';
+import type { StoredExtraItem } from './extras-catalogue';
+import type { StoredFaqItem } from './faqs';
 import type { StoredGuestDocument } from './guest-documents';
 import type { StoredIssue } from './issues';
 import type { StoredLead } from './leads';
+import type { StoredListing } from './listings';
+import type { StoredNegotiationRules } from './negotiation-rules';
+import type { StoredOtaBooking } from './ota';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
 import type { OutboxEntry } from './push';
 import type { StoredReview } from './reviews';
 import type { StoredRoomUnit } from './rooms';
 import type { StoredSubscription } from './subscription';
 import type { StoredTicket, StoredTicketMessage } from './support';
+import type { StoredTemplate } from './templates';
+import type { StoredWalletTransaction } from './wallet';
 
 export interface RecordKinds {
   'verification-mail': StoredVerificationMail;
@@ -39,6 +48,10 @@ export interface RecordKinds {
   'credit-note': StoredCreditNote;
   'extras-order': StoredExtrasOrder;
   'guest-document': StoredGuestDocument;
+  'calendar-block': StoredCalendarBlock;
+  'calendar-settings': StoredCalendarSettings;
+  'calendar-connection': StoredCalendarConnection;
+  'ota-booking': StoredOtaBooking;
   'whatsapp-account': StoredWhatsAppAccount;
   'instagram-account': StoredInstagramAccount;
   'channel-connect': StoredConnectLink;
@@ -61,6 +74,13 @@ export interface RecordKinds {
   'support-message': StoredTicketMessage;
   lead: StoredLead;
   review: StoredReview;
+  listing: StoredListing;
+  'faq-item': StoredFaqItem;
+  'negotiation-rules': StoredNegotiationRules;
+  'extra-item': StoredExtraItem;
+  'whatsapp-template': StoredTemplate;
+  campaign: StoredCampaign;
+  'wallet-transaction': StoredWalletTransaction;
   'room-unit': StoredRoomUnit;
 }
 
@@ -78,6 +98,10 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'credit-note': 'billing',
   'extras-order': 'extras',
   'guest-document': 'guest-documents',
+  'calendar-block': 'calendar',
+  'calendar-settings': 'calendar',
+  'calendar-connection': 'calendar',
+  'ota-booking': 'ota',
   'whatsapp-account': 'channels',
   'instagram-account': 'channels',
   'channel-connect': 'channels',
@@ -100,5 +124,12 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'support-message': 'support',
   lead: 'leads',
   review: 'reviews',
+  listing: 'listings',
+  'faq-item': 'faqs',
+  'negotiation-rules': 'negotiation-rules',
+  'extra-item': 'extras-catalogue',
+  'whatsapp-template': 'templates',
+  campaign: 'campaigns',
+  'wallet-transaction': 'wallet',
   'room-unit': 'rooms',
 };
