@@ -4,6 +4,9 @@
 
 import type { Family } from '../routing';
 import account from './account';
+import adminHealth from './admin-health';
+import adminOverview from './admin-overview';
+import adminOwners from './admin-owners';
 import announcements from './announcements';
 import auth from './auth';
 import billing from './billing';
@@ -70,4 +73,7 @@ export const FAMILIES: readonly Family[] = [
   templates,
   wallet,
   campaigns,
+  adminOwners,
+  adminOverview,
+  adminHealth,
 ];

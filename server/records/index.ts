@@ -3,6 +3,7 @@
 // kind; other families go through what the owner exports.
 
 import type { StoredVerificationMail } from './account';
+import type { StoredOwnerAudit } from './admin-owners';
 import type { StoredAnnouncement } from './announcements';
 import type { StoredBillingProfile, StoredCreditNote, StoredInvoice } from './billing';
 import type { StoredBooking, StoredBookingAudit } from './bookings';
@@ -81,6 +82,7 @@ export interface RecordKinds {
   'whatsapp-template': StoredTemplate;
   campaign: StoredCampaign;
   'wallet-transaction': StoredWalletTransaction;
+  'owner-audit': StoredOwnerAudit;
   'room-unit': StoredRoomUnit;
 }
 
@@ -131,5 +133,6 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'whatsapp-template': 'templates',
   campaign: 'campaigns',
   'wallet-transaction': 'wallet',
+  'owner-audit': 'admin-owners',
   'room-unit': 'rooms',
 };
