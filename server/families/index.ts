@@ -31,7 +31,9 @@ import ota from './ota';
 import properties from './properties';
 import push from './push';
 import reviews from './reviews';
+import rooms from './rooms';
 import simulator from './simulator';
+import staff from './staff';
 import subscription from './subscription';
 import support from './support';
 import templates from './templates';
@@ -43,6 +45,7 @@ export const FAMILIES: readonly Family[] = [
   push,
   properties,
   bookings,
+  rooms,
   deposits,
   billing,
   listings,
@@ -59,6 +62,7 @@ export const FAMILIES: readonly Family[] = [
   reviews,
   simulator,
   caretaker,
+  staff,
   issues,
   subscription,
   support,

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Context } from 'hono';
+import type { CaretakerProperty } from '../../areas/bookings/records';
 import type { NamedRef } from '../../lib/types';
 import { ADJACENCY_MODES, presetTiers, type Photo, type RefundTier } from '../../areas/property/records';
 import {
@@ -58,6 +59,23 @@ export function propertyRefs(owner: OwnerStore, ids: readonly (string | null | u
 /** The names of the properties of these ids, by id, in one query. */
 export function propertyNames(owner: OwnerStore, ids: readonly (string | null | undefined)[]): Map<string, string> {
   return new Map([...propertyRefs(owner, ids)].map(([id, ref]) => [id, ref.name]));
+}
+
+/** What a caretaker needs of the property on site; null when it is unknown or another owner's. */
+export function onSiteProperty(owner: OwnerStore, id: string | null | undefined): CaretakerProperty | null {
+  const doc = id ? owner.get(PROPERTY, id) : undefined;
+  if (!doc) return null;
+  const text = (value: string | undefined) => value || null;
+  return {
+    name: doc.name,
+    address: text(doc.address),
+    googleMapsLink: text(doc.googleMapsLink),
+    wifiName: text(doc.wifiName),
+    wifiPassword: text(doc.wifiPassword),
+    houseManual: text(doc.houseManual),
+    checkInTime: text(doc.checkInTime),
+    checkOutTime: text(doc.checkOutTime),
+  };
 }
 
 /** The owner's properties, oldest first; `visible` keeps those the caller may see. */
@@ -499,6 +517,10 @@ export default defineFamily({
         caretakerPhone: caretaker.phone,
         wifiName: 'Serenity-Guest',
         wifiPassword: 'sunset2024',
+        googleMapsLink: 'https://maps.google.com/?q=Fort+Aguada+Road+Candolim+Goa',
+        houseManual:
+          'Pool pump: switch by the pool shed, on 8 am to 6 pm. Inverter in the store room under the stairs. ' +
+          'Gas cylinder spare in the kitchen utility. Garbage out by 9 am; the panchayat truck comes daily.',
         isActive: true,
       },
       { id: villa.id },
