@@ -23,6 +23,7 @@ import leads from './leads';
 import ota from './ota';
 import properties from './properties';
 import push from './push';
+import resort from './resort';
 import reviews from './reviews';
 import simulator from './simulator';
 import subscription from './subscription';
@@ -42,6 +43,7 @@ export const FAMILIES: readonly Family[] = [
   guestDocuments,
   calendar,
   ota,
+  resort,
   channels,
   conversations,
   leads,

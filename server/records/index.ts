@@ -25,6 +25,7 @@ import type { StoredIssue } from './issues';
 import type { StoredLead } from './leads';
 import type { StoredOtaBooking } from './ota';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
+import type { StoredMealPlan, StoredRateOverride, StoredRoomBlock, StoredRoomType, StoredRoomUnit } from './resort';
 import type { OutboxEntry } from './push';
 import type { StoredReview } from './reviews';
 import type { StoredSubscription } from './subscription';
@@ -72,6 +73,11 @@ export interface RecordKinds {
   'whatsapp-template': StoredTemplate;
   campaign: StoredCampaign;
   'wallet-transaction': StoredWalletTransaction;
+  'room-type': StoredRoomType;
+  'rate-override': StoredRateOverride;
+  'room-unit': StoredRoomUnit;
+  'meal-plan': StoredMealPlan;
+  'room-block': StoredRoomBlock;
 }
 
 export type Kind = keyof RecordKinds;
@@ -117,4 +123,9 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'whatsapp-template': 'templates',
   campaign: 'campaigns',
   'wallet-transaction': 'wallet',
+  'room-type': 'resort',
+  'rate-override': 'resort',
+  'room-unit': 'resort',
+  'meal-plan': 'resort',
+  'room-block': 'resort',
 };
