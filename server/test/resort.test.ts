@@ -12,8 +12,8 @@ import { DEMO, setup } from './helpers';
 
 // The helpers' clock: 6 January 2025, 14:30 in India.
 const day = (d: string) => `${d}T00:00:00.000Z`;
-const RESORT = DEMO.resort.id;
-const VILLA = DEMO.villa.id;
+const RESORT: string = DEMO.resort.id;
+const VILLA: string = DEMO.villa.id;
 const DELUXE = 'rt_demo_deluxe';
 
 /** The ten texts of the add form as it starts, with a name and a rate. */
@@ -293,7 +293,7 @@ describe("a room type's calendars", () => {
     // One imported stay takes one of the two suites: the property's own calendar keeps its days free.
     const propertyDays = (await demo.get(`/calendar/${RESORT}/blocks`)).body.blocks.filter((b: { source: string }) => b.source === 'AIRBNB');
     assert.deepEqual(propertyDays, []);
-    const stored = new Store(t.db).list<{ roomTypeId?: string }>('calendar-block', DEMO.owner.id, { where: { connectionId: connection.id } });
+    const stored = new Store(t.db).list('calendar-block', DEMO.owner.id, { where: { connectionId: connection.id } });
     assert.ok(stored.length >= 1 && stored.every((b) => b.roomTypeId === 'rt_demo_suite'));
     assert.equal((await demo.delete(`/calendar/${RESORT}/connections/${connection.id}`)).status, 200);
     assert.equal(new Store(t.db).count('calendar-block', DEMO.owner.id, { connectionId: connection.id }), 0);
