@@ -78,4 +78,25 @@ export const SCREENS: readonly ScreenRow[] = [
     loads: ['/calendar/prop_demo_villa/settings', '/calendar/prop_demo_villa/connections'],
   },
   { name: 'OTA bookings', path: '/ota-bookings', build: 'host', account: 'owner', ready: 'Rohan Gupta', loads: ['/ota-bookings', '/properties'] },
+  {
+    name: 'resort setup',
+    path: '/resort/prop_demo_resort',
+    build: 'host',
+    account: 'owner',
+    ready: 'Deluxe × 6',
+    loads: [
+      '/resort/prop_demo_resort/room-types',
+      '/resort/prop_demo_resort/meal-plans',
+      '/resort/prop_demo_resort/blocks',
+      '/calendar/prop_demo_resort/connections',
+    ],
+  },
+  {
+    name: 'front desk',
+    path: '/front-desk/prop_demo_resort',
+    build: 'host',
+    account: 'owner',
+    ready: 'Lakshmi Iyer',
+    loads: ['/resort/prop_demo_resort/front-desk'],
+  },
 ];

@@ -94,10 +94,10 @@ function SetupFor({ propertyId }: { propertyId: string }) {
   const insets = useSafeAreaInsets();
   const load = useLoad(() => loadSetup(propertyId), [propertyId]);
   const { reload } = load;
-  // Adding and saving share one busy flag; removals, syncs, pills and plan rows run beside them.
-  const main = useAction();
-  const side = useAction();
-  const busy = main.busy();
+  // The adding and saving buttons wait while any action runs; removals, syncs, pills and
+  // plan rows stay usable. Each action has its own key, so none is ever sent twice.
+  const { run, busy: running } = useAction();
+  const busy = running();
   const [editing, setEditing] = useState<{ id: string; texts: RoomTypeTexts } | null>(null);
   const [cards, setCards] = useState<Record<string, CardEntries>>({});
   const [newType, setNewType] = useState(NEW_ROOM_TYPE);
@@ -110,12 +110,10 @@ function SetupFor({ propertyId }: { propertyId: string }) {
     latest.current = { data: load.data, cards, editing, newType, newPlan, block };
   });
 
-  const runMain = main.run;
-  const runSide = side.run;
   const act = useMemo(() => {
     const saving = (fn: () => Promise<unknown>) =>
-      void runMain(
-        'busy',
+      void run(
+        'save',
         async () => {
           await fn();
           await reload();
@@ -123,7 +121,7 @@ function SetupFor({ propertyId }: { propertyId: string }) {
         "Couldn't save",
       );
     const quick = (key: string, fn: () => Promise<unknown>) =>
-      void runSide(
+      void run(
         key,
         async () => {
           await fn();
@@ -247,7 +245,7 @@ function SetupFor({ propertyId }: { propertyId: string }) {
       removeBlock: (b) => quick(`block:${b.id}`, () => removeRoomBlock(b.id)),
     };
     return actions;
-  }, [propertyId, reload, runMain, runSide]);
+  }, [propertyId, reload, run]);
 
   const byRoomType = useMemo(() => {
     const map = new Map<string, CalendarConnection[]>();

@@ -515,7 +515,7 @@ describe('one busy flag', () => {
     }),
   ];
 
-  test('while one action that takes it runs, every such button spins; the others still work', async () => {
+  test('while one action runs, every adding and saving button spins; the others still work', async () => {
     await open({ roomTypes: withRooms() });
     type(planCard(), 'New plan name', 'Breakfast');
     const save = fakeApi.hold('POST', `${BASE}/meal-plans`);
@@ -525,7 +525,7 @@ describe('one busy flag', () => {
     expect(['Add special rate', 'Connect & sync', 'Add rooms'].map((name) => isBusy(card(), name))).toEqual([true, true, true]);
     expect(isBusy(blockCard(), 'Block these rooms')).toBe(true);
 
-    // A pill and a removal run beside it; their reloads end, the flag holds, and a second press sends nothing.
+    // A pill and a removal run beside it; when they end, the flag holds for the one still running, and a second press sends nothing.
     fakeApi.on('PATCH', '/resort/units/u1', { ok: true });
     fakeApi.on('DELETE', '/resort/overrides/o1', { ok: true });
     fireEvent.press(radio(room('101'), 'Dirty'));
@@ -542,13 +542,15 @@ describe('one busy flag', () => {
     expect(isBusy(planCard(), 'Add meal plan')).toBe(false);
   });
 
-  test('a second press on a pill whose request still runs sends nothing more', async () => {
+  test('a pill sets the flag too; it stays usable, and a second press on it while it runs sends nothing more', async () => {
     await open({ roomTypes: withRooms() });
-    const patch = fakeApi.hold('PATCH', '/resort/units/u1');
-    const dirty = () => radio(room('101'), 'Dirty');
-    fireEvent.press(dirty());
-    fireEvent.press(dirty());
-    await act(async () => patch.release({ ok: true }));
-    expect(fakeApi.requests('PATCH')).toHaveLength(1);
+    const dirty = fakeApi.hold('PATCH', '/resort/units/u1');
+    fireEvent.press(radio(room('101'), 'Dirty'));
+    expect(isBusy(card(), 'Add rooms')).toBe(true);
+    fireEvent.press(radio(room('101'), 'Dirty'));
+    fireEvent.press(radio(room('101'), 'Out'));
+    await act(async () => dirty.release({ ok: true }));
+    expect(fakeApi.requests('PATCH').map((r) => r.body)).toEqual([{ status: 'DIRTY' }, { status: 'OUT_OF_ORDER' }]);
+    expect(isBusy(card(), 'Add rooms')).toBe(false);
   });
 });
