@@ -10,7 +10,7 @@ import { fmtDate } from '../lib/format';
 import { addBooking, getBooking } from '../server/families/bookings';
 import { listUnits } from '../server/families/resort';
 import { stayDay } from '../server/days';
-import { button, DEMO, field, leftSignIn, pathOf, signIn, startJourney, visibleText, type Journey } from './harness';
+import { button, DEMO, leftSignIn, pathOf, signIn, startJourney, visibleText, type Journey } from './harness';
 
 declare global {
   interface Window {
