@@ -55,13 +55,23 @@ interface Loaded extends RoomTypesAnswer {
   connections: CalendarConnection[];
 }
 
-/** One request after the other, as the screen has always read them. */
-async function loadSetup(propertyId: string): Promise<Loaded> {
-  const { kind, roomTypes } = await getRoomTypes(propertyId);
-  const mealPlans = await getMealPlans(propertyId);
-  const blocks = await getRoomBlocks(propertyId);
-  const connections = (await getConnections(propertyId)).filter((c) => !!c.roomType?.id);
-  return { kind, roomTypes, mealPlans, blocks, connections };
+/**
+ * One request after the other. A failure ends the load there: what the requests
+ * before it brought replaces what was shown, the rest stays. With nothing shown
+ * yet the load fails, and the screen says it couldn't load.
+ */
+async function loadSetup(propertyId: string, shown: Loaded | undefined): Promise<Loaded> {
+  const next: Partial<Loaded> = {};
+  try {
+    Object.assign(next, await getRoomTypes(propertyId));
+    next.mealPlans = await getMealPlans(propertyId);
+    next.blocks = await getRoomBlocks(propertyId);
+    next.connections = (await getConnections(propertyId)).filter((c) => !!c.roomType?.id);
+  } catch (e) {
+    if (!shown) throw e;
+    return { ...shown, ...next };
+  }
+  return next as Loaded;
 }
 
 /** A listing made by "Connect & sync" whose first sync failed: the next press syncs it instead of making another. */
@@ -92,7 +102,8 @@ export default function ResortSetup() {
 
 function SetupFor({ propertyId }: { propertyId: string }) {
   const insets = useSafeAreaInsets();
-  const load = useLoad(() => loadSetup(propertyId), [propertyId]);
+  const shown = useRef<Loaded | undefined>(undefined);
+  const load = useLoad(() => loadSetup(propertyId, shown.current), [propertyId]);
   const { reload } = load;
   // The adding and saving buttons wait while any action runs; removals, syncs, pills and
   // plan rows stay usable. Each action has its own key, so none is ever sent twice.
@@ -108,6 +119,7 @@ function SetupFor({ propertyId }: { propertyId: string }) {
   const latest = useRef({ data: load.data, cards, editing, newType, newPlan, block });
   useLayoutEffect(() => {
     latest.current = { data: load.data, cards, editing, newType, newPlan, block };
+    shown.current = load.data;
   });
 
   const act = useMemo(() => {

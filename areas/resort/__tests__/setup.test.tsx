@@ -88,6 +88,22 @@ describe('loading', () => {
     expect(screen.queryByText('Add room type')).toBeNull();
   });
 
+  test('a later load that fails part way shows what came before the failure and keeps the rest', async () => {
+    await open({ mealPlans: [mealPlan()], blocks: [roomBlock()] });
+    fakeApi.on('GET', `${BASE}/room-types`, { kind: 'RESORT', roomTypes: [roomType({ count: 12 })] });
+    fakeApi.on('GET', `${BASE}/meal-plans`, reply(500, { error: 'Meal plans are down' }));
+    fakeApi.on('PATCH', /^\/resort\/units\//, { ok: true });
+    fakeApi.on('POST', '/resort/room-types/rt1/units', reply(201, {}));
+    type(card(), 'Add numbers (comma separated)', '101');
+    tap(card(), 'Add rooms');
+    await settle();
+    expect(sent().slice(-3)).toEqual(['POST /resort/room-types/rt1/units', `GET ${BASE}/room-types`, `GET ${BASE}/meal-plans`]);
+    expect(alertTexts()).toEqual([]);
+    expect(screen.getByText('Deluxe × 12')).toBeTruthy();
+    expect(screen.getByText('adult ₹450 · child ₹250 (tap to disable)')).toBeTruthy();
+    expect(screen.getByText('Deluxe × 2 · 2026-03-20 → 2026-03-23 · Repainting')).toBeTruthy();
+  });
+
   test('an answer without its list is a failed load, not an empty screen', async () => {
     serveSetup();
     fakeApi.on('GET', `${BASE}/room-types`, { kind: 'RESORT' });
