@@ -44,6 +44,11 @@ function depositOf(owner: OwnerStore, booking: BookingDoc) {
   return owner.get(DEPOSIT, booking.id);
 }
 
+/** The booking's deposit as the owner sees it (what is asked, taken, given back and still held). */
+export function depositSummary(owner: OwnerStore, booking: BookingDoc): Deposit {
+  return view(booking, depositOf(owner, booking));
+}
+
 function note(body: Record<string, unknown>): string | null {
   const text = nullableString(body, 'note', { trim: true, allowEmpty: true, max: MAX_NOTE });
   return text ? text : null;

@@ -4,6 +4,10 @@
 
 import type { Family } from '../routing';
 import account from './account';
+import adminBookings from './admin-bookings';
+import adminConversations from './admin-conversations';
+import adminMe from './admin-me';
+import adminSupport from './admin-support';
 import announcements from './announcements';
 import auth from './auth';
 import billing from './billing';
@@ -47,4 +51,8 @@ export const FAMILIES: readonly Family[] = [
   dashboard,
   decisions,
   announcements,
+  adminBookings,
+  adminConversations,
+  adminSupport,
+  adminMe,
 ];

@@ -9,7 +9,7 @@ import { TICKET_CATEGORY_CODES, TICKET_PRIORITIES, type SupportTicket, type Tick
 import { ok, optionalObject, param, readBody, requireEnum, requireString } from '../http';
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { TICKET, TICKET_MESSAGE, type StoredTicket, type StoredTicketMessage } from '../records/support';
-import type { Doc, OwnerStore } from '../store';
+import type { Doc, OwnerStore, Store } from '../store';
 
 const MAX_SUBJECT = 200;
 const MAX_BODY = 10_000;
@@ -177,3 +177,59 @@ export default defineFamily({
     );
   },
 });
+
+// ---- The administrators' desk -----------------------------------------------------------
+
+export type TicketDoc = Doc<StoredTicket>;
+export type TicketMessageDoc = Doc<StoredTicketMessage>;
+
+/** Every owner's tickets, oldest first. */
+export function allTickets(store: Store): TicketDoc[] {
+  return store.list(TICKET);
+}
+
+/** Any owner's ticket, with that owner's records. */
+export function anyTicket(store: Store, id: string): { doc: TicketDoc; owner: OwnerStore } | undefined {
+  const doc = store.get(TICKET, id);
+  return doc?.ownerId ? { doc, owner: store.scoped(doc.ownerId) } : undefined;
+}
+
+/** The whole thread as staff see it, notes included, oldest first. */
+export function staffThread(owner: OwnerStore, ticketId: string): TicketMessageDoc[] {
+  return owner.list(TICKET_MESSAGE, { where: { ticketId } });
+}
+
+/** The latest message the owner can see of each of these tickets, read in one go. */
+export function latestPublicMessages(store: Store, ticketIds: ReadonlySet<string>): Map<string, TicketMessageDoc> {
+  const latest = new Map<string, TicketMessageDoc>();
+  if (ticketIds.size === 0) return latest;
+  for (const m of store.list(TICKET_MESSAGE, undefined, { where: (m) => !m.internal && ticketIds.has(m.ticketId) })) {
+    latest.set(m.ticketId, m);
+  }
+  return latest;
+}
+
+/**
+ * A staff reply or internal note. Without a status of its own, a reply leaves the
+ * ticket waiting for the owner and a note marks an open ticket as being worked on.
+ */
+export function addStaffMessage(
+  owner: OwnerStore,
+  ticket: TicketDoc,
+  message: { body: string; internal: boolean; authorName: string; status?: TicketStatus },
+): TicketMessageDoc {
+  const working = ticket.status === 'OPEN' || ticket.status === 'IN_PROGRESS';
+  const status = message.status ?? (message.internal ? (ticket.status === 'OPEN' ? 'IN_PROGRESS' : ticket.status) : working ? 'WAITING_OWNER' : ticket.status);
+  if (status !== ticket.status) owner.update(TICKET, ticket.id, { status });
+  return owner.insert(TICKET_MESSAGE, {
+    ticketId: ticket.id,
+    authorRole: 'ADMIN',
+    authorName: message.authorName,
+    internal: message.internal,
+    body: message.body,
+  });
+}
+
+export function setTicketStatus(owner: OwnerStore, ticketId: string, status: TicketStatus): void {
+  owner.update(TICKET, ticketId, { status });
+}
