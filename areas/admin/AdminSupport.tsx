@@ -25,7 +25,7 @@ export default function AdminSupport() {
       style={s.screen}
       contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
       data={tickets ?? []}
-      keyExtractor={(t) => t.id}
+      keyExtractor={(t, i) => t.id ?? String(i)}
       renderItem={({ item }) => <TicketRow ticket={item} />}
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={

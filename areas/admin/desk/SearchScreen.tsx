@@ -18,7 +18,8 @@ interface Props<F, R> {
   filters: readonly PillOption<F>[];
   search: SearchState<F, R>;
   emptyText: string;
-  keyOf: (row: R) => string;
+  /** The row's id; a row without one is keyed by its place. */
+  keyOf: (row: R) => string | undefined;
   renderRow: (row: R) => ReactElement;
 }
 
@@ -60,7 +61,7 @@ export function SearchScreen<F, R>({
       contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
       keyboardShouldPersistTaps="handled"
       data={rows ?? []}
-      keyExtractor={keyOf}
+      keyExtractor={(row, i) => keyOf(row) ?? String(i)}
       renderItem={({ item }) => renderRow(item)}
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={header}

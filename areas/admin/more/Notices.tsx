@@ -88,8 +88,8 @@ function NoticeList({
   if (list.length === 0) return <Text style={s.none}>No notice is showing to hosts.</Text>;
   return (
     <View style={s.list}>
-      {list.map((n) => (
-        <View key={n.id} style={s.notice}>
+      {list.map((n, i) => (
+        <View key={n.id ?? i} style={s.notice}>
           <Text style={s.title}>
             {n.title}
             <Text style={s.hint}>{` (${codeLower(n.severity)})`}</Text>
