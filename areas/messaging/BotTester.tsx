@@ -1,6 +1,5 @@
 // The owner talks to their own bot as a made-up WhatsApp guest. Each number is
 // one chat on the back end; "New chat" starts another with a fresh number.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
@@ -12,6 +11,7 @@ import { simulateMessage } from './api';
 import type { SimOption } from './records';
 import { MessageBar } from './tester/MessageBar';
 import { Transcript, type Entry } from './tester/Transcript';
+import { Icon } from '@/components/ui';
 
 /** "+91 90000 " and five random digits, never starting with 0. */
 export function newTestPhone(): string {
@@ -89,7 +89,7 @@ export default function BotTester() {
     <KeyboardAvoidingView behavior="padding" style={s.screen}>
       <View style={[s.header, { paddingTop: insets.top + spacing.sm }]}>
         <Pressable onPress={back} hitSlop={10} accessibilityRole="button" accessibilityLabel="Back">
-          <Ionicons name="chevron-back" size={24} color={colors.textPrimary} />
+          <Icon name="chevron-back" size={24} color={colors.textPrimary} />
         </Pressable>
         <View style={s.titles}>
           <Text style={s.title} accessibilityRole="header">
@@ -98,7 +98,7 @@ export default function BotTester() {
           <Text style={s.subtitle} numberOfLines={1}>{`Chat as a guest · ${phone}`}</Text>
         </View>
         <Pressable onPress={newChat} accessibilityRole="button" accessibilityLabel="New chat" style={s.newChat}>
-          <Ionicons name="add" size={16} color={colors.accentDark} />
+          <Icon name="add" size={16} color={colors.accentDark} />
           <Text style={s.newChatText}>New chat</Text>
         </Pressable>
       </View>

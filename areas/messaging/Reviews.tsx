@@ -1,10 +1,9 @@
 // Guests' reviews: the published ones count towards the average; each is
 // published or hidden with one press.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Badge, Card, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
+import { Badge, Card, EmptyState, Icon, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { goBack } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
@@ -120,7 +119,7 @@ const ReviewCard = memo(function ReviewCard({
           accessibilityState={{ disabled: busy, busy }}
           style={[s.action, busy && s.dim]}
         >
-          <Ionicons name={published ? 'eye-off-outline' : 'eye-outline'} size={16} color={colors.textSecondary} />
+          <Icon name={published ? 'eye-off-outline' : 'eye-outline'} size={16} color={colors.textSecondary} />
           <Text style={s.actionText}>{act}</Text>
         </Pressable>
       </View>

@@ -22,6 +22,7 @@ export const OWNER_TABS: readonly TabRow[] = [
   { name: 'index', title: 'Home', icon: 'home-outline' },
   { name: 'chats', title: 'Chat', icon: 'chatbubbles-outline' },
   { name: 'bookings', title: 'Bookings', icon: 'book-outline' },
+  { name: 'calendar', title: 'Calendar', icon: 'calendar-outline' },
   { name: 'more', title: 'More', icon: 'grid-outline' },
 ];
 

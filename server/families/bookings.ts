@@ -36,6 +36,13 @@ export function liveBookings(owner: OwnerStore): BookingDoc[] {
   return owner.list(BOOKING, { where: (b) => b.status !== 'CANCELLED' && b.status !== 'DRAFT' });
 }
 
+/** The guests of live stays who left a phone number: whom a campaign to past guests reaches. */
+export function guestContacts(owner: OwnerStore): { name: string; phone: string }[] {
+  return liveBookings(owner)
+    .filter((b) => typeof b.guestPhone === 'string' && b.guestPhone.trim() !== '')
+    .map((b) => ({ name: b.guestName, phone: b.guestPhone as string }));
+}
+
 export function updateBooking(owner: OwnerStore, id: string, change: Update<StoredBooking>): BookingDoc | undefined {
   return owner.update(BOOKING, id, change);
 }
@@ -122,6 +129,17 @@ function auditOf(owner: OwnerStore, bookingId: string): BookingAuditEntry[] {
   return owner
     .list(BOOKING_AUDIT, { where: { bookingId }, order: 'desc' })
     .map((entry) => ({ id: entry.id, createdAt: entry.createdAt, reason: entry.reason, newStatus: entry.newStatus }));
+}
+
+/** A property's stays that are still on, for its calendar: their ids, guests and days. */
+export function liveStaysAt(
+  owner: OwnerStore,
+  propertyId: string,
+): Pick<BookingDoc, 'id' | 'guestName' | 'checkIn' | 'checkOut'>[] {
+  return owner
+    .list(BOOKING, { where: { propertyId } })
+    .filter((b) => b.status !== 'CANCELLED' && b.status !== 'DRAFT')
+    .map(({ id, guestName, checkIn, checkOut }) => ({ id, guestName, checkIn, checkOut }));
 }
 
 export default defineFamily({

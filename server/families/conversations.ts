@@ -56,6 +56,32 @@ export function postToGuest(owner: OwnerStore, conversationId: string, body: str
   return true;
 }
 
+export interface WhatsAppContact {
+  name: string | null;
+  phone: string;
+  /** When the guest last wrote (ms), or null. */
+  lastInboundAt: number | null;
+  /** The guest's latest message was STOP. */
+  optedOut: boolean;
+}
+
+/** Everyone who has written to the owner on WhatsApp from a known number. */
+export function whatsAppContacts(owner: OwnerStore): WhatsAppContact[] {
+  const lastInbound = new Map<string, Doc<StoredMessage>>();
+  for (const m of owner.list(MESSAGE, { where: { direction: 'INBOUND' } })) lastInbound.set(m.conversationId, m);
+  return owner
+    .list(CONVERSATION, { where: (c) => c.channel !== 'instagram' && !!c.customerPhone })
+    .map((c) => {
+      const last = lastInbound.get(c.id);
+      return {
+        name: c.customerName,
+        phone: c.customerPhone as string,
+        lastInboundAt: last ? Date.parse(last.createdAt) : null,
+        optedOut: !!last && last.body.trim().toUpperCase() === 'STOP',
+      };
+    });
+}
+
 /** A chat's messages, oldest first. */
 export function threadOf(owner: OwnerStore, conversationId: string): Doc<StoredMessage>[] {
   return owner.list(MESSAGE, { where: { conversationId } });

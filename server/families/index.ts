@@ -12,6 +12,8 @@ import announcements from './announcements';
 import auth from './auth';
 import billing from './billing';
 import bookings from './bookings';
+import calendar from './calendar';
+import campaigns from './campaigns';
 import caretaker from './caretaker';
 import channels from './channels';
 import conversations from './conversations';
@@ -22,12 +24,15 @@ import extras from './extras';
 import guestDocuments from './guest-documents';
 import issues from './issues';
 import leads from './leads';
+import ota from './ota';
 import properties from './properties';
 import push from './push';
 import reviews from './reviews';
 import simulator from './simulator';
 import subscription from './subscription';
 import support from './support';
+import templates from './templates';
+import wallet from './wallet';
 
 export const FAMILIES: readonly Family[] = [
   auth,
@@ -39,6 +44,8 @@ export const FAMILIES: readonly Family[] = [
   billing,
   extras,
   guestDocuments,
+  calendar,
+  ota,
   channels,
   conversations,
   leads,
@@ -51,6 +58,10 @@ export const FAMILIES: readonly Family[] = [
   dashboard,
   decisions,
   announcements,
+  // Campaigns pay from the wallet and send with templates: seeded after both.
+  templates,
+  wallet,
+  campaigns,
   adminBookings,
   adminConversations,
   adminSupport,

@@ -7,6 +7,8 @@ import type { StoredMfaSetup } from './admin-me';
 import type { StoredAnnouncement } from './announcements';
 import type { StoredBillingProfile, StoredCreditNote, StoredInvoice } from './billing';
 import type { StoredBooking, StoredBookingAudit, StoredPaymentAttempt } from './bookings';
+import type { StoredCalendarBlock, StoredCalendarConnection, StoredCalendarSettings } from './calendar';
+import type { StoredCampaign } from './campaigns';
 import type { StoredConnectLink, StoredInstagramAccount, StoredWhatsAppAccount } from './channels';
 import type { StoredConversation, StoredDecision, StoredMessage } from './conversations';
 import type { StoredDeposit } from './deposits';
@@ -22,11 +24,14 @@ import type { StoredExtrasOrder } from './extras';
 import type { StoredGuestDocument } from './guest-documents';
 import type { StoredIssue } from './issues';
 import type { StoredLead } from './leads';
+import type { StoredOtaBooking } from './ota';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
 import type { OutboxEntry } from './push';
 import type { StoredReview } from './reviews';
 import type { StoredSubscription } from './subscription';
 import type { StoredTicket, StoredTicketMessage } from './support';
+import type { StoredTemplate } from './templates';
+import type { StoredWalletTransaction } from './wallet';
 
 export interface RecordKinds {
   'verification-mail': StoredVerificationMail;
@@ -41,6 +46,10 @@ export interface RecordKinds {
   'credit-note': StoredCreditNote;
   'extras-order': StoredExtrasOrder;
   'guest-document': StoredGuestDocument;
+  'calendar-block': StoredCalendarBlock;
+  'calendar-settings': StoredCalendarSettings;
+  'calendar-connection': StoredCalendarConnection;
+  'ota-booking': StoredOtaBooking;
   'whatsapp-account': StoredWhatsAppAccount;
   'instagram-account': StoredInstagramAccount;
   'channel-connect': StoredConnectLink;
@@ -63,6 +72,9 @@ export interface RecordKinds {
   'support-message': StoredTicketMessage;
   lead: StoredLead;
   review: StoredReview;
+  'whatsapp-template': StoredTemplate;
+  campaign: StoredCampaign;
+  'wallet-transaction': StoredWalletTransaction;
 }
 
 export type Kind = keyof RecordKinds;
@@ -81,6 +93,10 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'credit-note': 'billing',
   'extras-order': 'extras',
   'guest-document': 'guest-documents',
+  'calendar-block': 'calendar',
+  'calendar-settings': 'calendar',
+  'calendar-connection': 'calendar',
+  'ota-booking': 'ota',
   'whatsapp-account': 'channels',
   'instagram-account': 'channels',
   'channel-connect': 'channels',
@@ -103,4 +119,7 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'support-message': 'support',
   lead: 'leads',
   review: 'reviews',
+  'whatsapp-template': 'templates',
+  campaign: 'campaigns',
+  'wallet-transaction': 'wallet',
 };

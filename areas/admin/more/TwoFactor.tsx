@@ -2,9 +2,10 @@
 // on with the recovery codes showing once → on; off again with a current code,
 // unless it is compulsory. The key and the codes live only as long as the screen.
 import { useState } from 'react';
-import { ActivityIndicator, Linking, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Badge, Button, Card, LoadError } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
+import { openLinkOrFail } from '@/lib/links';
 import type { Actions } from '@/lib/useAction';
 import { colors, font, radius, spacing } from '@/theme';
 import { disableMfa, enableMfa, startMfaSetup } from '../desk-api';
@@ -81,7 +82,7 @@ export function TwoFactor({ me, loading, actions, busy, reload }: Props) {
     );
 
   const openAuthenticator = (uri: string) =>
-    Linking.openURL(uri).catch(() =>
+    openLinkOrFail(uri).catch(() =>
       showAlert('No authenticator found', 'Type the key below into your authenticator app instead.'),
     );
 

@@ -1,9 +1,9 @@
 // Pictures of the guest's identity documents: checked, rejected or deleted by
 // the owner, and captured or uploaded here at check-in.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge, Button, Card, LoadError, SectionTitle } from '@/components/ui';
+import { Badge, Button, Card, Icon, LoadError, SectionTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import type { PickedImage } from '@/lib/media';
 import type { Actions } from '@/lib/useAction';
@@ -120,19 +120,19 @@ function DocumentRow({
         <Badge label={String(doc.status ?? '').toLowerCase()} tone={docStatusTone(doc.status)} />
         <View style={s.icons}>
           {doc.status !== 'VERIFIED' ? (
-            <Icon glyph="shield-checkmark-outline" color={colors.success} label="Verify ID" disabled={busy} onPress={() => onCheck(doc, 'VERIFIED')} />
+            <IconButton glyph="shield-checkmark-outline" color={colors.success} label="Verify ID" disabled={busy} onPress={() => onCheck(doc, 'VERIFIED')} />
           ) : null}
           {doc.status !== 'REJECTED' ? (
-            <Icon glyph="close-circle-outline" color={colors.error} label="Reject ID" disabled={busy} onPress={() => onCheck(doc, 'REJECTED')} />
+            <IconButton glyph="close-circle-outline" color={colors.error} label="Reject ID" disabled={busy} onPress={() => onCheck(doc, 'REJECTED')} />
           ) : null}
-          <Icon glyph="trash-outline" color={colors.textMuted} label="Delete ID" disabled={busy} onPress={() => onDelete(doc)} />
+          <IconButton glyph="trash-outline" color={colors.textMuted} label="Delete ID" disabled={busy} onPress={() => onDelete(doc)} />
         </View>
       </View>
     </View>
   );
 }
 
-function Icon({
+function IconButton({
   glyph,
   color,
   label,
@@ -155,7 +155,7 @@ function Icon({
       accessibilityState={{ disabled }}
       style={disabled ? s.dim : undefined}
     >
-      <Ionicons name={glyph} size={22} color={color} />
+      <Icon name={glyph} size={22} color={color} />
     </Pressable>
   );
 }

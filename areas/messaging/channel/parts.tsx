@@ -1,11 +1,11 @@
 // What the WhatsApp and Instagram screens both draw: the two switches of the
 // channel's bot, the brand-coloured connect button, a line of the connection
 // and the text link that disconnects.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ToggleRow } from '@/components/form';
-import { Card } from '@/components/ui';
+import { Card, Icon } from '@/components/ui';
 import { colors, font, radius, spacing } from '@/theme';
 import type { ChannelSwitch } from '../records';
 
@@ -77,7 +77,7 @@ export function BrandButton({
         <ActivityIndicator color={colors.white} />
       ) : (
         <>
-          <Ionicons name={glyph} size={18} color={colors.white} />
+          <Icon name={glyph} size={18} color={colors.white} />
           <Text style={s.brandText}>{label}</Text>
         </>
       )}

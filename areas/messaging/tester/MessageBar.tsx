@@ -1,7 +1,7 @@
 // The bot tester's input: what the owner types as the guest, and the send button.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors, font, radius, spacing } from '@/theme';
+import { Icon } from '@/components/ui';
 
 export function MessageBar({
   value,
@@ -41,7 +41,7 @@ export function MessageBar({
         accessibilityState={{ disabled: off, busy: waiting }}
         style={[s.send, off && s.dim]}
       >
-        {waiting ? <ActivityIndicator size="small" color={colors.white} /> : <Ionicons name="send" size={18} color={colors.white} />}
+        {waiting ? <ActivityIndicator size="small" color={colors.white} /> : <Icon name="send" size={18} color={colors.white} />}
       </Pressable>
     </View>
   );
