@@ -17,12 +17,21 @@ import { createFreshPaymentLink, getBookingDiagnostics } from './desk-api';
 import { codeWords, findingTone, guestsText } from './desk-format';
 import { PAYABLE_STATUSES, type AdminBookingDetail } from './desk-records';
 import { PaymentTrace, StatusHistory } from './booking/Trace';
+import { AdminsOnly } from './desk/AdminsOnly';
 import { KeyRow } from './desk/parts';
 import { useDetail } from './useDetail';
 
 const back = () => goBack('/bookings');
 
 export default function AdminBooking() {
+  return (
+    <AdminsOnly>
+      <BookingPage />
+    </AdminsOnly>
+  );
+}
+
+function BookingPage() {
   const { id } = useLocalSearchParams<{ id: string }>();
   // A fresh view per booking: nothing shown or sent for one belongs to another.
   return <BookingView key={id} id={String(id ?? '')} />;

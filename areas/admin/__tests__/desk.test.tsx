@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { alertTexts } from '@/test/alerts';
 import { fakeApi, reply } from '@/test/fakeApi';
-import { ADMIN, renderApp, signIn } from '@/test/render';
+import { ADMIN, OWNER, renderApp, signIn } from '@/test/render';
 import { button, press } from '@/test/ui';
 import { colors } from '@/theme';
 import { ticketDetail, ticketRow } from './fixtures';
@@ -174,5 +174,35 @@ describe('ticket page', () => {
     fakeApi.on('PATCH', THREAD, reply(403, { error: 'Not allowed' }));
     await act(async () => fireEvent.press(chip('closed')));
     expect(alertTexts()).toEqual([["Couldn't update", 'Not allowed']]);
+  });
+});
+
+describe('paths the owner group holds too', () => {
+  const OWNER_SCREENS = {
+    '(app)/support': () => <Text>owner help desk</Text>,
+    '(app)/more': () => <Text>owner menu</Text>,
+    '(app)/bookings': () => <Text>owner bookings</Text>,
+    '(app)/booking/[id]': () => <Text>owner booking</Text>,
+  };
+
+  test.each([
+    ['/support', 'owner help desk'],
+    ['/more', 'owner menu'],
+    ['/bookings', 'owner bookings'],
+    ['/booking/bk-1', 'owner booking'],
+  ])('an owner opening %s gets their own screen, and nothing of the desk is asked for', async (path, text) => {
+    signIn(OWNER);
+    fakeApi.on('POST', '/push/register', { ok: true });
+    const r = renderApp(path, OWNER_SCREENS);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(r.getPathname()).toBe(path);
+    expect(fakeApi.log().filter((line) => line.includes('/admin/'))).toEqual([]);
+  });
+
+  test('an administrator opening /support gets the desk', async () => {
+    signIn(ADMIN);
+    fakeApi.on('GET', '/admin/tickets?status=ACTIVE', { tickets: [] });
+    renderApp('/support', OWNER_SCREENS);
+    expect(await screen.findByText('What hosts have reported')).toBeTruthy();
   });
 });
