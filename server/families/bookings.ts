@@ -3,6 +3,7 @@
 // cancels or pays, a deposit or an invoice that is logged).
 
 import type { BookingStatusChange, PaymentAttempt } from '../../areas/admin/desk-records';
+import { PAYABLE_STATUSES } from '../../areas/admin/desk-records';
 import type { BookingAuditEntry, OwnerDetailBooking, OwnerListBooking } from '../../areas/bookings/records';
 import { BILLABLE_STATUSES } from '../../areas/bookings/records';
 import type { BookingStatus } from '../../lib/types';
@@ -442,7 +443,7 @@ export function hasOpenPaymentLink(owner: OwnerStore, bookingId: string, nowMs: 
 }
 
 /** Statuses in which a booking still waits to be paid, and so may get a fresh link. */
-const PAYABLE: readonly BookingStatus[] = ['DRAFT', 'PAYMENT_PENDING'];
+const PAYABLE: readonly BookingStatus[] = PAYABLE_STATUSES;
 
 /**
  * A fresh payment link for what is still owed: the advance, or the balance once
