@@ -17,21 +17,12 @@ import { createFreshPaymentLink, getBookingDiagnostics } from './desk-api';
 import { codeWords, findingTone, guestsText } from './desk-format';
 import { PAYABLE_STATUSES, type AdminBookingDetail } from './desk-records';
 import { PaymentTrace, StatusHistory } from './booking/Trace';
-import { AdminsOnly } from './desk/AdminsOnly';
-import { KeyRow } from './desk/parts';
+import { KeyValue } from './owner/Sections';
 import { useDetail } from './useDetail';
 
 const back = () => goBack('/bookings');
 
 export default function AdminBooking() {
-  return (
-    <AdminsOnly>
-      <BookingPage />
-    </AdminsOnly>
-  );
-}
-
-function BookingPage() {
   const { id } = useLocalSearchParams<{ id: string }>();
   // A fresh view per booking: nothing shown or sent for one belongs to another.
   return <BookingView key={id} id={String(id ?? '')} />;
@@ -94,14 +85,14 @@ function Diagnostics({ detail, onFreshLink, linking }: { detail: AdminBookingDet
 
       <SectionTitle>Booking</SectionTitle>
       <Card>
-        <KeyRow first label="Status" value={`${codeWords(booking.status)} · ${codeWords(booking.paymentStatus)}`} />
-        <KeyRow label="Stay" value={`${fmtLocalDate(booking.checkIn, true)} → ${fmtLocalDate(booking.checkOut, true)}`} />
-        <KeyRow label="Guests" value={guestsText(booking.adults, booking.children)} />
-        <KeyRow label="Phone" value={booking.guestPhone || '—'} />
-        <KeyRow label="Total" value={inr(toAmount(booking.totalAmount))} />
-        <KeyRow label="Advance" value={`${inr(toAmount(booking.advancePaid))} of ${inr(toAmount(booking.advanceRequired))}`} />
-        <KeyRow label="Balance" value={inr(toAmount(booking.balanceAmount))} />
-        <KeyRow label="Source" value={booking.channel === 'DIRECT' ? 'Tarnwick' : (booking.channel ?? '—')} />
+        <KeyValue first label="Status" value={`${codeWords(booking.status)} · ${codeWords(booking.paymentStatus)}`} />
+        <KeyValue label="Stay" value={`${fmtLocalDate(booking.checkIn, true)} → ${fmtLocalDate(booking.checkOut, true)}`} />
+        <KeyValue label="Guests" value={guestsText(booking.adults, booking.children)} />
+        <KeyValue label="Phone" value={booking.guestPhone || '—'} />
+        <KeyValue label="Total" value={inr(toAmount(booking.totalAmount))} />
+        <KeyValue label="Advance" value={`${inr(toAmount(booking.advancePaid))} of ${inr(toAmount(booking.advanceRequired))}`} />
+        <KeyValue label="Balance" value={inr(toAmount(booking.balanceAmount))} />
+        <KeyValue label="Source" value={booking.channel === 'DIRECT' ? 'Tarnwick' : (booking.channel ?? '—')} />
         {detail.conversationId ? (
           <TextLink label="Open the chat →" href={`/conversation/${seg(detail.conversationId)}`} style={s.chatLink} />
         ) : null}
@@ -112,7 +103,7 @@ function Diagnostics({ detail, onFreshLink, linking }: { detail: AdminBookingDet
           <SectionTitle>Rooms</SectionTitle>
           <Card>
             {detail.rooms.map((room, i) => (
-              <KeyRow
+              <KeyValue
                 key={i}
                 first={i === 0}
                 label={`${room.roomType ?? '—'} · ${room.roomNumber ?? 'unassigned'}`}

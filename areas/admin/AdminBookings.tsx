@@ -11,21 +11,12 @@ import { colors, font, spacing } from '@/theme';
 import { searchBookings } from './desk-api';
 import { codeWords, searchBookingTone } from './desk-format';
 import { ADMIN_BOOKING_FILTERS, type AdminBookingFilter, type AdminBookingRow } from './desk-records';
-import { AdminsOnly } from './desk/AdminsOnly';
 import { SearchScreen } from './desk/SearchScreen';
 import { useSearch } from './useSearch';
 
 const back = () => goBack('/more');
 
 export default function AdminBookings() {
-  return (
-    <AdminsOnly>
-      <BookingSearch />
-    </AdminsOnly>
-  );
-}
-
-function BookingSearch() {
   const search = useSearch<AdminBookingFilter, AdminBookingRow>(searchBookings, '');
   return (
     <SearchScreen

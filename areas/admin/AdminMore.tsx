@@ -12,7 +12,6 @@ import { spacing } from '@/theme';
 import { getAdminMe, listAnnouncements } from './desk-api';
 import { codeLower } from './desk-format';
 import type { AdminMe } from './desk-records';
-import { AdminsOnly } from './desk/AdminsOnly';
 import { Notices } from './more/Notices';
 import { settle, type Settled } from './more/settled';
 import { TwoFactor } from './more/TwoFactor';
@@ -23,14 +22,6 @@ interface MoreData {
 }
 
 export default function AdminMore() {
-  return (
-    <AdminsOnly>
-      <MoreTab />
-    </AdminsOnly>
-  );
-}
-
-function MoreTab() {
   const { logout } = useAuth();
   const actions = useAction();
   const last = useRef<{ me?: AdminMe; notices?: Announcement[] }>({});

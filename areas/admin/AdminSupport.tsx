@@ -12,17 +12,8 @@ import { colors, font, spacing } from '@/theme';
 import { listDeskTickets } from './desk-api';
 import { codeLower, codeWords, priorityTone } from './desk-format';
 import { ADMIN_TICKET_FILTERS, type AdminTicketFilter, type AdminTicketRow } from './desk-records';
-import { AdminsOnly } from './desk/AdminsOnly';
 
 export default function AdminSupport() {
-  return (
-    <AdminsOnly>
-      <Queue />
-    </AdminsOnly>
-  );
-}
-
-function Queue() {
   const insets = useSafeAreaInsets();
   const [filter, setFilter] = useState<AdminTicketFilter>('ACTIVE');
   // Another filter starts afresh: the list empties (the spinner shows) and an answer for the old one is dropped.

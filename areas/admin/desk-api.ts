@@ -2,7 +2,7 @@
 // administrator's second factor and the service notices.
 import type { Announcement } from '@/areas/decisions/records';
 import { api, listOf, readObject, required, seg, type ObjectShape } from '@/lib/api';
-import { formQuery } from '@/lib/query';
+import { formQuery, type QueryValue } from '@/lib/query';
 import {
   FRESH_LINK_REASON,
   SEARCH_TAKE,
@@ -24,10 +24,16 @@ import {
 /** What a search sends: the trimmed text only when there is one. */
 const searchText = (text: string) => text.trim() || undefined;
 
+/** "?take=40&q=…", or nothing when no key has a value. */
+const queryOf = (params: Readonly<Record<string, QueryValue>>) => {
+  const query = formQuery(params);
+  return query ? `?${query}` : '';
+};
+
 // ---- Bookings ------------------------------------------------------------------------
 
 export async function searchBookings(text: string, status: AdminBookingFilter): Promise<AdminBookingRow[]> {
-  const query = formQuery({ take: SEARCH_TAKE, q: searchText(text), status: status || undefined });
+  const query = queryOf({ take: SEARCH_TAKE, q: searchText(text), status: status || undefined });
   return listOf<AdminBookingRow>(await api(`/admin/bookings${query}`), 'bookings');
 }
 
@@ -76,7 +82,7 @@ const CONVERSATION_FILTER_QUERY: Record<AdminConversationFilter, Record<string, 
 };
 
 export async function searchConversations(text: string, filter: AdminConversationFilter): Promise<AdminConversationRow[]> {
-  const query = formQuery({ take: SEARCH_TAKE, q: searchText(text), ...CONVERSATION_FILTER_QUERY[filter] });
+  const query = queryOf({ take: SEARCH_TAKE, q: searchText(text), ...CONVERSATION_FILTER_QUERY[filter] });
   return listOf<AdminConversationRow>(await api(`/admin/conversations${query}`), 'conversations', { lastMessage: {} });
 }
 

@@ -1,16 +1,34 @@
-import { formQuery } from '@/lib/query';
+import { formEncode, formQuery } from '@/lib/query';
 
-describe('formQuery', () => {
+describe('form-urlencoded queries', () => {
+  test.each([
+    ['villa serenity', 'villa+serenity'],
+    ['a+b', 'a%2Bb'],
+    ["*-._ stay !'()~", "*-._+stay+%21%27%28%29%7E"],
+    ['a&b=c?d/e#f%', 'a%26b%3Dc%3Fd%2Fe%23f%25'],
+    ['Café ₹', 'Caf%C3%A9+%E2%82%B9'],
+    ['😀', '%F0%9F%98%80'],
+    ['\uD83D', '%EF%BF%BD'],
+    ['', ''],
+  ])('%j is sent as %s', (value, encoded) => {
+    expect(formEncode(value)).toBe(encoded);
+    // The same bytes a browser's form would send.
+    expect(new URLSearchParams({ v: value }).toString()).toBe(`v=${encoded}`);
+  });
+
+  test('keys keep their order; absent values are left out, empty texts kept', () => {
+    expect(formQuery({ take: 40, q: 'anita desai', status: undefined })).toBe('take=40&q=anita+desai');
+    expect(formQuery({ take: 40, attention: 1, channel: null })).toBe('take=40&attention=1');
+    expect(formQuery({ q: '' })).toBe('q=');
+    expect(formQuery({})).toBe('');
+  });
+});
+
+describe('the searches’ queries', () => {
   test.each<[string, Parameters<typeof formQuery>[0], string]>([
-    ['nothing given', {}, ''],
-    ['only absent values', { q: undefined, status: null }, ''],
-    ['keys in the order given', { take: 40, q: 'anita', status: 'CONFIRMED' }, '?take=40&q=anita&status=CONFIRMED'],
-    ['a space as "+" and "&" escaped', { q: 'a b&c' }, '?q=a+b%26c'],
-    ['the unreserved few kept, the rest of ASCII escaped', { q: "*-._!'()~+=/?#%" }, '?q=*-._%21%27%28%29%7E%2B%3D%2F%3F%23%25'],
-    ['UTF-8 bytes', { q: 'Désai ₹' }, '?q=D%C3%A9sai+%E2%82%B9'],
-    ['an emoji as its four bytes', { q: '🌴' }, '?q=%F0%9F%8C%B4'],
-    ['a lone surrogate as U+FFFD, not a crash', { q: 'a\uD83Cb' }, '?q=a%EF%BF%BDb'],
-    ['an empty text kept', { q: '' }, '?q='],
+    ['keys in the order given', { take: 40, q: 'anita', status: 'CONFIRMED' }, 'take=40&q=anita&status=CONFIRMED'],
+    ['a space as "+" and "&" escaped', { q: 'a b&c' }, 'q=a+b%26c'],
+    ['a lone surrogate inside a text', { q: 'a\uD83Cb' }, 'q=a%EF%BF%BDb'],
   ])('%s', (_case, params, expected) => {
     expect(formQuery(params)).toBe(expected);
   });

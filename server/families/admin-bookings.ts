@@ -14,7 +14,7 @@ import { commit, defineFamily, type Ctx } from '../routing';
 import type { Store } from '../store';
 import { billingState } from './billing';
 import {
-  allBookings,
+  everyOwnersBookings,
   balanceOf,
   createPaymentLink,
   hasOpenPaymentLink,
@@ -124,7 +124,7 @@ export default defineFamily({
       const { take, q } = searchTerms(c);
       const status = optionalEnum(c.req.query() as Body, 'status', STATUSES);
       const ownerName = ownerNames(c);
-      const bookings = allBookings(c.var.store)
+      const bookings = everyOwnersBookings(c.var.store)
         .filter((doc) => (!status || doc.status === status) && matches(doc, q))
         .slice(0, take)
         .map((doc) => rowView(c.var.store, doc, ownerName(doc.ownerId)));

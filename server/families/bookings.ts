@@ -44,6 +44,11 @@ export function guestContacts(owner: OwnerStore): { name: string; phone: string 
     .map((b) => ({ name: b.guestName, phone: b.guestPhone as string }));
 }
 
+/** Every booking of the owner, oldest first (the administrators' counts and latest stays). */
+export function allBookings(owner: OwnerStore): BookingDoc[] {
+  return owner.list(BOOKING);
+}
+
 export function updateBooking(owner: OwnerStore, id: string, change: Update<StoredBooking>): BookingDoc | undefined {
   return owner.update(BOOKING, id, change);
 }
@@ -387,7 +392,7 @@ export default defineFamily({
 // ---- Every owner's bookings (the administrators' look-up) ------------------------------
 
 /** Every owner's bookings, newest check-in first. */
-export function allBookings(store: Store): BookingDoc[] {
+export function everyOwnersBookings(store: Store): BookingDoc[] {
   return store.list(BOOKING).sort((a, b) => b.checkIn.localeCompare(a.checkIn) || b.createdAt.localeCompare(a.createdAt));
 }
 

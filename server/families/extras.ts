@@ -1,5 +1,5 @@
-// Guests' orders of paid extras for a stay (items of a property's catalogue),
-// and marking a paid one as delivered.
+// Guests' orders of paid extras for a stay (items of a property's catalogue,
+// the extras-catalogue family), and marking a paid one as delivered.
 
 import type { ExtrasOrder } from '../../areas/bookings/records';
 import { badRequest, conflict, ok, param, readBody, requireEnum } from '../http';
@@ -7,6 +7,7 @@ import { EXTRAS_ORDER, type StoredExtrasOrder } from '../records/extras';
 import { defineFamily, ownerStore, requireOwned } from '../routing';
 import type { Doc } from '../store';
 import { visibleBooking } from './bookings';
+import { DEMO_EXTRA_IDS } from './extras-catalogue';
 
 function orderView(doc: Doc<StoredExtrasOrder>): ExtrasOrder {
   return { id: doc.id, name: doc.name, quantity: doc.quantity, status: doc.status, amount: doc.amount };
@@ -40,11 +41,11 @@ export default defineFamily({
 
   seed({ store, demo }) {
     const owner = store.scoped(demo.owner.id);
-    const order = (bookingId: string, name: string, quantity: number, amount: number, status: StoredExtrasOrder['status']) =>
-      owner.insert(EXTRAS_ORDER, { bookingId, name, quantity, amount, status });
-    order('bk-demo-departure', 'Airport pickup', 1, 1800, 'FULFILLED');
-    order('bk-demo-departure', 'Candlelight dinner', 1, 3500, 'PAID');
-    order('bk-demo-departure', 'Firewood bundle', 3, 450, 'PAID');
-    order('bk-demo-upcoming-1', 'Birthday cake', 1, 1200, 'PENDING');
+    const order = (bookingId: string, itemId: string, name: string, quantity: number, amount: number, status: StoredExtrasOrder['status']) =>
+      owner.insert(EXTRAS_ORDER, { bookingId, itemId, name, quantity, amount, status });
+    order('bk-demo-departure', DEMO_EXTRA_IDS.resortPickup, 'Airport pickup', 1, 1800, 'FULFILLED');
+    order('bk-demo-departure', DEMO_EXTRA_IDS.resortDinner, 'Candlelight dinner', 1, 3500, 'PAID');
+    order('bk-demo-departure', DEMO_EXTRA_IDS.resortFirewood, 'Firewood bundle', 3, 450, 'PAID');
+    order('bk-demo-upcoming-1', DEMO_EXTRA_IDS.villaCake, 'Birthday cake', 1, 1200, 'PENDING');
   },
 });

@@ -6,7 +6,10 @@ import type { Family } from '../routing';
 import account from './account';
 import adminBookings from './admin-bookings';
 import adminConversations from './admin-conversations';
+import adminHealth from './admin-health';
 import adminMe from './admin-me';
+import adminOverview from './admin-overview';
+import adminOwners from './admin-owners';
 import adminSupport from './admin-support';
 import announcements from './announcements';
 import auth from './auth';
@@ -21,9 +24,13 @@ import dashboard from './dashboard';
 import decisions from './decisions';
 import deposits from './deposits';
 import extras from './extras';
+import extrasCatalogue from './extras-catalogue';
+import faqs from './faqs';
 import guestDocuments from './guest-documents';
 import issues from './issues';
 import leads from './leads';
+import listings from './listings';
+import negotiationRules from './negotiation-rules';
 import ota from './ota';
 import properties from './properties';
 import push from './push';
@@ -42,6 +49,10 @@ export const FAMILIES: readonly Family[] = [
   bookings,
   deposits,
   billing,
+  listings,
+  faqs,
+  negotiationRules,
+  extrasCatalogue,
   extras,
   guestDocuments,
   calendar,
@@ -62,6 +73,9 @@ export const FAMILIES: readonly Family[] = [
   templates,
   wallet,
   campaigns,
+  adminOwners,
+  adminOverview,
+  adminHealth,
   adminBookings,
   adminConversations,
   adminSupport,

@@ -40,6 +40,11 @@ export function propertyRef(owner: OwnerStore, id: string | null | undefined): N
   return doc ? { id: doc.id, name: doc.name } : null;
 }
 
+/** The owner's property in full, or undefined when it is unknown or another owner's. */
+export function findProperty(owner: OwnerStore, id: string | null | undefined): PropertyDoc | undefined {
+  return id ? owner.get(PROPERTY, id) : undefined;
+}
+
 export function propertyName(owner: OwnerStore, id: string | null | undefined): string | null {
   return propertyRef(owner, id)?.name ?? null;
 }
@@ -287,6 +292,17 @@ function sniffImage(bytes: Uint8Array): keyof typeof IMAGE_TYPES | null {
   if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return 'webp';
   if (ascii(bytes, 4, 8) === 'ftyp' && ['heic', 'heix', 'mif1', 'msf1', 'heif'].includes(ascii(bytes, 8, 12))) return 'heic';
   return null;
+}
+
+/**
+ * The owner's photo files, read now and removed when the returned function runs:
+ * after the owner's records are gone, so a failed deletion leaves every photo in place.
+ */
+export function photoFilesOf(owner: OwnerStore, uploadDir: string): () => Promise<void> {
+  const files = owner.list(PHOTO).map((photo) => photo.file).filter((file) => STORED_FILE.test(file));
+  return async () => {
+    await Promise.all(files.map((file) => rm(join(uploadDir, PHOTO_FOLDER, file), { force: true })));
+  };
 }
 
 /** The origin the request came to: photo addresses are handed out on it. */

@@ -4,6 +4,7 @@
 
 import type { StoredVerificationMail } from './account';
 import type { StoredMfaSetup } from './admin-me';
+import type { StoredOwnerAudit } from './admin-owners';
 import type { StoredAnnouncement } from './announcements';
 import type { StoredBillingProfile, StoredCreditNote, StoredInvoice } from './billing';
 import type { StoredBooking, StoredBookingAudit, StoredPaymentAttempt } from './bookings';
@@ -21,9 +22,13 @@ import type {
   StoredNegotiation,
 } from './decisions';
 import type { StoredExtrasOrder } from './extras';
+import type { StoredExtraItem } from './extras-catalogue';
+import type { StoredFaqItem } from './faqs';
 import type { StoredGuestDocument } from './guest-documents';
 import type { StoredIssue } from './issues';
 import type { StoredLead } from './leads';
+import type { StoredListing } from './listings';
+import type { StoredNegotiationRules } from './negotiation-rules';
 import type { StoredOtaBooking } from './ota';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
 import type { OutboxEntry } from './push';
@@ -72,9 +77,14 @@ export interface RecordKinds {
   'support-message': StoredTicketMessage;
   lead: StoredLead;
   review: StoredReview;
+  listing: StoredListing;
+  'faq-item': StoredFaqItem;
+  'negotiation-rules': StoredNegotiationRules;
+  'extra-item': StoredExtraItem;
   'whatsapp-template': StoredTemplate;
   campaign: StoredCampaign;
   'wallet-transaction': StoredWalletTransaction;
+  'owner-audit': StoredOwnerAudit;
 }
 
 export type Kind = keyof RecordKinds;
@@ -119,7 +129,12 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'support-message': 'support',
   lead: 'leads',
   review: 'reviews',
+  listing: 'listings',
+  'faq-item': 'faqs',
+  'negotiation-rules': 'negotiation-rules',
+  'extra-item': 'extras-catalogue',
   'whatsapp-template': 'templates',
   campaign: 'campaigns',
   'wallet-transaction': 'wallet',
+  'owner-audit': 'admin-owners',
 };

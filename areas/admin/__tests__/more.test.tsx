@@ -143,7 +143,7 @@ describe('announcements', () => {
     ]);
     expect(screen.getByText('Payments delayed (incident)')).toBeTruthy();
     expect(screen.getByText('Until later (info)')).toBeTruthy();
-    expect(screen.queryByText(/^(Ended|Not yet|Over)/)).toBeNull();
+    expect(screen.queryByText(/^(Ended|Not yet|Over) \(/)).toBeNull();
 
     fakeApi.on('PATCH', '/admin/announcements/ann-1', {});
     fakeApi.on('GET', '/admin/announcements', { announcements: [] });

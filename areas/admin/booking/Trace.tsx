@@ -1,5 +1,6 @@
 // The booking page's record of what happened: every payment created for the
 // booking, and its status changes.
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Badge, Card } from '@/components/ui';
 import { fmtDateTime, inr } from '@/lib/format';
@@ -7,7 +8,11 @@ import { toAmount } from '@/lib/number';
 import { colors, font, spacing } from '@/theme';
 import { codeLower, codeWords, paymentAttemptTone } from '../desk-format';
 import type { BookingStatusChange, PaymentAttempt } from '../desk-records';
-import { Meta } from '../desk/parts';
+
+/** A muted line under an entry: when, who, how. */
+function Meta({ children }: { children: ReactNode }) {
+  return <Text style={s.meta}>{children}</Text>;
+}
 
 /** "received", "bad signature" (the signature check failed) or "none". */
 function webhookState(p: PaymentAttempt): string {
@@ -59,4 +64,5 @@ const s = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   text: { flexShrink: 1, fontSize: font.md, color: colors.textPrimary },
   entryGap: { marginTop: spacing.md },
+  meta: { fontSize: font.xs, color: colors.textMuted, marginTop: 2 },
 });
