@@ -1,9 +1,11 @@
 // What the administrators' look-ups share: the search's own query readers,
-// phone matching, and owners' names.
+// phone matching, owners' names and the names of their properties.
 
 import { SEARCH_TAKE } from '../areas/admin/desk-records';
+import { propertyNames } from './families/properties';
 import { optionalNumber, optionalString, type Body } from './http';
 import type { Ctx } from './routing';
+import type { Store } from './store';
 import { getAccount } from './users';
 
 const MAX_QUERY = 200;
@@ -37,4 +39,16 @@ export function ownerNames(c: Ctx): (ownerId: string | null) => string {
     }
     return name;
   };
+}
+
+/** The names of the properties these records of any owners name: one query per owner among them. */
+export function propertyNamesOf(
+  store: Store,
+  records: readonly { ownerId: string | null; propertyId: string | null | undefined }[],
+): (record: { ownerId: string | null; propertyId: string | null | undefined }) => string | null {
+  const byOwner = new Map<string, (string | null | undefined)[]>();
+  for (const r of records) if (r.ownerId) byOwner.set(r.ownerId, [...(byOwner.get(r.ownerId) ?? []), r.propertyId]);
+  const names = new Map<string, Map<string, string>>();
+  for (const [ownerId, ids] of byOwner) names.set(ownerId, propertyNames(store.scoped(ownerId), ids));
+  return (r) => (r.ownerId && r.propertyId ? (names.get(r.ownerId)?.get(r.propertyId) ?? null) : null);
 }

@@ -9,9 +9,8 @@ import { inr } from '../../lib/format';
 import type { BookingStatus } from '../../lib/types';
 import { stayDay } from '../days';
 import { notFound, ok, optionalEnum, param, readBody, requireString, type Body } from '../http';
-import { ownerNames, phoneMatches, searchTerms } from '../lookup';
+import { ownerNames, phoneMatches, propertyNamesOf, searchTerms } from '../lookup';
 import { commit, defineFamily, type Ctx } from '../routing';
-import type { Store } from '../store';
 import { billingState } from './billing';
 import {
   everyOwnersBookings,
@@ -37,12 +36,12 @@ function matches(doc: BookingDoc, q: string): boolean {
   return phoneMatches(q, [doc.guestPhone, doc.contactPhone]);
 }
 
-function rowView(store: Store, doc: BookingDoc, ownerName: string): AdminBookingRow {
+function rowView(doc: BookingDoc, property: string | null, ownerName: string): AdminBookingRow {
   return {
     id: doc.id,
     guestName: doc.guestName,
     status: doc.status,
-    property: propertyName(store.scoped(doc.ownerId!), doc.propertyId) ?? '—',
+    property: property ?? '—',
     owner: ownerName,
     checkIn: doc.checkIn,
     checkOut: doc.checkOut,
@@ -124,10 +123,11 @@ export default defineFamily({
       const { take, q } = searchTerms(c);
       const status = optionalEnum(c.req.query() as Body, 'status', STATUSES);
       const ownerName = ownerNames(c);
-      const bookings = everyOwnersBookings(c.var.store)
+      const found = everyOwnersBookings(c.var.store)
         .filter((doc) => (!status || doc.status === status) && matches(doc, q))
-        .slice(0, take)
-        .map((doc) => rowView(c.var.store, doc, ownerName(doc.ownerId)));
+        .slice(0, take);
+      const propertyOf = propertyNamesOf(c.var.store, found);
+      const bookings = found.map((doc) => rowView(doc, propertyOf(doc), ownerName(doc.ownerId)));
       return ok(c, { bookings });
     });
 

@@ -11,7 +11,7 @@ import type {
 import { STUCK_FROM } from '../../areas/admin/desk-records';
 import { badRequest, notFound, ok, optionalString, param, type Body } from '../http';
 import type { StoredConversation, StoredMessage } from '../records/conversations';
-import { ownerNames, phoneMatches, searchTerms } from '../lookup';
+import { ownerNames, phoneMatches, propertyNamesOf, searchTerms } from '../lookup';
 import { defineFamily } from '../routing';
 import type { Doc } from '../store';
 import { bookingOfConversation } from './bookings';
@@ -64,7 +64,7 @@ export default defineFamily({
       const candidates = allConversations(c.var.store).filter(
         (doc) => (!channel || doc.channel === channel.toLowerCase()) && matches(doc, q),
       );
-      const threads = threadsOf(c.var.store, new Set(candidates.map((doc) => doc.id)));
+      const threads = threadsOf(c.var.store, candidates.map((doc) => doc.id));
       const ownerName = ownerNames(c);
       const rows = candidates
         .map((doc) => {
@@ -74,13 +74,14 @@ export default defineFamily({
         .filter((row) => attention !== '1' || row.doc.botPaused || row.unknown >= STUCK_FROM)
         .sort((a, b) => (b.last?.createdAt ?? b.doc.createdAt).localeCompare(a.last?.createdAt ?? a.doc.createdAt))
         .slice(0, take);
+      const propertyOf = propertyNamesOf(c.var.store, rows.map((row) => row.doc));
       const conversations: AdminConversationRow[] = rows.map(({ doc, thread, unknown, last }) => ({
         id: doc.id,
         guest: guestOf(doc),
         botPaused: doc.botPaused,
         unknownCount: unknown,
         owner: ownerName(doc.ownerId),
-        property: propertyName(c.var.store.scoped(doc.ownerId!), doc.propertyId),
+        property: propertyOf(doc),
         channel: doc.channel,
         messageCount: thread.length,
         lastMessage: last ? { sender: last.sender, body: last.body } : null,

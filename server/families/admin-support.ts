@@ -58,7 +58,7 @@ export default defineFamily({
       const docs = allTickets(c.var.store).filter((t) =>
         filter === undefined ? true : filter === 'ACTIVE' ? ACTIVE.includes(t.status) : t.status === filter,
       );
-      const latest = latestPublicMessages(c.var.store, new Set(docs.map((t) => t.id)));
+      const latest = latestPublicMessages(c.var.store, docs.map((t) => t.id));
       const ownerName = ownerNames(c);
       const rows = docs.map((doc) => ({ doc, overdue: isOverdue(doc, latest.get(doc.id), nowMs) }));
       const working = filter === 'ACTIVE' || filter === 'OPEN' || filter === 'IN_PROGRESS' || filter === 'WAITING_OWNER';

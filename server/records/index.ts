@@ -33,6 +33,7 @@ import type { StoredOtaBooking } from './ota';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
 import type { OutboxEntry } from './push';
 import type { StoredReview } from './reviews';
+import type { StoredRoomUnit } from './rooms';
 import type { StoredSubscription } from './subscription';
 import type { StoredTicket, StoredTicketMessage } from './support';
 import type { StoredTemplate } from './templates';
@@ -85,6 +86,7 @@ export interface RecordKinds {
   campaign: StoredCampaign;
   'wallet-transaction': StoredWalletTransaction;
   'owner-audit': StoredOwnerAudit;
+  'room-unit': StoredRoomUnit;
 }
 
 export type Kind = keyof RecordKinds;
@@ -137,4 +139,5 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   campaign: 'campaigns',
   'wallet-transaction': 'wallet',
   'owner-audit': 'admin-owners',
+  'room-unit': 'rooms',
 };
