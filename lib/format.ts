@@ -45,6 +45,15 @@ export function wholeInr(amount: number): string {
   return Number.isNaN(amount) ? '₹NaN' : `₹${wholeIN.format(Math.round(amount) || 0)}`;
 }
 
+const dayMonthIN = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', timeZone: 'UTC' });
+
+/** A UTC calendar day as day and short month in en-IN: "5 Jan", "5 Sept"; "—" when missing. */
+export function fmtDayMonth(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '—';
+  const d = new Date(value);
+  return Number.isNaN(d.getTime()) ? '—' : dayMonthIN.format(d);
+}
+
 /**
  * An instant's date in the phone's time zone of the moment, en-IN: "3 Jan", with the
  * year "3 Jan 2025"; "—" when missing. Unlike `fmtDate`, a stay day sent as UTC

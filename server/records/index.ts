@@ -31,9 +31,9 @@ import type { StoredListing } from './listings';
 import type { StoredNegotiationRules } from './negotiation-rules';
 import type { StoredOtaBooking } from './ota';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
+import type { StoredMealPlan, StoredRateOverride, StoredRoomBlock, StoredRoomType, StoredRoomUnit } from './resort';
 import type { OutboxEntry } from './push';
 import type { StoredReview } from './reviews';
-import type { StoredRoomUnit } from './rooms';
 import type { StoredSubscription } from './subscription';
 import type { StoredTicket, StoredTicketMessage } from './support';
 import type { StoredTemplate } from './templates';
@@ -86,7 +86,11 @@ export interface RecordKinds {
   campaign: StoredCampaign;
   'wallet-transaction': StoredWalletTransaction;
   'owner-audit': StoredOwnerAudit;
+  'room-type': StoredRoomType;
+  'rate-override': StoredRateOverride;
   'room-unit': StoredRoomUnit;
+  'meal-plan': StoredMealPlan;
+  'room-block': StoredRoomBlock;
 }
 
 export type Kind = keyof RecordKinds;
@@ -139,5 +143,9 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   campaign: 'campaigns',
   'wallet-transaction': 'wallet',
   'owner-audit': 'admin-owners',
-  'room-unit': 'rooms',
+  'room-type': 'resort',
+  'rate-override': 'resort',
+  'room-unit': 'resort',
+  'meal-plan': 'resort',
+  'room-block': 'resort',
 };

@@ -230,8 +230,12 @@ describe('owners', () => {
         [DEMO.resort.id, 'RESORT', true],
       ],
     );
-    const listed = ((await owner.get('/bookings')).body.bookings as { id: string }[]).map((b) => b.id).sort();
-    assert.deepEqual(detail.recentBookings.map((b) => b.id).sort(), listed.slice(0, 10));
+    // The ten made last, newest first.
+    const made = new Store(t.db)
+      .list<{ guestName: string }>('booking', PRIYA, { order: 'desc', limit: 10 })
+      .map((b) => b.id);
+    assert.deepEqual(detail.recentBookings.map((b) => b.id), made);
+    assert.ok(((await owner.get('/bookings')).body.bookings as unknown[]).length > 10);
     const fresh = (await admin.get(`/admin/owners/${NEW_OWNER.id}/detail`)).body as AdminOwnerDetail;
     assert.deepEqual([fresh.whatsapp, fresh.instagram, fresh.properties, fresh.recentBookings], [null, null, [], []]);
     assert.equal(fresh.user.emailVerified, false);

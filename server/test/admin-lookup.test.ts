@@ -65,9 +65,15 @@ describe('booking look-up', () => {
     const { get, store } = await world();
     const ids = async (query: string) =>
       (await get<{ bookings: AdminBookingRow[] }>(`/admin/bookings?take=40${query}`)).bookings.map((b) => b.id);
+    // Every seeded stay, latest check-in first (the seed grows as the app does).
+    const seeded = store.list(BOOKING);
     const all = await ids('');
-    assert.equal(all.length, store.list(BOOKING).length);
-    assert.equal(all[0], 'bk-demo-draft');
+    assert.deepEqual(
+      all,
+      [...seeded].sort((a, b) => b.checkIn.localeCompare(a.checkIn) || b.createdAt.localeCompare(a.createdAt)).map((b) => b.id),
+    );
+    const inHouse = seeded.filter((b) => b.status === 'CHECKED_IN').map((b) => b.id);
+    assert.ok(inHouse.includes('bk-demo-departure'));
     const cases: [string, string[]][] = [
       ['&q=anita', ['bk-demo-arrival']],
       ['&q=divya.rao%40example', ['bk-demo-completed']],
@@ -75,7 +81,7 @@ describe('booking look-up', () => {
       // Digits match however the number was written: "+91 98450 67890".
       ['&q=9845067', ['bk-demo-upi']],
       ['&q=98', []],
-      ['&status=CHECKED_IN', ['bk-demo-departure']],
+      ['&status=CHECKED_IN', all.filter((id) => inHouse.includes(id))],
       ['&q=kunal&status=CONFIRMED', []],
       ['&q=+++', all],
     ];
