@@ -13,6 +13,7 @@ export function Field({
   keyboardType = 'default',
   multiline = false,
   secure = false,
+  maxLength,
 }: {
   label: string;
   value: string;
@@ -22,6 +23,8 @@ export function Field({
   multiline?: boolean;
   /** Hides the characters (passwords, secrets); nothing is corrected or capitalised. */
   secure?: boolean;
+  /** The field stops taking characters here. */
+  maxLength?: number;
 }) {
   return (
     <View style={s.field}>
@@ -34,6 +37,7 @@ export function Field({
         keyboardType={keyboardType}
         multiline={multiline}
         secureTextEntry={secure}
+        maxLength={maxLength}
         autoCapitalize={secure ? 'none' : undefined}
         autoCorrect={secure ? false : undefined}
         accessibilityLabel={label}

@@ -149,4 +149,18 @@ export const SCREENS: readonly ScreenRow[] = [
     ready: 'Lakshmi Iyer',
     loads: ['/resort/prop_demo_resort/front-desk'],
   },
+  { name: 'admin bookings', path: '/bookings', build: 'admin', account: 'admin', ready: 'Anita Desai', loads: ['/admin/bookings'] },
+  { name: 'admin booking', path: '/booking/bk-demo-upi', build: 'admin', account: 'admin', ready: 'Farhan Ali', loads: ['/admin/bookings/bk-demo-upi'] },
+  { name: 'admin conversations', path: '/conversations', build: 'admin', account: 'admin', ready: 'Rahul Mehta', loads: ['/admin/conversations'] },
+  { name: 'admin conversation', path: '/conversation/conv-wa-1', build: 'admin', account: 'admin', ready: 'Rahul Mehta', loads: ['/admin/conversations/conv-wa-1'] },
+  { name: 'admin support', path: '/support', build: 'admin', account: 'admin', ready: '#2 WhatsApp messages arrive late', loads: ['/admin/tickets'] },
+  {
+    name: 'admin ticket',
+    path: '/ticket/ticket-demo-2',
+    build: 'admin',
+    account: 'admin',
+    ready: 'Priya Nair · owner@tarnwick.test',
+    loads: ['/admin/tickets/ticket-demo-2'],
+  },
+  { name: 'admin More', path: '/more', build: 'admin', account: 'admin', ready: 'On — a code is needed to sign in', loads: ['/admin/me', '/admin/announcements'] },
 ];

@@ -53,3 +53,15 @@ export function fmtDayMonth(value: string | number | null | undefined): string {
   const d = new Date(value);
   return Number.isNaN(d.getTime()) ? '—' : dayMonthIN.format(d);
 }
+
+/**
+ * An instant's date in the phone's time zone of the moment, en-IN: "3 Jan", with the
+ * year "3 Jan 2025"; "—" when missing. Unlike `fmtDate`, a stay day sent as UTC
+ * midnight shows as the local date.
+ */
+export function fmtLocalDate(value: string | number | null | undefined, withYear = false): string {
+  if (value === null || value === undefined) return '—';
+  const d = new Date(value);
+  if (Number.isNaN(d.getTime())) return '—';
+  return d.toLocaleDateString('en-IN', withYear ? { day: 'numeric', month: 'short', year: 'numeric' } : { day: 'numeric', month: 'short' });
+}

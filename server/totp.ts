@@ -13,6 +13,23 @@ export function isBase32(secret: string): boolean {
   return /^[A-Z2-7]{16,}=*$/.test(secret.toUpperCase());
 }
 
+/** RFC 4648 base32 without padding, as authenticator apps take a key. */
+export function base32Encode(bytes: Buffer): string {
+  let bits = 0;
+  let value = 0;
+  let out = '';
+  for (const byte of bytes) {
+    value = (value << 8) | byte;
+    bits += 8;
+    while (bits >= 5) {
+      out += ALPHABET[(value >>> (bits - 5)) & 31];
+      bits -= 5;
+    }
+  }
+  if (bits > 0) out += ALPHABET[(value << (5 - bits)) & 31];
+  return out;
+}
+
 export function base32Decode(secret: string): Buffer {
   const clean = secret.toUpperCase().replace(/[\s=]/g, '');
   let bits = 0;

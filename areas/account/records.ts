@@ -99,3 +99,5 @@ export interface SupportTicket {
 export const TICKET_CATEGORY_CODES = ['BOT', 'WHATSAPP', 'PAYMENTS', 'BOOKINGS', 'BILLING', 'OTHER'] as const satisfies readonly TicketCategory[];
 
 export const TICKET_PRIORITIES = ['URGENT', 'HIGH', 'NORMAL', 'LOW'] as const satisfies readonly TicketPriority[];
+
+export const TICKET_STATUS_CODES = ['OPEN', 'IN_PROGRESS', 'WAITING_OWNER', 'RESOLVED', 'CLOSED'] as const satisfies readonly TicketStatus[];

@@ -1,6 +1,6 @@
 // The administrators' console: five tabs, every other route of the group a
 // hidden route reached by a push, and nobody in it but a signed-in administrator.
-import { Redirect } from 'expo-router';
+import { Redirect, usePathname, type Href } from 'expo-router';
 import { Tabs, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
 import { useEffect, type ReactElement } from 'react';
 import { TabScene } from '@/components/TabScene';
@@ -58,8 +58,20 @@ function screenOptions({ route }: { route: { name: string } }): BottomTabNavigat
 /** Where the start route sends a signed-in user who is not an administrator, outside the admin build. */
 const NOT_ADMIN_START = IS_STAFF_APP ? '/(app)/ct-today' : '/(app)';
 
+/**
+ * Paths the owner group holds too. Met without a push from a screen (an address
+ * typed or reloaded, a link), the router opens this group's screen: an owner in
+ * the host build gets their own screen at the same path instead.
+ */
+const OWNER_PATHS = [/^\/bookings$/, /^\/booking\/[^/]+$/, /^\/more$/, /^\/support$/];
+
+function elsewhere(pathname: string): Href {
+  return !IS_STAFF_APP && OWNER_PATHS.some((path) => path.test(pathname)) ? (`/(app)${pathname}` as Href) : NOT_ADMIN_START;
+}
+
 export default function AdminLayout() {
   const { token, user, loading, logout } = useAuth();
+  const pathname = usePathname();
   const admin = !!token && user?.role === 'ADMIN';
   const refused = !loading && !!token && !admin;
 
@@ -76,9 +88,10 @@ export default function AdminLayout() {
   if (loading) return <Loading />;
   if (!token) return <Redirect href="/login" />;
   // Nothing of the console is drawn (so nothing is asked of /admin) until the user is
-  // known to be an administrator. Anyone else goes where the start route sends them;
-  // "/" itself would be this group's own overview.
-  if (!admin) return IS_ADMIN_APP ? <Loading /> : <Redirect href={NOT_ADMIN_START} />;
+  // known to be an administrator. Anyone else goes to their own screen of a path both
+  // groups hold, or where the start route sends them; "/" itself would be this
+  // group's own overview.
+  if (!admin) return IS_ADMIN_APP ? <Loading /> : <Redirect href={elsewhere(pathname)} />;
   return (
     <Tabs backBehavior="history" screenOptions={screenOptions} screenLayout={sceneLayout}>
       {ADMIN_TABS.map((tab) => (

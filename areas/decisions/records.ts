@@ -149,10 +149,25 @@ export interface OnboardingStatus {
 
 export type AnnouncementSeverity = 'INFO' | 'WARNING' | 'INCIDENT';
 
+export const ANNOUNCEMENT_SEVERITIES = ['INFO', 'WARNING', 'INCIDENT'] as const satisfies readonly AnnouncementSeverity[];
+
+/** A service notice to every host. Home's banner reads `id`, `severity`, `title` and `body`. */
 export interface Announcement {
   id: string;
   severity: AnnouncementSeverity | (string & {});
   title: string;
   body: string;
+  /** False once an administrator has ended it. */
+  active?: boolean;
+  startsAt?: IsoDate;
+  /** Null: it shows until ended. */
+  endsAt?: IsoDate | null;
+}
+
+/** A notice shows to hosts while it is not ended, has started and has not reached its end. */
+export function isShowing(notice: Pick<Announcement, 'active' | 'startsAt' | 'endsAt'>, nowMs: number): boolean {
+  if (notice.active === false) return false;
+  if (notice.startsAt && !(Date.parse(notice.startsAt) <= nowMs)) return false;
+  return !notice.endsAt || Date.parse(notice.endsAt) > nowMs;
 }
 

@@ -1,4 +1,4 @@
-import { fmtDate, fmtRange, inr } from '@/lib/format';
+import { fmtDate, fmtLocalDate, fmtRange, inr } from '@/lib/format';
 import { parseDecimal, toAmount } from '@/lib/number';
 
 describe('stay dates show their UTC day', () => {
@@ -60,5 +60,18 @@ describe('typed amounts', () => {
     [undefined, 0],
   ])('received amount %p is %p', (value, n) => {
     expect(toAmount(value)).toBe(n);
+  });
+});
+
+// The suites run in New York (see package.json), west of UTC.
+describe('local dates are the day on the phone', () => {
+  test('a UTC midnight shows the local date, the day before', () => {
+    expect(fmtLocalDate('2025-01-03T00:00:00.000Z')).toBe('2 Jan');
+    expect(fmtLocalDate('2025-01-03T00:00:00.000Z', true)).toBe('2 Jan 2025');
+    expect(fmtLocalDate('2025-01-03T12:00:00.000Z', true)).toBe('3 Jan 2025');
+  });
+
+  test.each([null, undefined, 'not a date'])('%p shows as a dash', (value) => {
+    expect(fmtLocalDate(value)).toBe('—');
   });
 });

@@ -23,3 +23,13 @@ describe('form-urlencoded queries', () => {
     expect(formQuery({})).toBe('');
   });
 });
+
+describe('the searches’ queries', () => {
+  test.each<[string, Parameters<typeof formQuery>[0], string]>([
+    ['keys in the order given', { take: 40, q: 'anita', status: 'CONFIRMED' }, 'take=40&q=anita&status=CONFIRMED'],
+    ['a space as "+" and "&" escaped', { q: 'a b&c' }, 'q=a+b%26c'],
+    ['a lone surrogate inside a text', { q: 'a\uD83Cb' }, 'q=a%EF%BF%BDb'],
+  ])('%s', (_case, params, expected) => {
+    expect(formQuery(params)).toBe(expected);
+  });
+});

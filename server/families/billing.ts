@@ -110,6 +110,11 @@ function invoiceOf(owner: OwnerStore, bookingId: string): InvoiceDoc | undefined
   return owner.get(INVOICE, bookingId);
 }
 
+/** Whether the owner bills with GST, and the booking's invoice number when one was issued. */
+export function billingState(owner: OwnerStore, bookingId: string): { gstEnabled: boolean; invoiceNumber: string | null } {
+  return { gstEnabled: profileOf(owner)?.gstEnabled === true, invoiceNumber: invoiceOf(owner, bookingId)?.number ?? null };
+}
+
 function invoiceView(doc: InvoiceDoc): Invoice & { id: string; total: number; issuedAt: string } {
   return { id: doc.id, number: doc.number, isTaxInvoice: doc.isTaxInvoice, total: toRupees(doc.totalPaise), issuedAt: doc.createdAt };
 }

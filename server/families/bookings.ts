@@ -2,15 +2,27 @@
 // only through the functions below (the dashboard's days, a decision that
 // cancels or pays, a deposit or an invoice that is logged).
 
+import { randomBytes } from 'node:crypto';
+import type { BookingStatusChange, PaymentAttempt } from '../../areas/admin/desk-records';
+import { PAYABLE_STATUSES } from '../../areas/admin/desk-records';
 import type { BookingAuditEntry, OwnerDetailBooking, OwnerListBooking } from '../../areas/bookings/records';
 import { BILLABLE_STATUSES } from '../../areas/bookings/records';
 import { fmtDate, inr } from '../../lib/format';
 import type { BookingStatus } from '../../lib/types';
 import { stayDay } from '../days';
+import { esc, htmlPage } from '../html';
 import { badRequest, conflict, notFound, ok, param, readBody, requireEnum } from '../http';
 import { toPaise, toRupees } from '../money';
-import { BOOKING, BOOKING_AUDIT, type StoredBooking, type StoredBookingRoom } from '../records/bookings';
+import {
+  BOOKING,
+  BOOKING_AUDIT,
+  PAYMENT_ATTEMPT,
+  type StoredBooking,
+  type StoredBookingRoom,
+  type StoredPaymentAttempt,
+} from '../records/bookings';
 import { canSeeProperty, commit, defineFamily, ownerStore, type Ctx } from '../routing';
+import { sha256 } from '../sessions';
 import type { DocData, Doc, InsertOptions, OwnerStore, Store, Update } from '../store';
 import { propertyRef } from './properties';
 
@@ -79,8 +91,13 @@ export function logActivity(
   reason: string,
   newStatus: BookingStatus | null = null,
   at?: number,
+  by?: string,
 ): void {
-  owner.insert(BOOKING_AUDIT, { bookingId, reason, newStatus }, at === undefined ? {} : { createdAt: new Date(at) });
+  owner.insert(
+    BOOKING_AUDIT,
+    { bookingId, reason, newStatus, ...(by ? { by } : {}) },
+    at === undefined ? {} : { createdAt: new Date(at) },
+  );
 }
 
 // ---- On site: check-in, check-out and the balance taken in cash -------------------
@@ -435,5 +452,175 @@ export default defineFamily({
     );
     log('bk-demo-cancelled', 15 * DAY_MINUTES, 'Booked by the bot on WhatsApp', 'CONFIRMED');
     log('bk-demo-cancelled', 2 * DAY_MINUTES, 'Cancelled by the guest; 50% of the advance kept under the policy', 'CANCELLED');
+
+    seedPaymentAttempts(owner, now());
+  },
+
+  pages(app, services) {
+    // The guest's payment page behind a link the API handed out; the secret in the link is the only key.
+    app.get('/pay/:secret', (c) => {
+      const found = paymentLinkOf(services.store, c.req.param('secret'), services.now());
+      if (!found) {
+        return htmlPage(c, 404, 'Payment link', '<h1>This payment link has expired</h1><p>Ask your host for a fresh one.</p>');
+      }
+      const { attempt, booking, propertyName: where } = found;
+      return htmlPage(
+        c,
+        200,
+        'Pay for your stay',
+        `<h1>Pay ${esc(inr(attempt.amount))}</h1>` +
+          `<p>${esc(booking.guestName)}'s stay${where ? ` at ${esc(where)}` : ''}, ${esc(stayText(booking))}.</p>` +
+          `<p class="muted">This link works until ${esc(indiaTime(attempt.expiresAt))}.</p>`,
+      );
+    });
   },
 });
+
+// ---- Every owner's bookings (the administrators' look-up) ------------------------------
+
+/** Every owner's bookings, newest check-in first. */
+export function everyOwnersBookings(store: Store): BookingDoc[] {
+  return store.list(BOOKING).sort((a, b) => b.checkIn.localeCompare(a.checkIn) || b.createdAt.localeCompare(a.createdAt));
+}
+
+/** The latest booking that came of a guest chat. */
+export function bookingOfConversation(owner: OwnerStore, conversationId: string): BookingDoc | undefined {
+  return owner.list(BOOKING, { where: { conversationId }, order: 'desc', limit: 1 })[0];
+}
+
+/** The booking's status changes, oldest first, each with the status it left. */
+export function statusHistory(owner: OwnerStore, bookingId: string): BookingStatusChange[] {
+  let before: BookingStatus | null = null;
+  const changes: BookingStatusChange[] = [];
+  for (const entry of owner.list(BOOKING_AUDIT, { where: { bookingId } })) {
+    if (!entry.newStatus) continue;
+    changes.push({ from: before, to: entry.newStatus, at: entry.createdAt, by: entry.by || 'system', reason: entry.reason });
+    before = entry.newStatus;
+  }
+  return changes;
+}
+
+// ---- Payments asked of the guest -------------------------------------------------------
+
+const LINK_TTL_MS = 24 * 3_600_000;
+
+/** A link is open until it expires, is paid, fails or is replaced. */
+function isOpen(doc: StoredPaymentAttempt, nowMs: number): boolean {
+  return doc.status === 'CREATED' && (!doc.expiresAt || Date.parse(doc.expiresAt) > nowMs);
+}
+
+/** EXPIRED for a link that ran out unpaid; otherwise the stored state. */
+function attemptStatus(doc: StoredPaymentAttempt, nowMs: number): string {
+  return doc.status === 'CREATED' && !isOpen(doc, nowMs) ? 'EXPIRED' : doc.status;
+}
+
+/** Every payment created for the booking, oldest first. */
+export function paymentAttempts(owner: OwnerStore, bookingId: string, nowMs: number): PaymentAttempt[] {
+  return owner.list(PAYMENT_ATTEMPT, { where: { bookingId } }).map((doc) => ({
+    id: doc.id,
+    status: attemptStatus(doc, nowMs),
+    amount: doc.amount,
+    kind: doc.kind,
+    provider: doc.provider,
+    createdAt: doc.createdAt,
+    hasWebhook: doc.hasWebhook,
+    signatureValid: doc.signatureValid,
+    expiresAt: doc.expiresAt,
+  }));
+}
+
+/** Whether the booking has a link the guest can pay with now. */
+export function hasOpenPaymentLink(owner: OwnerStore, bookingId: string, nowMs: number): boolean {
+  return owner.list(PAYMENT_ATTEMPT, { where: { bookingId } }).some((doc) => isOpen(doc, nowMs));
+}
+
+/** Statuses in which a booking still waits to be paid, and so may get a fresh link. */
+const PAYABLE: readonly BookingStatus[] = PAYABLE_STATUSES;
+
+/**
+ * A fresh payment link for what is still owed: the advance, or the balance once
+ * the advance is in. Links still open are cancelled, so only the newest can be
+ * paid. Answers the link's secret, which is handed out once.
+ */
+export function createPaymentLink(
+  owner: OwnerStore,
+  bookingId: string,
+  made: { reason: string; by: string; nowMs: number },
+): { secret: string; attempt: Doc<StoredPaymentAttempt> } {
+  const booking = getBooking(owner, bookingId);
+  if (!booking) throw notFound('Booking');
+  if (!PAYABLE.includes(booking.status)) {
+    throw conflict(`This booking can no longer be paid: it is ${booking.status.toLowerCase().replace(/_/g, ' ')}.`);
+  }
+  const advanceDue = toRupees(Math.max(0, toPaise(booking.advanceRequired) - toPaise(booking.advancePaid)));
+  const amount = advanceDue > 0 ? advanceDue : balanceOf(booking);
+  if (amount <= 0) throw conflict('Nothing is left to pay on this booking.');
+  for (const doc of owner.list(PAYMENT_ATTEMPT, { where: { bookingId } })) {
+    if (isOpen(doc, made.nowMs)) owner.update(PAYMENT_ATTEMPT, doc.id, { status: 'CANCELLED' });
+  }
+  const secret = randomBytes(24).toString('base64url');
+  const attempt = owner.insert(PAYMENT_ATTEMPT, {
+    bookingId,
+    status: 'CREATED',
+    amount,
+    kind: advanceDue > 0 ? 'ADVANCE' : 'BALANCE',
+    provider: 'SIMULATOR',
+    hasWebhook: false,
+    signatureValid: null,
+    expiresAt: new Date(made.nowMs + LINK_TTL_MS).toISOString(),
+    linkHash: sha256(secret),
+    reason: made.reason,
+    createdBy: made.by,
+  });
+  logActivity(owner, bookingId, `${made.reason}: ${inr(amount)}`, null, undefined, made.by);
+  return { secret, attempt };
+}
+
+/** The open payment whose link carries this secret, with its booking. */
+function paymentLinkOf(store: Store, secret: string, nowMs: number) {
+  if (!/^[A-Za-z0-9_-]{16,64}$/.test(secret)) return undefined;
+  const attempt = store.list(PAYMENT_ATTEMPT, undefined, { where: { linkHash: sha256(secret) }, limit: 1 })[0];
+  if (!attempt?.ownerId || !isOpen(attempt, nowMs)) return undefined;
+  const owner = store.scoped(attempt.ownerId);
+  const booking = getBooking(owner, attempt.bookingId);
+  return booking ? { attempt, booking, propertyName: propertyRef(owner, booking.propertyId)?.name ?? null } : undefined;
+}
+
+function indiaTime(iso: string | null): string {
+  if (!iso) return 'it is paid';
+  return `${new Date(iso).toLocaleString('en-IN', { timeZone: 'Asia/Kolkata', dateStyle: 'medium', timeStyle: 'short' })} India time`;
+}
+
+function stayText(booking: BookingDoc): string {
+  const day = (iso: string) => new Date(iso).toLocaleDateString('en-IN', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+  return `${day(booking.checkIn)} to ${day(booking.checkOut)}`;
+}
+
+/** The links the demo stays were sent: paid ones, and one whose webhook failed its signature check. */
+function seedPaymentAttempts(owner: OwnerStore, nowMs: number): void {
+  const ago = (hours: number) => new Date(nowMs - hours * 3_600_000);
+  const attempt = (id: string, bookingId: string, hoursAgo: number, data: Partial<StoredPaymentAttempt>) =>
+    owner.insert(
+      PAYMENT_ATTEMPT,
+      {
+        bookingId,
+        status: 'PAID',
+        amount: 0,
+        kind: 'ADVANCE',
+        provider: 'SIMULATOR',
+        hasWebhook: true,
+        signatureValid: true,
+        expiresAt: new Date(nowMs - hoursAgo * 3_600_000 + LINK_TTL_MS).toISOString(),
+        linkHash: null,
+        reason: null,
+        createdBy: null,
+        ...data,
+      },
+      { id, createdAt: ago(hoursAgo) },
+    );
+  attempt('pay-demo-arrival', 'bk-demo-arrival', 240, { amount: 16200 });
+  attempt('pay-demo-departure', 'bk-demo-departure', 240, { amount: 15000 });
+  attempt('pay-demo-completed', 'bk-demo-completed', 960, { amount: 72000, kind: 'FULL' });
+  // The guest paid, but the provider's webhook failed its signature check, so nothing was applied.
+  attempt('pay-demo-upi', 'bk-demo-upi', 6, { status: 'FAILED', amount: 4500, signatureValid: false });
+}

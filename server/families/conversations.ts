@@ -9,7 +9,7 @@ import type { NamedRef } from '../../lib/types';
 import { notFound, ok, param, readBody, requireString } from '../http';
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { BOT_DECISION, CONVERSATION, MESSAGE, type StoredConversation, type StoredMessage } from '../records/conversations';
-import type { Doc, OwnerStore } from '../store';
+import { oneOf, type Doc, type OwnerStore, type Store } from '../store';
 import { propertyRef, propertyRefs } from './properties';
 
 /** The state a conversation is in while the owner answers instead of the bot. */
@@ -18,7 +18,7 @@ const BOT_ACTIVE = 'ACTIVE';
 const MAX_REPLY_LENGTH = 4096;
 
 
-function messageView(doc: Doc<StoredMessage>): Message {
+export function messageView(doc: Doc<StoredMessage>): Message {
   return {
     id: doc.id,
     direction: doc.direction,
@@ -92,7 +92,8 @@ export function whatsAppContacts(owner: OwnerStore): WhatsAppContact[] {
     });
 }
 
-function threadOf(owner: OwnerStore, conversationId: string): Doc<StoredMessage>[] {
+/** A chat's messages, oldest first. */
+export function threadOf(owner: OwnerStore, conversationId: string): Doc<StoredMessage>[] {
   return owner.list(MESSAGE, { where: { conversationId } });
 }
 
@@ -191,9 +192,12 @@ export default defineFamily({
     const owner = store.scoped(demo.owner.id);
     const minutesAgo = (m: number) => new Date(now() - m * 60_000);
 
-    const thread = (conversationId: string, lines: [number, MessageDirection, MessageSender, string][]) => {
-      for (const [ago, direction, sender, body] of lines) {
-        owner.insert(MESSAGE, { conversationId, direction, sender, body }, { createdAt: minutesAgo(ago) });
+    // A guest's line may carry what the bot read in it: the intent and its confidence in per cent.
+    type Line = [number, MessageDirection, MessageSender, string, ([string, number | null] | undefined)?];
+    const thread = (conversationId: string, lines: Line[]) => {
+      for (const [ago, direction, sender, body, reading] of lines) {
+        const read = reading ? { intent: reading[0], confidence: reading[1] } : {};
+        owner.insert(MESSAGE, { conversationId, direction, sender, body, ...read }, { createdAt: minutesAgo(ago) });
       }
     };
 
@@ -212,11 +216,11 @@ export default defineFamily({
       { id: 'conv-wa-1', createdAt: minutesAgo(180) },
     );
     thread('conv-wa-1', [
-      [180, 'INBOUND', 'CUSTOMER', `Hi! Is ${demo.villa.name} free next month for a long weekend? We are 8 adults.`],
+      [180, 'INBOUND', 'CUSTOMER', `Hi! Is ${demo.villa.name} free next month for a long weekend? We are 8 adults.`, ['AVAILABILITY', 94]],
       [178, 'OUTBOUND', 'BOT', `Hello Rahul! Yes, ${demo.villa.name} is free. For 8 guests it is ₹18,000 a night, pool and cook included.`],
-      [150, 'INBOUND', 'CUSTOMER', 'Looks lovely. Could you do it for a little less? We are a big group.'],
+      [150, 'INBOUND', 'CUSTOMER', 'Looks lovely. Could you do it for a little less? We are a big group.', ['PRICE', 81]],
       [149, 'OUTBOUND', 'BOT', "I've passed your offer to the owner, who will get back to you shortly."],
-      [40, 'INBOUND', 'CUSTOMER', 'Thanks! Also, is an early check-in around 11 possible?'],
+      [40, 'INBOUND', 'CUSTOMER', 'Thanks! Also, is an early check-in around 11 possible?', ['OWNER', 52]],
       [39, 'OUTBOUND', 'BOT', 'Check-in is from 2 pm. I will ask the owner about an earlier time for you.'],
     ]);
     owner.insert(
@@ -255,9 +259,9 @@ export default defineFamily({
       { id: 'conv-ig-1', createdAt: minutesAgo(26 * 60) },
     );
     thread('conv-ig-1', [
-      [26 * 60, 'INBOUND', 'CUSTOMER', `Hey! Do you have a cottage for two at ${demo.resort.name} in March?`],
+      [26 * 60, 'INBOUND', 'CUSTOMER', `Hey! Do you have a cottage for two at ${demo.resort.name} in March?`, ['AVAILABILITY', 90]],
       [26 * 60 - 1, 'OUTBOUND', 'BOT', 'Hi! Yes, our garden cottages are free most of March: ₹7,500 a night with breakfast.'],
-      [25 * 60, 'INBOUND', 'CUSTOMER', 'Can we bring our dog along?'],
+      [25 * 60, 'INBOUND', 'CUSTOMER', 'Can we bring our dog along?', ['UNKNOWN', null]],
     ]);
   },
 });
@@ -325,4 +329,29 @@ export function recordGuestExchange(
     }
     return guestThreadOf(doc);
   });
+}
+
+// ---- Every owner's chats (the administrators' look-up) -------------------------------
+
+/** Every owner's conversations, oldest first. */
+export function allConversations(store: Store): Doc<StoredConversation>[] {
+  return store.list(CONVERSATION);
+}
+
+/** Any owner's conversation, with that owner's records. */
+export function anyConversation(store: Store, id: string): { doc: Doc<StoredConversation>; owner: OwnerStore } | undefined {
+  const doc = store.get(CONVERSATION, id);
+  return doc?.ownerId ? { doc, owner: store.scoped(doc.ownerId) } : undefined;
+}
+
+/** The messages of these conversations, each chat's oldest first, in one query. */
+export function threadsOf(store: Store, ids: readonly string[]): Map<string, Doc<StoredMessage>[]> {
+  const threads = new Map<string, Doc<StoredMessage>[]>();
+  if (ids.length === 0) return threads;
+  for (const message of store.list(MESSAGE, undefined, { where: { conversationId: oneOf(ids) } })) {
+    const thread = threads.get(message.conversationId);
+    if (thread) thread.push(message);
+    else threads.set(message.conversationId, [message]);
+  }
+  return threads;
 }

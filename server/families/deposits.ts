@@ -44,6 +44,11 @@ function depositOf(owner: OwnerStore, booking: BookingDoc) {
   return owner.get(DEPOSIT, booking.id);
 }
 
+/** The booking's deposit as the owner sees it (what is asked, taken, given back and still held). */
+export function depositSummary(owner: OwnerStore, booking: BookingDoc): Deposit {
+  return view(booking, depositOf(owner, booking));
+}
+
 /** The deposit still to be taken for the stay: what is asked, until one is recorded. */
 export function depositToCollect(owner: OwnerStore, booking: BookingDoc): number {
   return depositOf(owner, booking) ? 0 : Math.max(0, booking.securityDeposit ?? 0);

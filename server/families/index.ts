@@ -4,9 +4,13 @@
 
 import type { Family } from '../routing';
 import account from './account';
+import adminBookings from './admin-bookings';
+import adminConversations from './admin-conversations';
 import adminHealth from './admin-health';
+import adminMe from './admin-me';
 import adminOverview from './admin-overview';
 import adminOwners from './admin-owners';
+import adminSupport from './admin-support';
 import announcements from './announcements';
 import auth from './auth';
 import billing from './billing';
@@ -78,4 +82,8 @@ export const FAMILIES: readonly Family[] = [
   adminOwners,
   adminOverview,
   adminHealth,
+  adminBookings,
+  adminConversations,
+  adminSupport,
+  adminMe,
 ];

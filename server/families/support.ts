@@ -9,7 +9,7 @@ import { TICKET_CATEGORY_CODES, TICKET_PRIORITIES, type SupportTicket, type Tick
 import { ok, optionalObject, param, readBody, requireEnum, requireString } from '../http';
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { TICKET, TICKET_MESSAGE, type StoredTicket, type StoredTicketMessage } from '../records/support';
-import type { Doc, OwnerStore } from '../store';
+import type { Doc, OwnerStore, Store } from '../store';
 
 const MAX_SUBJECT = 200;
 const MAX_BODY = 10_000;
@@ -201,3 +201,54 @@ export default defineFamily({
     );
   },
 });
+
+// ---- The administrators' desk -----------------------------------------------------------
+
+export type TicketDoc = Doc<StoredTicket>;
+export type TicketMessageDoc = Doc<StoredTicketMessage>;
+
+/** Every owner's tickets, oldest first. */
+export function allTickets(store: Store): TicketDoc[] {
+  return store.list(TICKET);
+}
+
+/** Any owner's ticket, with that owner's records. */
+export function anyTicket(store: Store, id: string): { doc: TicketDoc; owner: OwnerStore } | undefined {
+  const doc = store.get(TICKET, id);
+  return doc?.ownerId ? { doc, owner: store.scoped(doc.ownerId) } : undefined;
+}
+
+/** The whole thread as staff see it, notes included, oldest first. */
+export function staffThread(owner: OwnerStore, ticketId: string): TicketMessageDoc[] {
+  return owner.list(TICKET_MESSAGE, { where: { ticketId } });
+}
+
+/** The latest message the owner can see of each of these tickets, any owner's, in one query. */
+export function latestPublicMessages(store: Store, ticketIds: readonly string[]): Map<string, TicketMessageDoc> {
+  return store.latestBy(TICKET_MESSAGE, undefined, 'ticketId', ticketIds, { internal: false });
+}
+
+/**
+ * A staff reply or internal note. Without a status of its own, a reply leaves the
+ * ticket waiting for the owner and a note marks an open ticket as being worked on.
+ */
+export function addStaffMessage(
+  owner: OwnerStore,
+  ticket: TicketDoc,
+  message: { body: string; internal: boolean; authorName: string; status?: TicketStatus },
+): TicketMessageDoc {
+  const working = ticket.status === 'OPEN' || ticket.status === 'IN_PROGRESS';
+  const status = message.status ?? (message.internal ? (ticket.status === 'OPEN' ? 'IN_PROGRESS' : ticket.status) : working ? 'WAITING_OWNER' : ticket.status);
+  if (status !== ticket.status) owner.update(TICKET, ticket.id, { status });
+  return owner.insert(TICKET_MESSAGE, {
+    ticketId: ticket.id,
+    authorRole: 'ADMIN',
+    authorName: message.authorName,
+    internal: message.internal,
+    body: message.body,
+  });
+}
+
+export function setTicketStatus(owner: OwnerStore, ticketId: string, status: TicketStatus): void {
+  owner.update(TICKET, ticketId, { status });
+}

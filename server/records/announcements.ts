@@ -10,4 +10,6 @@ export interface StoredAnnouncement {
   active: boolean;
   startsAt: string;
   endsAt: string | null;
+  /** The administrator who published it. */
+  createdBy?: string;
 }

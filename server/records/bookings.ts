@@ -4,6 +4,7 @@ import type { BookingStatus, LeadSource, PaymentStatus } from '../../lib/types';
 
 export const BOOKING = 'booking';
 export const BOOKING_AUDIT = 'booking-audit';
+export const PAYMENT_ATTEMPT = 'payment-attempt';
 
 /** One room line of a resort stay, kept with the names it was booked under. */
 export interface StoredBookingRoom {
@@ -54,4 +55,28 @@ export interface StoredBookingAudit {
   bookingId: string;
   reason: string | null;
   newStatus: BookingStatus | null;
+  /** Who made the change, when it was a person (an administrator's name, say). */
+  by?: string | null;
+}
+
+/** CREATED while the link is open (until `expiresAt`); CANCELLED once a fresh link replaced it. */
+export type PaymentAttemptState = 'CREATED' | 'PAID' | 'FAILED' | 'CANCELLED';
+
+/** One payment asked of the guest: its link, and what the provider's webhook said. */
+export interface StoredPaymentAttempt {
+  bookingId: string;
+  status: PaymentAttemptState;
+  /** Rupees. */
+  amount: number;
+  /** ADVANCE or BALANCE. */
+  kind: string;
+  provider: 'SIMULATOR' | 'RAZORPAY' | 'MANUAL';
+  hasWebhook: boolean;
+  signatureValid: boolean | null;
+  expiresAt: string | null;
+  /** SHA-256 of the secret in the guest's link; the link itself is handed out once. */
+  linkHash: string | null;
+  /** Why it was made ("Support: new payment link"), and by whom. */
+  reason: string | null;
+  createdBy: string | null;
 }

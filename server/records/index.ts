@@ -3,10 +3,11 @@
 // kind; other families go through what the owner exports.
 
 import type { StoredVerificationMail } from './account';
+import type { StoredMfaSetup } from './admin-me';
 import type { StoredOwnerAudit } from './admin-owners';
 import type { StoredAnnouncement } from './announcements';
 import type { StoredBillingProfile, StoredCreditNote, StoredInvoice } from './billing';
-import type { StoredBooking, StoredBookingAudit } from './bookings';
+import type { StoredBooking, StoredBookingAudit, StoredPaymentAttempt } from './bookings';
 import type { StoredCalendarBlock, StoredCalendarConnection, StoredCalendarSettings } from './calendar';
 import type { StoredCampaign } from './campaigns';
 import type { StoredConnectLink, StoredInstagramAccount, StoredWhatsAppAccount } from './channels';
@@ -40,9 +41,11 @@ import type { StoredWalletTransaction } from './wallet';
 
 export interface RecordKinds {
   'verification-mail': StoredVerificationMail;
+  'mfa-setup': StoredMfaSetup;
   announcement: StoredAnnouncement;
   booking: StoredBooking;
   'booking-audit': StoredBookingAudit;
+  'payment-attempt': StoredPaymentAttempt;
   deposit: StoredDeposit;
   'billing-profile': StoredBillingProfile;
   invoice: StoredInvoice;
@@ -95,9 +98,11 @@ export type Kind = keyof RecordKinds;
 /** The family that owns each kind. */
 export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'verification-mail': 'account',
+  'mfa-setup': 'admin-me',
   announcement: 'announcements',
   booking: 'bookings',
   'booking-audit': 'bookings',
+  'payment-attempt': 'bookings',
   deposit: 'deposits',
   'billing-profile': 'billing',
   invoice: 'billing',

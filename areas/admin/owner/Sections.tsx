@@ -2,7 +2,7 @@
 // channels, this month's usage, properties and the latest bookings.
 import { StyleSheet, Text, View } from 'react-native';
 import { Badge, Card, SectionTitle, type BadgeTone } from '@/components/ui';
-import { inr } from '@/lib/format';
+import { fmtLocalDate, inr } from '@/lib/format';
 import { toAmount } from '@/lib/number';
 import { colors, font, spacing } from '@/theme';
 import { codeLabel } from '../AdminOwners';
@@ -10,12 +10,9 @@ import type { AdminOwnerDetail } from '../records';
 
 const RECENT_SHOWN = 6;
 
-const longDay = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
-
 /** "3 Jan 2025" in the phone's time zone; "—" for what isn't a date. */
 export function dayText(value: string | null | undefined): string {
-  const d = value ? new Date(value) : undefined;
-  return d && !Number.isNaN(d.getTime()) ? longDay.format(d) : '—';
+  return fmtLocalDate(value, true);
 }
 
 const shown = (n: number | null | undefined) => (typeof n === 'number' ? String(n) : '—');

@@ -80,7 +80,8 @@ describe('tabs by role', () => {
     ['an administrator in the host build', ADMIN],
   ])('%s gets the owner tabs and no caretaker requests', async (_, user) => {
     signIn(user);
-    renderApp('/more', SCREENS);
+    // The admin console holds /more too: the owner group's is named.
+    renderApp('/(app)/more', SCREENS);
     await screen.findByText('more screen');
     expect(tabNames()).toEqual(['Home', 'Chat', 'Bookings', 'Calendar', 'More']);
     expect(fakeApi.log()).toEqual(['GET /auth/me', 'POST /push/register']);
@@ -171,7 +172,7 @@ describe('tap routing', () => {
   ])('%s: a tap on %j opens %s', async (who, data, path, text) => {
     const caretaker = who === 'caretaker';
     signIn(USERS[who]);
-    const r = renderApp(caretaker ? '/account' : '/more', SCREENS);
+    const r = renderApp(caretaker ? '/account' : '/(app)/more', SCREENS);
     await screen.findByText(caretaker ? 'account screen' : 'more screen');
     await respond(data);
     expect(await screen.findByText(text)).toBeTruthy();

@@ -1,0 +1,2 @@
+export { default } from '@/areas/admin/AdminBooking';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/admin/AdminBookings';
+export { ErrorBoundary } from '@/components/ScreenError';

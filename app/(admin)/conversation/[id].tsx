@@ -1,0 +1,2 @@
+export { default } from '@/areas/admin/AdminConversation';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/admin/AdminConversations';
+export { ErrorBoundary } from '@/components/ScreenError';

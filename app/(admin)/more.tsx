@@ -1,0 +1,2 @@
+export { default } from '@/areas/admin/AdminMore';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/admin/AdminSupport';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/admin/AdminTicket';
+export { ErrorBoundary } from '@/components/ScreenError';

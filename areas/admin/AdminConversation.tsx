@@ -1,0 +1,113 @@
+// One guest conversation, read-only: its state, the message counts and the
+// whole transcript with what the bot read in each message.
+import { useLocalSearchParams } from 'expo-router';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Message } from '@/areas/chats/records';
+import { ScreenState } from '@/components/ScreenState';
+import { Badge, Card, ScreenTitle, TextLink } from '@/components/ui';
+import { seg } from '@/lib/api';
+import { fmtDateTime } from '@/lib/format';
+import { goBack } from '@/lib/navigation';
+import { colors, font, radius, spacing } from '@/theme';
+import { getTranscript } from './desk-api';
+import { codeLower, codeWords } from './desk-format';
+import { STUCK_FROM, type AdminConversationDetail } from './desk-records';
+import { useDetail } from './useDetail';
+
+const back = () => goBack('/conversations');
+
+export default function AdminConversation() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <ConversationView key={id} id={String(id ?? '')} />;
+}
+
+function ConversationView({ id }: { id: string }) {
+  const load = useDetail(getTranscript, id);
+  return (
+    <ScreenState load={load} refresh={false} scroll={false} header={<ScreenTitle title="Conversation" onBack={back} />}>
+      {(detail) => <Transcript detail={detail} />}
+    </ScreenState>
+  );
+}
+
+function Transcript({ detail }: { detail: AdminConversationDetail }) {
+  const insets = useSafeAreaInsets();
+  const { conversation: chat, stats, booking } = detail;
+  const unknown = chat.unknownCount ?? 0;
+  const header = (
+    <View style={s.header}>
+      <ScreenTitle
+        title={chat.guest || 'Unknown guest'}
+        subtitle={`${detail.property?.name || 'no property yet'} · ${detail.owner.name ?? '—'} · ${chat.channel ?? '—'}`}
+        onBack={back}
+      />
+      <View style={s.badges}>
+        <Badge label={codeWords(chat.state)} tone="accent" />
+        {chat.botPaused ? <Badge label="bot paused" tone="warning" /> : null}
+        {unknown >= STUCK_FROM ? <Badge label={`stuck ×${unknown}`} tone="error" /> : null}
+        {booking ? <TextLink label={`Booking: ${codeWords(booking.status)} →`} href={`/booking/${seg(booking.id)}`} /> : null}
+      </View>
+      <Card style={s.stats}>
+        <Text style={s.statsText}>
+          {`${stats.total ?? 0} messages · bot ${stats.botReplies ?? 0} · owner ${stats.ownerReplies ?? 0} · ` +
+            `low-confidence ${stats.lowConfidence ?? 0} · not understood ${stats.unknownIntents ?? 0}`}
+        </Text>
+      </Card>
+    </View>
+  );
+  return (
+    <FlatList
+      style={s.screen}
+      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+      data={detail.messages}
+      keyExtractor={(m, i) => m.id ?? String(i)}
+      renderItem={({ item }) => <Bubble message={item} />}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={header}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={s.gap} />;
+}
+
+/** "bot · 6 Jan, 09:05 am · PRICE 82%": who, when, and what the bot read. */
+function headline(m: Message): string {
+  const intent = m.intent ? ` · ${m.intent}` : '';
+  const confidence = typeof m.confidence === 'number' ? ` ${m.confidence}%` : '';
+  return `${codeLower(m.sender)} · ${fmtDateTime(m.createdAt)}${intent}${confidence}`;
+}
+
+function Bubble({ message: m }: { message: Message }) {
+  const side = m.direction === 'INBOUND' ? s.guest : m.sender === 'OWNER' ? s.owner : s.bot;
+  return (
+    <View style={[s.bubble, side]}>
+      <Text style={s.meta}>{headline(m)}</Text>
+      <Text style={s.body}>{m.body}</Text>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  header: { marginBottom: spacing.lg },
+  gap: { height: spacing.sm },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  stats: { marginTop: spacing.lg },
+  statsText: { fontSize: font.sm, color: colors.textSecondary },
+  bubble: {
+    maxWidth: '88%',
+    borderRadius: radius.md,
+    padding: spacing.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  guest: { alignSelf: 'flex-start', backgroundColor: colors.surface },
+  owner: { alignSelf: 'flex-end', backgroundColor: colors.successLight },
+  bot: { alignSelf: 'flex-end', backgroundColor: colors.accentLight },
+  meta: { fontSize: font.xs, color: colors.textMuted, marginBottom: spacing.xs },
+  body: { fontSize: font.md, color: colors.textPrimary, lineHeight: 20 },
+});

@@ -1,0 +1,82 @@
+// The support queue: owners' tickets, filtered by where they stand; a card
+// opens the ticket's thread.
+import { memo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PillChoice } from '@/components/form';
+import { refreshControl } from '@/components/ScreenState';
+import { Badge, Card, EmptyState, LoadError, Loading, PressableLink, ScreenTitle } from '@/components/ui';
+import { seg } from '@/lib/api';
+import { useLoad } from '@/lib/useLoad';
+import { colors, font, spacing } from '@/theme';
+import { listDeskTickets } from './desk-api';
+import { codeLower, codeWords, priorityTone } from './desk-format';
+import { ADMIN_TICKET_FILTERS, type AdminTicketFilter, type AdminTicketRow } from './desk-records';
+
+export default function AdminSupport() {
+  const insets = useSafeAreaInsets();
+  const [filter, setFilter] = useState<AdminTicketFilter>('ACTIVE');
+  // Another filter starts afresh: the list empties (the spinner shows) and an answer for the old one is dropped.
+  const load = useLoad(() => listDeskTickets(filter), [filter]);
+  const tickets = load.data;
+
+  return (
+    <FlatList
+      style={s.screen}
+      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+      data={tickets ?? []}
+      keyExtractor={(t, i) => t.id ?? String(i)}
+      renderItem={({ item }) => <TicketRow ticket={item} />}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={
+        <View style={s.header}>
+          <ScreenTitle title="Support" subtitle="What hosts have reported" />
+          <PillChoice options={[...ADMIN_TICKET_FILTERS]} value={filter} onChange={setFilter} label="Tickets" />
+        </View>
+      }
+      ListEmptyComponent={
+        load.loading ? (
+          <View style={s.waiting}>
+            <Loading />
+          </View>
+        ) : tickets ? (
+          <EmptyState text="No tickets here." />
+        ) : (
+          <LoadError message={load.error} />
+        )
+      }
+      refreshControl={refreshControl(load)}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={s.gap} />;
+}
+
+const TicketRow = memo(function TicketRow({ ticket: t }: { ticket: AdminTicketRow }) {
+  const line = `${t.owner ?? '—'} · ${codeLower(t.category)} · ${codeWords(t.status)}${t.overdue ? ' · OVERDUE' : ''}`;
+  return (
+    <PressableLink href={`/ticket/${seg(t.id)}`}>
+      <Card style={t.overdue ? s.overdue : undefined}>
+        <View style={s.top}>
+          <Text style={s.title} numberOfLines={1}>{`#${t.number ?? ''} ${t.subject ?? ''}`}</Text>
+          <Badge label={codeLower(t.priority)} tone={priorityTone(t.priority)} />
+        </View>
+        <Text style={s.line}>{line}</Text>
+      </Card>
+    </PressableLink>
+  );
+});
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  header: { marginBottom: spacing.lg },
+  gap: { height: spacing.sm },
+  waiting: { paddingVertical: spacing.xxl },
+  overdue: { borderColor: colors.error, borderWidth: 1 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  title: { flex: 1, fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
+  line: { fontSize: font.sm, color: colors.textSecondary, marginTop: spacing.xs },
+});

@@ -1,0 +1,117 @@
+// The administrators' conversation look-up: every owner's guest chats searched
+// by guest name, phone or Instagram handle, those that need a look (the bot is
+// paused, or keeps failing to understand the guest), and one chat's transcript
+// with what the bot read in each message. Nothing here writes.
+
+import type {
+  AdminConversationDetail,
+  AdminConversationRow,
+  AdminConversationStats,
+} from '../../areas/admin/desk-records';
+import { STUCK_FROM } from '../../areas/admin/desk-records';
+import { badRequest, notFound, ok, optionalString, param, type Body } from '../http';
+import type { StoredConversation, StoredMessage } from '../records/conversations';
+import { ownerNames, phoneMatches, propertyNamesOf, searchTerms } from '../lookup';
+import { defineFamily } from '../routing';
+import type { Doc } from '../store';
+import { bookingOfConversation } from './bookings';
+import { allConversations, anyConversation, messageView, threadOf, threadsOf } from './conversations';
+import { propertyName } from './properties';
+
+/** The intent the bot gives a guest message it did not understand. */
+const UNKNOWN_INTENT = 'UNKNOWN';
+/** A reading below this confidence (per cent) counts as low. */
+const LOW_CONFIDENCE = 60;
+
+type ConversationDoc = Doc<StoredConversation>;
+type MessageDoc = Doc<StoredMessage>;
+
+/** The guest as the desk names them: name, else @handle, else phone. */
+function guestOf(doc: ConversationDoc): string | null {
+  return doc.customerName || (doc.instagramUsername ? `@${doc.instagramUsername}` : null) || doc.customerPhone || null;
+}
+
+const notUnderstood = (m: MessageDoc) => m.direction === 'INBOUND' && m.intent === UNKNOWN_INTENT;
+
+function statsOf(thread: MessageDoc[]): AdminConversationStats {
+  const outbound = thread.filter((m) => m.direction === 'OUTBOUND');
+  return {
+    total: thread.length,
+    botReplies: outbound.filter((m) => m.sender !== 'OWNER').length,
+    ownerReplies: outbound.filter((m) => m.sender === 'OWNER').length,
+    lowConfidence: thread.filter((m) => typeof m.confidence === 'number' && m.confidence < LOW_CONFIDENCE).length,
+    unknownIntents: thread.filter(notUnderstood).length,
+  };
+}
+
+function matches(doc: ConversationDoc, q: string): boolean {
+  if (!q) return true;
+  const text = q.toLowerCase().replace(/^@/, '');
+  if ([doc.customerName, doc.instagramUsername].some((field) => field?.toLowerCase().includes(text))) return true;
+  return phoneMatches(q, [doc.customerPhone, doc.contactPhone]);
+}
+
+export default defineFamily({
+  name: 'admin-conversations',
+  routes(r) {
+    // Latest activity first.
+    r.get('/admin/conversations', (c) => {
+      const { take, q } = searchTerms(c);
+      const query: Body = c.req.query();
+      const attention = optionalString(query, 'attention', { max: 5 });
+      if (attention !== undefined && attention !== '1' && attention !== '0') throw badRequest('attention must be 1 or 0.');
+      const channel = optionalString(query, 'channel', { trim: true, max: 20 });
+      const candidates = allConversations(c.var.store).filter(
+        (doc) => (!channel || doc.channel === channel.toLowerCase()) && matches(doc, q),
+      );
+      const threads = threadsOf(c.var.store, candidates.map((doc) => doc.id));
+      const ownerName = ownerNames(c);
+      const rows = candidates
+        .map((doc) => {
+          const thread = threads.get(doc.id) ?? [];
+          return { doc, thread, unknown: thread.filter(notUnderstood).length, last: thread.at(-1) };
+        })
+        .filter((row) => attention !== '1' || row.doc.botPaused || row.unknown >= STUCK_FROM)
+        .sort((a, b) => (b.last?.createdAt ?? b.doc.createdAt).localeCompare(a.last?.createdAt ?? a.doc.createdAt))
+        .slice(0, take);
+      const propertyOf = propertyNamesOf(c.var.store, rows.map((row) => row.doc));
+      const conversations: AdminConversationRow[] = rows.map(({ doc, thread, unknown, last }) => ({
+        id: doc.id,
+        guest: guestOf(doc),
+        botPaused: doc.botPaused,
+        unknownCount: unknown,
+        owner: ownerName(doc.ownerId),
+        property: propertyOf(doc),
+        channel: doc.channel,
+        messageCount: thread.length,
+        lastMessage: last ? { sender: last.sender, body: last.body } : null,
+      }));
+      return ok(c, { conversations });
+    });
+
+    r.get('/admin/conversations/:id', (c) => {
+      const found = anyConversation(c.var.store, param(c, 'id'));
+      if (!found) throw notFound('Conversation');
+      const { doc, owner } = found;
+      const thread = threadOf(owner, doc.id);
+      const stats = statsOf(thread);
+      const booking = bookingOfConversation(owner, doc.id);
+      const name = propertyName(owner, doc.propertyId);
+      const detail: AdminConversationDetail = {
+        conversation: {
+          guest: guestOf(doc),
+          channel: doc.channel,
+          state: doc.state,
+          botPaused: doc.botPaused,
+          unknownCount: stats.unknownIntents,
+        },
+        property: name ? { name } : null,
+        owner: { name: ownerNames(c)(doc.ownerId) },
+        booking: booking ? { id: booking.id, status: booking.status } : null,
+        stats,
+        messages: thread.map(messageView),
+      };
+      return ok(c, detail);
+    });
+  },
+});
