@@ -1,4 +1,6 @@
 // Stay dates and rupee amounts, shown the same way on every screen.
+import { toAmount } from './number';
+import type { Amount } from './types';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -28,6 +30,17 @@ export function inr(amount: number | string | null | undefined): string {
   if (amount === undefined || amount === null) return '₹0';
   if (typeof amount === 'string') return `₹${amount}`;
   return `₹${fmtNumber(amount)}`;
+}
+
+/**
+ * Whole rupees: the amount (a number or a decimal string) rounded to the nearest
+ * rupee, halves upwards, with Indian digit grouping: 12345.6 is ₹12,346, -250.4 is ₹-250.
+ */
+export function inrWhole(amount: Amount | null | undefined): string {
+  const n = toAmount(amount);
+  if (Number.isNaN(n)) return '₹NaN';
+  // `|| 0` turns a rounded -0 into 0, which would otherwise show as "-0".
+  return `₹${enIN.format(Math.round(n) || 0)}`;
 }
 
 /** An instant in the phone's time zone of the moment, en-IN: "6 Jan, 09:05 am". */

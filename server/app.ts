@@ -16,6 +16,7 @@ import { pruneExpired } from './sessions';
 import { DEFAULT_SETTINGS } from './settings';
 import { Store } from './store';
 import { throttleOf } from './throttle';
+import { newSecretKey } from './vault';
 import { serveWeb } from './web';
 
 export interface AppOptions {
@@ -32,6 +33,8 @@ export interface AppOptions {
   log?: (line: string) => void;
   /** Where uploads are kept; default a fresh folder under the system's temp folder (tests). */
   uploadDir?: string;
+  /** The key that seals owners' gateway secrets (vault.ts); default a throwaway one (tests). */
+  secretKey?: Buffer;
 }
 
 /** Uploads (multipart) carry photos; every other body is JSON. */
@@ -49,6 +52,7 @@ export function createApp(options: AppOptions) {
     tokenTtlMs: (options.tokenTtlHours ?? DEFAULT_SETTINGS.tokenTtlHours) * 3600 * 1000,
     log,
     uploadDir: options.uploadDir ?? join(tmpdir(), `tarnwick-uploads-${randomBytes(6).toString('hex')}`),
+    secretKey: options.secretKey ?? newSecretKey(),
   };
 
   let pruned = -Infinity;

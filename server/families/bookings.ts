@@ -21,6 +21,48 @@ export function updateBooking(owner: OwnerStore, id: string, change: Update<Stor
   return owner.update(BOOKING, id, change);
 }
 
+/**
+ * Stays of the last months, all completed and paid, sold directly and through
+ * the travel sites: the history the analytics draw their months from.
+ */
+function seedPastStays(owner: OwnerStore, villaId: string, resortId: string, nowMs: number): void {
+  const past: [string, string, string, number, number, number, string][] = [
+    ['bk-past-v1', 'Nikhil Bose', villaId, -160, -157, 48000, 'DIRECT'],
+    ['bk-past-r1', 'Leela Thomas', resortId, -150, -148, 14000, 'DIRECT'],
+    ['bk-past-v2', 'Sanjay Rao', villaId, -132, -128, 62000, 'AIRBNB'],
+    ['bk-past-r2', 'Ishita Jain', resortId, -118, -115, 21000, 'MAKEMYTRIP'],
+    ['bk-past-v3', 'Tara Menon', villaId, -101, -98, 45000, 'DIRECT'],
+    ['bk-past-r3', 'Aditya Kulkarni', resortId, -88, -86, 15500, 'DIRECT'],
+    ['bk-past-v4', 'Zoya Khan', villaId, -75, -71, 58000, 'BOOKING_COM'],
+    ['bk-past-r4', 'Harish Reddy', resortId, -60, -57, 19800, 'AIRBNB'],
+    ['bk-past-v5', 'Pooja Bhatt', villaId, -44, -41, 51000, 'DIRECT'],
+    ['bk-past-r5', 'Manoj Pillai', resortId, -33, -31, 13200, 'DIRECT'],
+    ['bk-past-v6', 'Ritu Malhotra', villaId, -20, -17, 47500, 'AIRBNB'],
+    ['bk-past-r6', 'Gaurav Sethi', resortId, -14, -12, 16400, 'BOOKING_COM'],
+    ['bk-past-v7', 'Divya Nair', villaId, -9, -6, 39000, 'DIRECT'],
+  ];
+  for (const [id, guestName, propertyId, from, to, total, channel] of past) {
+    owner.insert(
+      BOOKING,
+      {
+        guestName,
+        propertyId,
+        checkIn: stayDay(nowMs, from),
+        checkOut: stayDay(nowMs, to),
+        adults: 2,
+        children: 0,
+        status: 'COMPLETED',
+        paymentStatus: 'PAID',
+        totalAmount: total,
+        advanceRequired: Math.round(total * 0.3),
+        advancePaid: total,
+        channel,
+      },
+      { id, createdAt: new Date(nowMs + (from - 21) * 86_400_000) },
+    );
+  }
+}
+
 export default defineFamily({
   name: 'bookings',
 
@@ -105,5 +147,6 @@ export default defineFamily({
       { status: 'PAYMENT_PENDING', paymentStatus: 'PENDING', advancePaid: 0, guestPhone: '+91 98450 67890' },
       6 * 60,
     );
+    seedPastStays(owner, demo.villa.id, demo.resort.id, now());
   },
 });

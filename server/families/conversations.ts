@@ -49,6 +49,27 @@ export function isOwnerHandling(doc: Pick<StoredConversation, 'botPaused' | 'sta
   return doc.botPaused || doc.state === OWNER_TAKEOVER;
 }
 
+/** A guest chat opened in a span of time, and how far the bot took it. */
+export interface OpenedChat {
+  /** "whatsapp", "instagram". */
+  channel: string;
+  /** The bot answered the guest (with availability and a price). */
+  botReplied: boolean;
+  /** The guest made an offer below the price. */
+  priceOffered: boolean;
+}
+
+/** The chats opened from `fromMs` up to (not including) `toMs`. */
+export function chatsOpenedBetween(owner: OwnerStore, fromMs: number, toMs: number): OpenedChat[] {
+  const chats = owner.list(CONVERSATION, {
+    where: (doc) => Date.parse(doc.createdAt) >= fromMs && Date.parse(doc.createdAt) < toMs,
+  });
+  if (chats.length === 0) return [];
+  const replied = new Set(owner.list(MESSAGE, { where: { sender: 'BOT', direction: 'OUTBOUND' } }).map((m) => m.conversationId));
+  const offered = new Set(owner.list(BOT_DECISION, { where: { rule: 'DISCOUNT_LIMIT' } }).map((d) => d.conversationId));
+  return chats.map((doc) => ({ channel: doc.channel, botReplied: replied.has(doc.id), priceOffered: offered.has(doc.id) }));
+}
+
 function threadOf(owner: OwnerStore, conversationId: string): Doc<StoredMessage>[] {
   return owner.list(MESSAGE, { where: { conversationId } });
 }

@@ -40,6 +40,7 @@ import {
 import type { Kind, RecordKinds } from '../records';
 import type { Doc, OwnerStore } from '../store';
 import { getBooking, updateBooking } from './bookings';
+import { issueCredit } from './credits';
 import { propertyRef } from './properties';
 
 // ---- Pending decisions ------------------------------------------------------------
@@ -358,6 +359,10 @@ export default defineFamily({
           refund = amountUpTo(body, 'amount', paid, `The ${what} can't be more than the ${inr(paid)} the guest paid.`);
         }
         decide(c, CANCELLATION, doc, { status: 'APPROVED', outcome, amount: refund });
+        if (outcome === 'CREDIT' && refund !== null) {
+          const guestPhone = getBooking(owner, doc.bookingId)?.guestPhone ?? null;
+          issueCredit(owner, { guestName: doc.guestName, guestPhone, amount: refund, bookingId: doc.bookingId }, c.var.app.now());
+        }
         updateBooking(owner, doc.bookingId, (b) => ({
           ...b,
           status: 'CANCELLED',

@@ -4,15 +4,20 @@
 
 import type { Family } from '../routing';
 import account from './account';
+import analytics from './analytics';
 import announcements from './announcements';
 import auth from './auth';
 import bookings from './bookings';
 import caretaker from './caretaker';
 import channels from './channels';
 import conversations from './conversations';
+import credits from './credits';
 import dashboard from './dashboard';
 import decisions from './decisions';
+import expenses from './expenses';
+import gst from './gst';
 import issues from './issues';
+import payments from './payments';
 import properties from './properties';
 import push from './push';
 import subscription from './subscription';
@@ -33,4 +38,9 @@ export const FAMILIES: readonly Family[] = [
   dashboard,
   decisions,
   announcements,
+  credits,
+  gst,
+  payments,
+  expenses,
+  analytics,
 ];

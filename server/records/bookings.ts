@@ -21,4 +21,6 @@ export interface StoredBooking {
   addOnFee?: number;
   /** "GRANTED", "DECLINED"; anything else is waiting on the owner. */
   addOnStatus?: string | null;
+  /** Where it was sold: "DIRECT" (through the service, also when missing) or an outside channel. */
+  channel?: string;
 }

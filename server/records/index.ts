@@ -5,6 +5,10 @@
 import type { StoredVerificationMail } from './account';
 import type { StoredAnnouncement } from './announcements';
 import type { StoredBooking } from './bookings';
+import type { StoredGuestCredit } from './credits';
+import type { StoredExpense, StoredRecurringExpense } from './expenses';
+import type { StoredBillingProfile } from './gst';
+import type { StoredPaymentSettings } from './payments';
 import type { StoredWhatsAppAccount } from './channels';
 import type { StoredConversation, StoredDecision, StoredMessage } from './conversations';
 import type {
@@ -43,6 +47,11 @@ export interface RecordKinds {
   subscription: StoredSubscription;
   'support-ticket': StoredTicket;
   'support-message': StoredTicketMessage;
+  'guest-credit': StoredGuestCredit;
+  'billing-profile': StoredBillingProfile;
+  'payment-settings': StoredPaymentSettings;
+  expense: StoredExpense;
+  'recurring-expense': StoredRecurringExpense;
 }
 
 export type Kind = keyof RecordKinds;
@@ -70,4 +79,9 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   subscription: 'subscription',
   'support-ticket': 'support',
   'support-message': 'support',
+  'guest-credit': 'credits',
+  'billing-profile': 'gst',
+  'payment-settings': 'payments',
+  expense: 'expenses',
+  'recurring-expense': 'expenses',
 };
