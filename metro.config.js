@@ -5,6 +5,7 @@
 // of every cache key, so it carries a hash of the configuration; each build
 // keeps its own warm cache entries.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,5 +17,19 @@ const appConfig = process.env.APP_MANIFEST || JSON.stringify(exp);
 const appConfigHash = createHash('sha256').update(appConfig).digest('hex').slice(0, 16);
 
 config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${appConfigHash}`;
+
+// expo-router's path building throws on a route parameter holding a character
+// outside the Basic Multilingual Plane (an emoji id in a link); lib/routerPaths.ts
+// is its path-segment module with that mended, handed to the router in its place.
+const ROUTER_PATHS = require.resolve('expo-router/build/fork/getPathFromState-forks');
+const OUR_ROUTER_PATHS = path.join(__dirname, 'lib', 'routerPaths.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && resolved.filePath === ROUTER_PATHS && context.originModulePath !== OUR_ROUTER_PATHS) {
+    return { type: 'sourceFile', filePath: OUR_ROUTER_PATHS };
+  }
+  return resolved;
+};
 
 module.exports = config;

@@ -4,6 +4,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dismissAlert, subscribeAlerts, type AlertButton, type PendingAlert } from '@/lib/alert.web';
 import { colors, font, radius, spacing } from '@/theme';
 
+/** What Escape presses: the cancel button, or the only button; nothing when it would have to guess. */
+export function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}
+
 export function AlertHost() {
   const [queue, setQueue] = useState<PendingAlert[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
@@ -14,13 +19,30 @@ export function AlertHost() {
     dismissAlert(alert.id);
     b.onPress?.();
   };
+  const onEscape = () => {
+    const b = escapeButton(alert.buttons);
+    if (b) press(b);
+  };
+  const messageId = `alert-${alert.id}-message`;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    // The modal's own wrapper is the modal dialog; it carries the alert's title as its name too.
+    <Modal key={alert.id} transparent visible animationType="fade" onRequestClose={onEscape} aria-label={alert.title}>
       <View style={s.backdrop}>
-        <View style={s.dialog} role="alertdialog" aria-modal aria-label={alert.title}>
-          <Text style={s.title}>{alert.title}</Text>
-          {alert.message ? <Text style={s.message}>{alert.message}</Text> : null}
+        <View
+          style={s.dialog}
+          role="alertdialog"
+          aria-label={alert.title}
+          aria-describedby={alert.message ? messageId : undefined}
+        >
+          <Text style={s.title} role="heading" aria-level={2}>
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={s.message} nativeID={messageId}>
+              {alert.message}
+            </Text>
+          ) : null}
           <View style={s.buttons}>
             {alert.buttons.map((b, i) => (
               <Pressable key={`${i}-${b.text}`} onPress={() => press(b)} accessibilityRole="button" style={s.button}>

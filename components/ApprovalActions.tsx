@@ -1,6 +1,6 @@
 // One pending owner decision, with the controls of its kind. Home, the chat list
 // and the chat view show these; each host passes its own reload as `onDone`.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { sendDecision } from '@/areas/decisions/api';
 import type { ApprovalItem } from '@/areas/decisions/records';
@@ -21,21 +21,35 @@ import { Badge, Card } from './ui';
 
 export { approvalTone } from './approvals';
 
-/** Sends the decisions of one card: one at a time, and never again once one has gone through. */
-function useDecide(onDone: () => void) {
-  const { run, busy } = useAction();
-  const decided = useRef(false);
-  const [locked, setLocked] = useState(false);
+/**
+ * Sends the decisions of one card, one at a time. The card stays locked from the
+ * press until the host's reload after a decision has ended: a card whose item the
+ * reload still lists is usable again, one whose item is gone leaves with it.
+ */
+function useDecide(onDone: () => Promise<unknown>) {
+  const { run } = useAction();
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
   const send = async (path: string, body: object) => {
-    if (decided.current) return;
-    const ok = await run('decide', () => sendDecision(path, body), "Couldn't complete");
-    if (!ok) return;
-    // The card stays until the host's reload drops it; its buttons must not send the decision twice.
-    decided.current = true;
-    setLocked(true);
-    onDone();
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const ok = await run('decide', () => sendDecision(path, body), "Couldn't complete");
+      if (ok) await onDone();
+    } finally {
+      sending.current = false;
+      if (alive.current) setBusy(false);
+    }
   };
-  return { send, busy: busy('decide'), locked };
+  return { send, busy };
 }
 
 export function ApprovalActions({
@@ -44,7 +58,8 @@ export function ApprovalActions({
   showGuest = true,
 }: {
   item: ApprovalItem;
-  onDone: () => void;
+  /** The host's reload; the card stays locked until it has ended. */
+  onDone: () => Promise<unknown>;
   showGuest?: boolean;
 }) {
   const decide = useDecide(onDone);

@@ -11,11 +11,10 @@ import { amountText, cancellationApproveLabel, OUTCOME_OPTIONS, positiveAmount }
 import { Field, PillChoice, Row } from './form';
 import { Button } from './ui';
 
-/** What the controls need from their card. */
+/** What the controls need from their card: while `busy`, nothing of it sends. */
 export interface Decide {
   send: (path: string, body: object) => Promise<void>;
   busy: boolean;
-  locked: boolean;
 }
 
 export type OfferType = 'DISCOUNT' | 'ADVANCE' | 'EXTRA_GUESTS';
@@ -62,14 +61,12 @@ export function OfferControls({ kind, id, amount, decide }: { kind: OfferKind; i
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const n = positiveAmount(text);
-  const off = decide.locked;
   return (
     <View style={s.controls}>
       <Row>
         <Button
           label={kind.accept(amount)}
           busy={decide.busy}
-          disabled={off}
           onPress={() => void decide.send(kind.path(id), { action: kind.acceptAction })}
         />
         <Button label={kind.toggle} tone="ghost" onPress={() => setOpen((o) => !o)} />
@@ -80,7 +77,7 @@ export function OfferControls({ kind, id, amount, decide }: { kind: OfferKind; i
           <Button
             label={n === null ? 'Enter an amount' : `Send ${inr(n)}`}
             busy={decide.busy}
-            disabled={off || n === null}
+            disabled={n === null}
             onPress={() => {
               if (n !== null) void decide.send(kind.path(id), kind.counter(n));
             }}
@@ -91,7 +88,6 @@ export function OfferControls({ kind, id, amount, decide }: { kind: OfferKind; i
         label="Decline"
         tone="danger"
         busy={decide.busy}
-        disabled={off}
         onPress={() => void decide.send(kind.path(id), { action: 'REJECT' })}
       />
     </View>
@@ -131,7 +127,7 @@ export function CancellationControls({ item, decide }: { item: ApprovalItem; dec
       <Button
         label={cancellationApproveLabel(outcome, n)}
         busy={decide.busy}
-        disabled={decide.locked || !ready}
+        disabled={!ready}
         onPress={() => {
           if (ready) void decide.send(decisionPath.cancellationApprove(item.id), { outcome, amount: n });
         }}
@@ -140,7 +136,6 @@ export function CancellationControls({ item, decide }: { item: ApprovalItem; dec
         label="Decline"
         tone="danger"
         busy={decide.busy}
-        disabled={decide.locked}
         onPress={() => void decide.send(decisionPath.cancellationDecline(item.id), {})}
       />
     </View>
@@ -157,14 +152,12 @@ export function ManualPaymentControls({ id, amount, decide }: { id: string; amou
         <Button
           label={amount === null ? 'Received' : `Received ${amount}`}
           busy={decide.busy}
-          disabled={decide.locked}
           onPress={() => void decide.send(decisionPath.manualPaymentConfirm(id), {})}
         />
         <Button
           label="Not received"
           tone="danger"
           busy={decide.busy}
-          disabled={decide.locked}
           onPress={() => void decide.send(decisionPath.manualPaymentReject(id), {})}
         />
       </Row>
@@ -184,12 +177,11 @@ export function BookingChangeControls({ id, decide }: { id: string; decide: Deci
         placeholder="e.g. upgrade costs ₹3,000 more"
       />
       <Row>
-        <Button label="Approve" busy={decide.busy} disabled={decide.locked} onPress={() => answer('APPROVE')} />
+        <Button label="Approve" busy={decide.busy} onPress={() => answer('APPROVE')} />
         <Button
           label="Decline"
           tone="danger"
           busy={decide.busy}
-          disabled={decide.locked}
           onPress={() => answer('DECLINE')}
         />
       </Row>

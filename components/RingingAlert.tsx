@@ -5,9 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 import { acknowledgeIssue, getOpenIssues } from '@/areas/onsite/api';
 import type { Issue } from '@/areas/onsite/records';
+import { focusScreen } from '@/lib/focus';
 import { addReceivedListener } from '@/lib/push';
 import { useAction } from '@/lib/useAction';
 import { colors } from '@/theme';
+import { PressableLink } from './ui';
 
 export const ALARM_KINDS: readonly string[] = ['EMERGENCY', 'ISSUE', 'BREAKAGE', 'COMPLAINT'];
 export const LOOK_EVERY_MS = 15000;
@@ -89,6 +91,7 @@ export function RingingAlert({ enabled }: { enabled: boolean }) {
   };
 
   const sending = busy('ack');
+  const title = ringing?.kind === 'EMERGENCY' ? 'EMERGENCY' : 'NEW TICKET';
   return (
     <Modal
       visible={ringing !== null}
@@ -96,11 +99,18 @@ export function RingingAlert({ enabled }: { enabled: boolean }) {
       statusBarTranslucent
       // The back button must not silence the alarm.
       onRequestClose={() => undefined}
+      // Once acknowledged, the screen below gets the focus back rather than the page.
+      onDismiss={focusScreen}
+      aria-label={ringing ? title : undefined}
     >
       {ringing ? (
         <View style={s.screen}>
-          <Text style={s.bell}>🔔</Text>
-          <Text style={s.kind}>{ringing.kind === 'EMERGENCY' ? 'EMERGENCY' : 'NEW TICKET'}</Text>
+          <Text style={s.bell} aria-hidden>
+            🔔
+          </Text>
+          <Text style={s.kind} role="heading" aria-level={1}>
+            {title}
+          </Text>
           {ringing.property?.name ? <Text style={s.property}>{ringing.property.name}</Text> : null}
           {ringing.description ? <Text style={s.description}>{ringing.description}</Text> : null}
           <Pressable
@@ -113,16 +123,9 @@ export function RingingAlert({ enabled }: { enabled: boolean }) {
           >
             <Text style={s.buttonText}>{sending ? '…' : 'ACKNOWLEDGE'}</Text>
           </Pressable>
-          <Pressable
-            onPress={() => acknowledge(true)}
-            disabled={sending}
-            hitSlop={10}
-            accessibilityRole="link"
-            accessibilityLabel="Acknowledge and open ticket"
-            accessibilityState={{ disabled: sending }}
-          >
+          <PressableLink onPress={() => acknowledge(true)} disabled={sending} hitSlop={10}>
             <Text style={s.link}>Acknowledge and open ticket</Text>
-          </Pressable>
+          </PressableLink>
         </View>
       ) : null}
     </Modal>

@@ -3,6 +3,7 @@
 import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { colors, font, radius, spacing } from '@/theme';
+import { onWebKeyDown } from './keys';
 
 export function Field({
   label,
@@ -57,12 +58,15 @@ export function ToggleRow({
   value,
   onChange,
   first = false,
+  disabled = false,
 }: {
   label: string;
   sub?: string;
   value: boolean;
   onChange: (value: boolean) => void;
   first?: boolean;
+  /** The switch ignores presses (while a change is being saved). */
+  disabled?: boolean;
 }) {
   return (
     <View style={[s.toggleRow, !first && s.toggleLine]}>
@@ -73,6 +77,7 @@ export function ToggleRow({
       <Switch
         value={value}
         onValueChange={onChange}
+        disabled={disabled}
         accessibilityLabel={label}
         trackColor={{ false: colors.border, true: colors.accent }}
         thumbColor={colors.white}
@@ -95,9 +100,15 @@ function Chip({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole={role}
-      accessibilityState={{ checked: selected, selected }}
-      accessibilityLabel={text}
+      // Space selects a choice as Enter does (the web build only reads Space on buttons).
+      {...onWebKeyDown((e) => {
+        if (e.key !== ' ') return;
+        e.preventDefault();
+        if (!e.repeat) onPress();
+      })}
+      role={role}
+      aria-checked={selected}
+      aria-label={text}
       style={[s.chip, selected ? s.chipOn : s.chipOff]}
     >
       <Text style={[s.chipText, { color: selected ? colors.accentDark : colors.textMuted }]}>
@@ -107,17 +118,20 @@ function Chip({
   );
 }
 
+/** Several of the options: each chip is a checkbox; `label` names the group. */
 export function ChipSelect({
   options,
   selected,
   onToggle,
+  label,
 }: {
   options: string[];
   selected: string[];
   onToggle: (option: string) => void;
+  label?: string;
 }) {
   return (
-    <View style={s.chips}>
+    <View style={s.chips} role="group" aria-label={label}>
       {options.map((o) => (
         <Chip key={o} text={o} selected={selected.includes(o)} onPress={() => onToggle(o)} role="checkbox" />
       ))}
@@ -130,17 +144,20 @@ export interface PillOption<V> {
   label: string;
 }
 
+/** One of the options: the pills are radios of one group; `label` names the group. */
 export function PillChoice<V>({
   options,
   value,
   onChange,
+  label,
 }: {
   options: PillOption<V>[];
   value: V;
   onChange: (value: V) => void;
+  label?: string;
 }) {
   return (
-    <View style={s.chips}>
+    <View style={s.chips} role="radiogroup" aria-label={label}>
       {options.map((o) => (
         <Chip
           key={String(o.value)}

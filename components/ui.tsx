@@ -1,21 +1,28 @@
 // The UI kit: every screen is built from these parts, drawn with the theme tokens.
-import { Ionicons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, type Href } from 'expo-router';
+import type { ComponentProps, ReactNode } from 'react';
 import {
   ActivityIndicator,
   Linking,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
+  type Insets,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LeadSource } from '@/lib/types';
 import { colors, font, radius, spacing } from '@/theme';
+import { useDocumentTitle } from './documentTitle';
+import { onWebKeyDown } from './keys';
 
 export type BadgeTone = 'muted' | 'accent' | 'success' | 'warning' | 'error';
 export type ButtonTone = 'primary' | 'danger' | 'ghost';
@@ -33,6 +40,105 @@ const BUTTON: Record<ButtonTone, { bg: string; fg: string; border: string }> = {
   danger: { bg: colors.surface, fg: colors.error, border: colors.border },
   ghost: { bg: colors.surface, fg: colors.textSecondary, border: colors.border },
 };
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/**
+ * An Ionicons glyph. It is a character of an icon font, so it is hidden from
+ * screen readers: the control around it carries the words.
+ */
+export function Icon(props: ComponentProps<typeof Ionicons>) {
+  return <Ionicons {...props} aria-hidden />;
+}
+
+/** A plain left click or Enter: the app navigates itself; with a modifier key the browser opens a tab. */
+function inAppClick(event: GestureResponderEvent): boolean {
+  const e = event.nativeEvent as unknown as Partial<MouseEvent>;
+  if (e.metaKey || e.ctrlKey || e.shiftKey || e.altKey || (e.button ?? 0) !== 0) return false;
+  event.preventDefault();
+  return true;
+}
+
+/**
+ * A pressable with the link role. With `href` (a path of the app) it is an
+ * address on web: Enter follows it and the browser can open it in a new tab; a
+ * press pushes the path unless `onPress` says otherwise. Without one it still acts on Enter.
+ */
+export function PressableLink({
+  href,
+  onPress,
+  onLongPress,
+  label,
+  disabled = false,
+  hitSlop,
+  style,
+  children,
+}: {
+  href?: string;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  /** The link's name when its content does not say it. */
+  label?: string;
+  disabled?: boolean;
+  hitSlop?: number | Insets;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const act = () => {
+    if (onPress) onPress();
+    else if (href) router.push(href as Href);
+  };
+  const web = Platform.OS === 'web';
+  return (
+    <Pressable
+      {...(web && href ? { href } : null)}
+      onPress={
+        disabled
+          ? undefined
+          : (event) => {
+              if (web && href && !inAppClick(event)) return;
+              act();
+            }
+      }
+      // An element with the link role and no address gets no click from Enter.
+      {...(!href && !disabled
+        ? onWebKeyDown((e) => {
+            if (e.key === 'Enter' && !e.repeat) act();
+          })
+        : null)}
+      onLongPress={disabled ? undefined : onLongPress}
+      disabled={disabled}
+      role="link"
+      aria-label={label}
+      aria-disabled={disabled || undefined}
+      hitSlop={hitSlop}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A link drawn as text in the accent colour ("Open chat ›", "Inbox ›"). */
+export function TextLink({
+  label,
+  href,
+  onPress,
+  style,
+  textStyle,
+}: {
+  label: string;
+  href?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <PressableLink href={href} onPress={onPress} hitSlop={8} style={[s.textLink, style]}>
+      <Text style={[s.textLinkText, textStyle]}>{label}</Text>
+    </PressableLink>
+  );
+}
 
 export function Screen({
   children,
@@ -64,7 +170,22 @@ export function Card({ children, style }: { children: ReactNode; style?: StylePr
   return <View style={[s.card, style]}>{children}</View>;
 }
 
-export function ScreenTitle({ title, subtitle, onBack }: { title: string; subtitle?: string; onBack?: () => void }) {
+/**
+ * The screen's top heading. On web it is the page's level-one heading and
+ * names the page (`pageTitle` when the heading is a greeting rather than a name).
+ */
+export function ScreenTitle({
+  title,
+  subtitle,
+  onBack,
+  pageTitle,
+}: {
+  title: string;
+  subtitle?: string;
+  onBack?: () => void;
+  pageTitle?: string;
+}) {
+  useDocumentTitle(pageTitle ?? title);
   return (
     <View style={s.titleBlock}>
       {onBack ? (
@@ -75,11 +196,11 @@ export function ScreenTitle({ title, subtitle, onBack }: { title: string; subtit
           accessibilityLabel="Back"
           style={s.back}
         >
-          <Ionicons name="chevron-back" size={18} color={colors.textSecondary} />
+          <Icon name="chevron-back" size={18} color={colors.textSecondary} />
           <Text style={s.backText}>Back</Text>
         </Pressable>
       ) : null}
-      <Text style={s.title} accessibilityRole="header">
+      <Text style={s.title} role="heading" aria-level={1}>
         {title}
       </Text>
       {subtitle ? <Text style={s.subtitle}>{subtitle}</Text> : null}
@@ -148,22 +269,16 @@ export function openInstagramDm(handle: string | null | undefined): void {
 export function PhoneLink({ phone, label, source }: { phone?: string | null; label?: string; source?: LeadSource | null }) {
   if (phone) {
     return (
-      <Pressable
-        onPress={() => dialPhone(phone)}
-        hitSlop={6}
-        accessibilityRole="link"
-        accessibilityLabel={`Call ${label ?? phone}`}
-        style={s.phone}
-      >
-        <Ionicons name="call-outline" size={15} color={colors.accent} />
+      <PressableLink onPress={() => dialPhone(phone)} hitSlop={6} label={`Call ${label ?? phone}`} style={s.phone}>
+        <Icon name="call-outline" size={15} color={colors.accent} />
         <Text style={s.phoneText}>{label ?? phone}</Text>
-      </Pressable>
+      </PressableLink>
     );
   }
   if (source === 'INSTAGRAM') {
     return (
       <View style={s.phone}>
-        <Ionicons name="logo-instagram" size={15} color={colors.textMuted} />
+        <Icon name="logo-instagram" size={15} color={colors.textMuted} />
         <Text style={s.muted}>No number given</Text>
       </View>
     );
@@ -232,8 +347,11 @@ const s = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
   },
-  buttonText: { fontSize: font.md, fontWeight: font.semibold },
+  // A label that wraps stays centred in its button.
+  buttonText: { fontSize: font.md, fontWeight: font.semibold, textAlign: 'center', flexShrink: 1 },
   dim: { opacity: 0.6 },
+  textLink: { alignSelf: 'flex-start' },
+  textLinkText: { fontSize: font.sm, fontWeight: font.semibold, color: colors.accent },
   phone: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   phoneText: { color: colors.accent, fontSize: font.md, fontWeight: font.medium },
   muted: { color: colors.textMuted, fontSize: font.md },

@@ -44,7 +44,7 @@ describe('owner and caretaker frame', () => {
     await signIn(t.page, DEMO.owner.email);
     await leftSignIn(t.page);
     await t.page.getByRole('tablist').waitFor();
-    assert.deepEqual(await tabTitles(), ['Home', 'Chat', 'More']);
+    assert.deepEqual(await tabTitles(), ['Home', 'Chat', 'Bookings', 'Calendar', 'More']);
     assert.equal(await t.page.getByText('EMERGENCY', { exact: true }).count(), 0);
   });
 

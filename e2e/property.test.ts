@@ -1,11 +1,19 @@
 // Journeys of property setup: a new owner adds a villa with a base rate, finds it
 // in the list, sets a weekend rate, uploads a photo, and Home's setup checklist
-// follows along.
+// follows along; the demo owner publishes the villa's public booking page and
+// shares its link, which opens the villa's page.
 
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Property, Rate } from '../areas/property/records';
-import { button, field, leftSignIn, pathOf, signIn, startJourney, storedToken, visibleText, type Journey } from './harness';
+import { LISTING } from '../server/records/listings';
+import { button, DEMO, field, leftSignIn, pathOf, signIn, startJourney, storedToken, visibleText, type Journey } from './harness';
+
+declare global {
+  interface Window {
+    shared?: ShareData[];
+  }
+}
 
 // The smallest PNG there is: one transparent pixel.
 const PNG = Buffer.from(
@@ -99,6 +107,74 @@ describe('property setup', () => {
     // Home: a villa, its rates and a photo are done.
     await t.page.getByRole('tab', { name: /Home$/ }).click();
     await text('🚀 Finish setup · 3/4').waitFor();
+  });
+
+  it('threw no errors in the page', () => {
+    assert.deepEqual(t.pageErrors, []);
+  });
+});
+
+describe('public booking page', () => {
+  let t: Journey;
+
+  before(async () => {
+    t = await startJourney();
+    // The browser's share sheet, recorded.
+    await t.context.addInitScript(() => {
+      window.shared = [];
+      navigator.share = async (data?: ShareData) => {
+        window.shared?.push(data ?? {});
+      };
+    });
+  });
+  after(async () => {
+    await t?.close();
+  });
+
+  const text = (value: string) => visibleText(t.page, value);
+  const heading = (name: string) => t.page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+  it("the owner sets the villa's address, publishes its page and shares the saved link, which opens the villa", async () => {
+    await t.open('/login');
+    await signIn(t.page, DEMO.owner.email);
+    await leftSignIn(t.page);
+    await t.page.getByRole('tab', { name: /More$/ }).click();
+    await button(t.page, 'Properties').click();
+    await text('Villa Serenity').click();
+    await heading('Edit property').waitFor();
+    await button(t.page, 'Public booking page').click();
+    await heading('Public page').waitFor();
+    assert.equal(pathOf(t.page), `/listing/${DEMO.villa.id}`);
+    await text('Off — not visible').waitFor();
+    const slug = field(t.page, 'Web address (slug)');
+    assert.equal(await slug.getAttribute('placeholder'), 'villa-serenity');
+
+    // The address, saved in the form the server keeps.
+    await slug.fill('Villa-Serenity-Goa');
+    await button(t.page, 'Save address').click();
+    await t.page.waitForFunction(
+      (label) => (document.querySelector(`[aria-label="${label}"]`) as HTMLInputElement | null)?.value === 'villa-serenity-goa',
+      'Web address (slug)',
+    );
+    // Live.
+    await field(t.page, 'Public page live').click();
+    await text('Guests can view & book direct').waitFor();
+    const link = `${t.server.url}/v/villa-serenity-goa`;
+    await text(link).waitFor();
+    const stored = t.server.store.get(LISTING, DEMO.villa.id, DEMO.owner.id);
+    assert.deepEqual([stored?.listingEnabled, stored?.publicSlug], [true, 'villa-serenity-goa']);
+
+    // An address typed and not saved is shown, but the saved one is what is shared.
+    await slug.fill('sea breeze#2');
+    await text(`${t.server.url}/v/sea%20breeze%232`).waitFor();
+    await button(t.page, 'Share link').click();
+    await t.page.waitForFunction(() => (window.shared?.length ?? 0) > 0);
+    assert.deepEqual(await t.page.evaluate(() => window.shared), [{ text: link }]);
+
+    const page = await fetch(link);
+    assert.equal(page.status, 200);
+    const html = await page.text();
+    for (const shown of ['<h1>Villa Serenity</h1>', 'Candolim, Goa', '₹18,000', 'Breakfast for 2']) assert.ok(html.includes(shown), shown);
   });
 
   it('threw no errors in the page', () => {

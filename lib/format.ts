@@ -50,3 +50,10 @@ export function fmtDateTime(value: string | number | null | undefined): string {
   if (Number.isNaN(d.getTime())) return '—';
   return d.toLocaleString('en-IN', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
 }
+
+const wholeIN = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+
+/** "₹" and the amount in whole rupees, halves rounded upwards: 12345.5 is ₹12,346. */
+export function wholeInr(amount: number): string {
+  return Number.isNaN(amount) ? '₹NaN' : `₹${wholeIN.format(Math.round(amount) || 0)}`;
+}

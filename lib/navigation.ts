@@ -6,3 +6,6 @@ export function goBack(fallback?: Href): void {
   if (router.canGoBack()) router.back();
   else if (fallback) router.replace(fallback);
 }
+
+/** Back from a screen of the owner's More menu. */
+export const backToMore = () => goBack('/more');

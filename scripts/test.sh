@@ -8,7 +8,7 @@ step() { printf '\n=== %s\n' "$1"; }
 
 step "Type check";            npx tsc --noEmit
 step "Lint";                  npx eslint . --max-warnings=0
-step "Unit and screen tests"; TZ=America/New_York npx jest --ci
+step "Unit and screen tests"; TZ=America/New_York npx jest --ci && TZ=Asia/Kolkata npx jest --ci
 step "Server tests";          npm run --silent test:server
 step "Web builds";            for v in "" staff admin; do npx tsx scripts/build-web.ts ${v:+--variant $v}; done
 step "Android build (host)";  npx tsx scripts/build-android.ts

@@ -1,15 +1,13 @@
 // The stand-in back end as one Hono app: the REST API under /api
 // and the app's web build at "/", on one origin.
 
-import { randomBytes } from 'node:crypto';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DB } from './db';
 import { FAMILIES } from './families';
+import { temporaryUploadsDir } from './files';
 import { errorBody, HttpError, MAX_JSON_BYTES } from './http';
 import { makeRouter, type AuthedEnv, type Family, type Services } from './routing';
 import { pruneExpired } from './sessions';
@@ -31,7 +29,7 @@ export interface AppOptions {
   families?: readonly Family[];
   /** Where notes for developers go (reset requests, errors); default the console. */
   log?: (line: string) => void;
-  /** Where uploads are kept; default a fresh folder under the system's temp folder (tests). */
+  /** Where uploaded files are kept; default a throwaway folder (tests). */
   uploadDir?: string;
   /** The key that seals owners' gateway secrets (vault.ts); default a throwaway one (tests). */
   secretKey?: Buffer;
@@ -51,7 +49,7 @@ export function createApp(options: AppOptions) {
     now,
     tokenTtlMs: (options.tokenTtlHours ?? DEFAULT_SETTINGS.tokenTtlHours) * 3600 * 1000,
     log,
-    uploadDir: options.uploadDir ?? join(tmpdir(), `tarnwick-uploads-${randomBytes(6).toString('hex')}`),
+    uploadDir: options.uploadDir ?? temporaryUploadsDir(),
     secretKey: options.secretKey ?? newSecretKey(),
   };
 
@@ -80,6 +78,7 @@ export function createApp(options: AppOptions) {
 
   const app = new Hono();
   app.route('/api', api);
+  for (const family of options.families ?? FAMILIES) family.pages?.(app, services);
   if (options.webDir) app.get('*', serveWeb(options.webDir));
 
   app.notFound((c) => c.json(errorBody('Not found.'), 404));

@@ -11,6 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { createApp } from './app';
 import { openDb, type DB } from './db';
+import { clearUploads, temporaryUploadsDir } from './files';
 import { DEMO } from './demo';
 import { seedIfEmpty, unusedDemoRecoveryCodes } from './seed';
 import { pruneExpired } from './sessions';
@@ -75,6 +76,9 @@ export async function startSites(
   options: { reset?: boolean } = {},
 ): Promise<RunningSites> {
   const db = openDb(settings.dbPath, { reset: options.reset });
+  // A throwaway database keeps its files in a throwaway folder too.
+  const uploadDir = db.memory ? temporaryUploadsDir() : settings.uploadDir;
+  if (options.reset && !db.memory) clearUploads(uploadDir);
   const running: { url: string; port: number; close(): Promise<void> }[] = [];
   const close = async () => {
     await Promise.all(running.map((site) => site.close()));
@@ -86,13 +90,7 @@ export async function startSites(
     const secretKey = secretKeyFor(settings.dbPath);
     const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
     for (const site of sites) {
-      const app = createApp({
-        db,
-        webDir: site.webDir,
-        tokenTtlHours: settings.tokenTtlHours,
-        uploadDir: settings.uploadDir,
-        secretKey,
-      });
+      const app = createApp({ db, webDir: site.webDir, tokenTtlHours: settings.tokenTtlHours, uploadDir, secretKey });
       const { port, close: stop } = await listen(app, site.port, settings.host);
       running.push({ url: `http://${shown}:${port}`, port, close: stop });
     }
@@ -160,6 +158,7 @@ async function main(argv: string[]): Promise<void> {
   const settings = loadSettings();
   if (argv.includes('--reset-only')) {
     const db = openDb(settings.dbPath, { reset: true });
+    if (!db.memory) clearUploads(settings.uploadDir);
     seedIfEmpty(db, settings);
     db.close();
     console.log(`Database ${settings.dbPath} reset and seeded with the demo data.`);

@@ -18,6 +18,10 @@
 // writes in one `commit(c, () => …)`: the token is checked again inside it and
 // the records are read there, so a body that arrives slowly never lands on a
 // record deleted or decided meanwhile, nor on a token revoked meanwhile.
+//
+// A family's `pages` are plain HTML pages at the server's own origin, outside
+// /api (the pages behind links the API hands out, such as a connect link); they
+// carry no token, so each checks the secret in its own link (see html.ts).
 
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { DB } from './db';
@@ -87,6 +91,8 @@ export interface Family {
   /** A short name for logs and errors. */
   name: string;
   routes?(r: Router): void;
+  /** Plain pages at the server's own origin, outside /api (the pages behind links the API hands out). */
+  pages?(app: Hono, services: Services): void;
   seed?(ctx: SeedContext): void;
 }
 

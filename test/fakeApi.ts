@@ -22,6 +22,11 @@ export function reply(status: number, body?: unknown): Reply {
   return new Reply(status, body === undefined ? '' : JSON.stringify(body));
 }
 
+/** Whether a value is an answer made with `reply` or `rawReply` (not a body to send as JSON). */
+export function isReply(value: unknown): boolean {
+  return value instanceof Reply;
+}
+
 /** An answer whose body is not JSON (an error page, say). */
 export function rawReply(status: number, text: string): Reply {
   return new Reply(status, text);

@@ -4,7 +4,7 @@ import { Field } from '@/components/form';
 import { Button, Card, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { useAuth } from '@/lib/auth';
-import { goBack } from '@/lib/navigation';
+import { backToMore, goBack } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
@@ -75,7 +75,12 @@ export default function Account() {
 
   return (
     <Screen>
-      <ScreenTitle title="Account" subtitle="Your profile & password" onBack={goBack} />
+      {/* The caretaker's Account is a tab of their own: no menu to go back to. */}
+      <ScreenTitle
+        title="Account"
+        subtitle="Your profile & password"
+        onBack={user?.role === 'CARETAKER' ? () => goBack() : backToMore}
+      />
 
       <SectionTitle>Profile</SectionTitle>
       <Card>

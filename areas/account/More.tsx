@@ -1,9 +1,8 @@
 // The owner's More menu: every other screen, this phone's notifications, and sign-out.
-import { Ionicons } from '@expo/vector-icons';
 import { router, type Href } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Card, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
+import { Button, Card, Icon, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { useAuth } from '@/lib/auth';
 import { registerForPush } from '@/lib/push';
@@ -93,13 +92,13 @@ const MenuRow = memo(function MenuRow({ link }: { link: MenuLink }) {
       style={({ pressed }) => [s.row, pressed && s.pressed]}
     >
       <View style={[s.square, s.squareAccent]}>
-        <Ionicons name={link.icon} size={20} color={colors.accent} />
+        <Icon name={link.icon} size={20} color={colors.accent} />
       </View>
       <View style={s.texts}>
         <Text style={s.label}>{link.label}</Text>
         <Text style={s.sub}>{link.sub}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+      <Icon name="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>
   );
 });

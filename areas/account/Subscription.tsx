@@ -5,7 +5,7 @@ import type { BadgeTone } from '@/components/ui';
 import { Badge, Button, Card, Loading, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
 import { PUBLIC_SITE_URL } from '@/lib/config';
 import { fmtNumber, inr } from '@/lib/format';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, radius, spacing } from '@/theme';
 import { getSubscription } from './api';
@@ -97,7 +97,7 @@ export default function Subscription() {
 
   return (
     <Screen>
-      <ScreenTitle title="Subscription" subtitle="Your plan & usage" onBack={goBack} />
+      <ScreenTitle title="Subscription" subtitle="Your plan & usage" onBack={backToMore} />
 
       <Card style={s.planCard}>
         <View style={s.between}>

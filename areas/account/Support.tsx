@@ -10,7 +10,7 @@ import { errorText } from '@/lib/api';
 import { APP_VERSION } from '@/lib/config';
 import { fmtDateTime } from '@/lib/format';
 import { useAction } from '@/lib/useAction';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, radius, spacing } from '@/theme';
 import { createTicket, getTicket, listTickets, replyToTicket, type NewTicket } from './api';
@@ -116,9 +116,19 @@ export default function Support() {
         <ScreenTitle title="Report a problem" subtitle="We reply here and by email" onBack={() => setView('list')} />
         <Card>
           <Text style={s.label}>What is it about?</Text>
-          <PillChoice options={[...TICKET_CATEGORIES]} value={draft.category} onChange={(category) => set({ category })} />
+          <PillChoice
+            options={[...TICKET_CATEGORIES]}
+            value={draft.category}
+            onChange={(category) => set({ category })}
+            label="What is it about?"
+          />
           <Text style={[s.label, s.labelGap]}>How urgent?</Text>
-          <PillChoice options={[...OWNER_PRIORITIES]} value={draft.priority} onChange={(priority) => set({ priority })} />
+          <PillChoice
+            options={[...OWNER_PRIORITIES]}
+            value={draft.priority}
+            onChange={(priority) => set({ priority })}
+            label="How urgent?"
+          />
           <View style={s.labelGap} />
           <Field
             label="Short title"
@@ -174,7 +184,7 @@ export default function Support() {
 
   const header = (
     <>
-      <ScreenTitle title="Help & support" subtitle="Report a problem or ask us anything" onBack={goBack} />
+      <ScreenTitle title="Help & support" subtitle="Report a problem or ask us anything" onBack={backToMore} />
       <Button label="Report a problem" onPress={() => setView('new')} style={s.report} />
     </>
   );

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getApprovals } from '@/areas/decisions/api';
 import type { ApprovalItem } from '@/areas/decisions/records';
 import { ApprovalActions } from '@/components/ApprovalActions';
+import { useDocumentTitle } from '@/components/documentTitle';
 import { LoadError, Loading } from '@/components/ui';
 import { goBack } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
@@ -18,7 +19,7 @@ import { deleteConversation, getBotDecisions, getConversation, replyToGuest, set
 import { ChatHeader } from './chat/Header';
 import { ReplyBar } from './chat/ReplyBar';
 import { DecisionLog, Thread } from './chat/Thread';
-import { confirmDeleteChat, isOwnerHandling } from './conversations';
+import { confirmDeleteChat, displayName, isOwnerHandling } from './conversations';
 import type { BotDecision, Conversation, Message } from './records';
 
 const NO_MESSAGES: Message[] = [];
@@ -34,7 +35,7 @@ const back = () => goBack('/chats');
 function ChatView({ id }: { id: string }) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const [pending, startPending] = useSideLoad<ApprovalItem[]>([]);
+  const [pending, startPending, pendingIn] = useSideLoad<ApprovalItem[]>([]);
   const load = useLoad(async () => {
     const conversation = await getConversation(id);
     startPending(() => getApprovals().then((items) => items.filter((item) => item.conversationId === id)));
@@ -47,6 +48,11 @@ function ChatView({ id }: { id: string }) {
   const [log, setLog] = useState<BotDecision[] | null>(null);
 
   const conversation = load.data;
+  useDocumentTitle(conversation ? displayName(conversation) : 'Chat');
+  const afterDecision = async () => {
+    await load.reload();
+    await pendingIn();
+  };
 
   const toggleBot = (current: Conversation) =>
     void run(
@@ -124,7 +130,7 @@ function ChatView({ id }: { id: string }) {
                 <View style={s.band}>
                   <Text style={s.bandTitle}>Needs your decision</Text>
                   {pending.map((item) => (
-                    <ApprovalActions key={`${item.type}:${item.id}`} item={item} onDone={load.reload} showGuest={false} />
+                    <ApprovalActions key={`${item.type}:${item.id}`} item={item} onDone={afterDecision} showGuest={false} />
                   ))}
                 </View>
               ) : null}

@@ -1,13 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { approvalStyles, ApprovalList, openChat } from '@/areas/decisions/ApprovalList';
+import { ApprovalList, chatPath, openChat } from '@/areas/decisions/ApprovalList';
 import { getApprovals } from '@/areas/decisions/api';
 import type { ApprovalItem } from '@/areas/decisions/records';
 import { refreshControl } from '@/components/ScreenState';
-import { Badge, Card, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
+import { Badge, Card, EmptyState, Icon, LoadError, Loading, PressableLink, ScreenTitle, TextLink } from '@/components/ui';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { useSideLoad } from '@/lib/useSideLoad';
@@ -20,13 +19,17 @@ const CARDS_SHOWN = 5;
 
 export default function Chats() {
   const insets = useSafeAreaInsets();
-  const [approvals, startApprovals] = useSideLoad<ApprovalItem[]>([]);
+  const [approvals, startApprovals, approvalsIn] = useSideLoad<ApprovalItem[]>([]);
   const load = useLoad(() => {
     startApprovals(getApprovals);
     return listConversations();
   });
   const { run } = useAction();
   const { setData, reload } = load;
+  const afterDecision = useCallback(async () => {
+    await reload();
+    await approvalsIn();
+  }, [reload, approvalsIn]);
 
   const waiting = useMemo(() => new Set(approvals.map((item) => item.conversationId)), [approvals]);
 
@@ -59,7 +62,7 @@ export default function Chats() {
           {approvals.length > 0 ? (
             <ApprovalList
               items={approvals}
-              onDone={reload}
+              onDone={afterDecision}
               shown={CARDS_SHOWN}
               more={(n) => `+${n} more in Inbox`}
               header={<ApprovalsHeading count={approvals.length} />}
@@ -92,9 +95,7 @@ function ApprovalsHeading({ count }: { count: number }) {
   return (
     <View style={s.headingLine}>
       <Text style={s.heading}>{count} waiting for your approval</Text>
-      <Pressable onPress={() => router.push('/inbox')} hitSlop={8} accessibilityRole="link">
-        <Text style={approvalStyles.link}>Inbox ›</Text>
-      </Pressable>
+      <TextLink label="Inbox ›" href="/inbox" style={s.inboxLink} />
     </View>
   );
 }
@@ -104,13 +105,13 @@ function TestBotCard() {
     <Pressable onPress={() => router.push('/bot-tester')} accessibilityRole="button" style={s.block}>
       <Card style={s.testCard}>
         <View style={s.flask}>
-          <Ionicons name="flask-outline" size={18} color={colors.accentDark} />
+          <Icon name="flask-outline" size={18} color={colors.accentDark} />
         </View>
         <View style={s.fill}>
           <Text style={s.name}>Test bot</Text>
           <Text style={s.muted}>Chat with your bot as a guest</Text>
         </View>
-        <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+        <Icon name="chevron-forward" size={18} color={colors.textMuted} />
       </Card>
     </Pressable>
   );
@@ -129,28 +130,23 @@ const ConversationRow = memo(function ConversationRow({
   const glyph = channelGlyph(conversation);
   const handling = isOwnerHandling(conversation);
   const latest = conversation.messages?.[0];
+  // The row opens the chat; the bin beside it is its own control, not one inside the row's.
   return (
-    <Pressable
-      onPress={() => openChat(conversation.id)}
-      onLongPress={() => onDelete(conversation)}
-      accessibilityRole="button"
-    >
-      <Card>
+    <Card style={s.row}>
+      <PressableLink
+        href={chatPath(conversation.id)}
+        onPress={() => openChat(conversation.id)}
+        onLongPress={() => onDelete(conversation)}
+        style={s.fill}
+      >
         <View style={s.line}>
-          <Ionicons name={glyph.name} size={18} color={glyph.color} />
-          <Text style={[s.name, s.fill]} numberOfLines={1}>
+          <Icon name={glyph.name} size={18} color={glyph.color} />
+          {/* A long name wraps, and the badges move under it, rather than cut it short. */}
+          <Text style={[s.name, s.rowName]} numberOfLines={2}>
             {name}
           </Text>
           {needsApproval ? <Badge label="Needs approval" tone="error" /> : null}
           {handling ? <Badge label="You're handling" tone="warning" /> : <Badge label="Bot" tone="success" />}
-          <Pressable
-            onPress={() => onDelete(conversation)}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={`Delete chat with ${name}`}
-          >
-            <Ionicons name="trash-outline" size={18} color={colors.textMuted} />
-          </Pressable>
         </View>
         <Text style={s.muted}>{conversation.property?.name || '—'}</Text>
         {latest ? (
@@ -158,8 +154,17 @@ const ConversationRow = memo(function ConversationRow({
             {latest.sender === 'CUSTOMER' ? latest.body : `↩ ${latest.body}`}
           </Text>
         ) : null}
-      </Card>
-    </Pressable>
+      </PressableLink>
+      <Pressable
+        onPress={() => onDelete(conversation)}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={`Delete chat with ${name}`}
+        style={s.bin}
+      >
+        <Icon name="trash-outline" size={18} color={colors.textMuted} />
+      </Pressable>
+    </Card>
   );
 });
 
@@ -170,6 +175,7 @@ const s = StyleSheet.create({
   gap: { height: spacing.sm },
   block: { marginBottom: spacing.lg },
   headingLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
+  inboxLink: { alignSelf: 'center' },
   heading: { fontSize: font.lg, fontWeight: font.semibold, color: colors.textPrimary, flexShrink: 1 },
   testCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   flask: {
@@ -180,7 +186,10 @@ const s = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  rowName: { flexShrink: 1 },
+  bin: { paddingTop: 1 },
   name: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
   muted: { fontSize: font.sm, color: colors.textMuted, marginTop: 2 },
   preview: { fontSize: font.sm, color: colors.textSecondary, marginTop: spacing.xs },

@@ -2,19 +2,18 @@
 // Home and the chat list show these above their own content.
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ApprovalActions } from '@/components/ApprovalActions';
+import { TextLink } from '@/components/ui';
+import { seg } from '@/lib/api';
 import { colors, font, spacing } from '@/theme';
 import type { ApprovalItem } from './records';
 
+export const chatPath = (id: string) => `/chat/${seg(id)}`;
 export const openChat = (id: string) => router.push({ pathname: '/chat/[id]', params: { id } });
 
 export function OpenChatLink({ id }: { id: string }) {
-  return (
-    <Pressable onPress={() => openChat(id)} hitSlop={8} accessibilityRole="link" style={s.openChat}>
-      <Text style={s.link}>Open chat ›</Text>
-    </Pressable>
-  );
+  return <TextLink label="Open chat ›" href={chatPath(id)} onPress={() => openChat(id)} style={s.openChat} />;
 }
 
 export function ApprovalList({
@@ -25,7 +24,8 @@ export function ApprovalList({
   header,
 }: {
   items: ApprovalItem[];
-  onDone: () => void;
+  /** The host's reload, approvals included: each card stays locked until it has ended. */
+  onDone: () => Promise<unknown>;
   /** How many cards to draw. */
   shown: number;
   /** The line under the cards when some are left out. */
@@ -54,6 +54,5 @@ const s = StyleSheet.create({
   block: { marginBottom: spacing.lg },
   approval: { marginBottom: spacing.md },
   openChat: { alignSelf: 'flex-end', marginTop: spacing.xs },
-  link: approvalStyles.link,
   more: { fontSize: font.sm, color: colors.textMuted },
 });

@@ -29,7 +29,7 @@ function firstName(user: User | null | undefined): string {
 }
 
 function OwnerHome({ user }: { user: User | null | undefined }) {
-  const [approvals, startApprovals] = useSideLoad<ApprovalItem[]>([]);
+  const [approvals, startApprovals, approvalsIn] = useSideLoad<ApprovalItem[]>([]);
   const load = useLoad(async () => {
     const [dashboard, onboarding] = await Promise.all([getDashboard(), getOnboarding().catch(() => null)]);
     // The decisions come after the summary and never hold it up.
@@ -38,6 +38,11 @@ function OwnerHome({ user }: { user: User | null | undefined }) {
   });
   const { run, busy } = useAction();
   const { reload } = load;
+  // A decided card waits for the approvals too: they come after the summary.
+  const afterDecision = async () => {
+    await reload();
+    await approvalsIn();
+  };
 
   const closeTicket = (item: SupportItem) => {
     void run(
@@ -53,7 +58,11 @@ function OwnerHome({ user }: { user: User | null | undefined }) {
   const first = firstName(user);
   const header = (
     <>
-      <ScreenTitle title={first ? `Hi, ${first}` : 'Hi'} subtitle="Here's what's happening with your villas" />
+      <ScreenTitle
+        title={first ? `Hi, ${first}` : 'Hi'}
+        subtitle="Here's what's happening with your villas"
+        pageTitle="Home"
+      />
       <AnnouncementBanner />
     </>
   );
@@ -64,7 +73,7 @@ function OwnerHome({ user }: { user: User | null | undefined }) {
           {onboarding && onboarding.complete !== true ? <OnboardingCard status={onboarding} /> : null}
           <NeedsYouCard counts={dashboard.needsYou} />
           {approvals.length > 0 ? (
-            <ApprovalList items={approvals} onDone={reload} shown={CARDS_SHOWN} more={(n) => `+${n} more in Chats`} />
+            <ApprovalList items={approvals} onDone={afterDecision} shown={CARDS_SHOWN} more={(n) => `+${n} more in Chats`} />
           ) : null}
           {dashboard.support && dashboard.support.total > 0 ? (
             <GuestSupport summary={dashboard.support} onClose={closeTicket} closing={(id) => busy(`close:${id}`)} />

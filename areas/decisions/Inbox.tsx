@@ -1,5 +1,5 @@
 // The decision inbox: every pending request by kind, each decided on its own card.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { amountText } from '@/components/approvals';
 import { ScreenState } from '@/components/ScreenState';
 import { EmptyState, ScreenTitle } from '@/components/ui';
@@ -24,10 +24,16 @@ const countText = (count: number) =>
   count === 0 ? "You're all caught up" : count === 1 ? '1 item needs you' : `${count} items need you`;
 
 export default function Inbox() {
-  const load = useLoad(getInboxLists);
+  // Each answer knows which load it is, so a decision can tell older answers from newer ones.
+  const started = useRef(0);
+  const load = useLoad(async () => {
+    const seq = ++started.current;
+    return { lists: await getInboxLists(), seq };
+  });
   const { run, busy } = useAction();
-  // Decided requests stay out even if a load that began before the decision brings them back.
-  const [decided, setDecided] = useState<ReadonlySet<string>>(() => new Set());
+  // A decided request stays out of answers to loads that began before the decision had gone
+  // through; from the next load on, the list decides (a request still pending comes back).
+  const [decided, setDecided] = useState<ReadonlyMap<string, number>>(() => new Map());
   // What the owner typed or chose, per request: kept across reloads while it is listed.
   const [choices, setChoices] = useState<Record<string, Choice>>({});
   const [counters, setCounters] = useState<Record<string, string>>({});
@@ -37,7 +43,7 @@ export default function Inbox() {
   const act = (kind: Kind, id: string, path: string, body?: object) => {
     const key = `${kind}:${id}`;
     void run(key, () => sendDecision(path, body), "Couldn't complete").then((ok) => {
-      if (ok) setDecided((old) => new Set(old).add(key));
+      if (ok) setDecided((old) => new Map(old).set(key, started.current));
     });
   };
   const isBusy = (kind: Kind, id: string) => busy(`${kind}:${id}`);
@@ -72,11 +78,15 @@ export default function Inbox() {
   const setAmount = (r: CancellationRequest, amount: string) =>
     setChoices((old) => ({ ...old, [r.id]: { ...choiceOf(r), amount } }));
 
-  const keep = <T extends { id: string }>(kind: Kind, list: T[]) => list.filter((r) => !decided.has(`${kind}:${r.id}`));
+  const keepFor =
+    (seq: number) =>
+    <T extends { id: string }>(kind: Kind, list: T[]) =>
+      list.filter((r) => (decided.get(`${kind}:${r.id}`) ?? 0) < seq);
 
   return (
     <ScreenState load={load} header={load.data ? undefined : <ScreenTitle title="Inbox" />}>
-      {(data) => {
+      {({ lists: data, seq }) => {
+        const keep = keepFor(seq);
         const lists: InboxLists = {
           cancellations: keep('cancellations', data.cancellations),
           negotiations: keep('negotiations', data.negotiations),

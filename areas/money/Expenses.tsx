@@ -1,13 +1,11 @@
 // The owner's log of one-off costs: the list with its total, logging one for a
 // villa or in general, and deleting one. Repeating costs are a screen away.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { listProperties } from '@/areas/property/api';
 import { Field, Row } from '@/components/form';
-import { Badge, Button, EmptyState, LoadError, Loading, ScreenTitle, SectionTitle } from '@/components/ui';
+import { Badge, Button, EmptyState, Icon, LoadError, Loading, PressableLink, ScreenTitle, SectionTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { inrWhole } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
@@ -95,16 +93,11 @@ export default function Expenses() {
         subtitle={expenses ? `${inrWhole(sumAmounts(expenses.map((e) => e.amount)))} across ${expenses.length} entries` : undefined}
         onBack={() => goBack('/more')}
       />
-      <Pressable
-        onPress={() => router.push('/recurring-expenses')}
-        accessibilityRole="button"
-        accessibilityLabel="Recurring expenses"
-        style={({ pressed }) => [m.card, s.link, pressed && s.pressed]}
-      >
-        <Ionicons name="repeat-outline" size={18} color={colors.accent} />
+      <PressableLink href="/recurring-expenses" style={[m.card, s.link]}>
+        <Icon name="repeat-outline" size={18} color={colors.accent} />
         <Text style={s.linkText}>Recurring expenses</Text>
-        <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
-      </Pressable>
+        <Icon name="chevron-forward" size={18} color={colors.textMuted} />
+      </PressableLink>
       {!open ? (
         <Button label="+ Add expense" onPress={() => setOpen(true)} style={m.open} />
       ) : (
@@ -162,6 +155,5 @@ const ExpenseRow = memo(function ExpenseRow({ expense: e, onDelete }: { expense:
 const s = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.lg, borderRadius: radius.lg },
   linkText: { flex: 1, fontSize: font.md, fontWeight: font.medium, color: colors.textPrimary },
-  pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

@@ -1,11 +1,9 @@
 // The parts both expense forms share: the category pills, the villa choice,
 // the note, the Add and Cancel buttons, and the amount check.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { PillChoice } from '@/components/form';
 import { PropertyChips } from '@/components/PropertyChips';
-import { Button } from '@/components/ui';
+import { Button, Icon, type IconName } from '@/components/ui';
 import type { PropertySummary } from '@/areas/property/records';
 import { showAlert } from '@/lib/alert';
 import { parseDecimal } from '@/lib/number';
@@ -70,14 +68,14 @@ export function IconButton({
   color = colors.textSecondary,
   onPress,
 }: {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   label: string;
   color?: string;
   onPress: () => void;
 }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} style={s.icon}>
-      <Ionicons name={icon} size={18} color={color} />
+      <Icon name={icon} size={18} color={color} />
     </Pressable>
   );
 }

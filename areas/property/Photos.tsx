@@ -1,12 +1,11 @@
 // A property's photo gallery: upload from the phone's library, up to 15 at a
 // time and one after the other, and delete single photos.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenState } from '@/components/ScreenState';
-import { Button, EmptyState, ScreenTitle } from '@/components/ui';
+import { Button, EmptyState, Icon, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { imagePart, pickFromLibrary } from '@/lib/media';
 import { goBack } from '@/lib/navigation';
@@ -117,7 +116,7 @@ const Tile = memo(function Tile({ photo, onDelete }: { photo: Photo; onDelete: (
           accessibilityLabel="Delete photo"
           style={s.delete}
         >
-          <Ionicons name="close" size={14} color={colors.white} />
+          <Icon name="close" size={14} color={colors.white} />
         </Pressable>
         <Text style={s.caption} numberOfLines={1}>
           {photo.category}

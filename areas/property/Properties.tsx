@@ -1,11 +1,10 @@
 // The owner's properties: add one, or open one in the property form.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { refreshControl } from '@/components/ScreenState';
-import { Badge, Button, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
+import { Badge, Button, EmptyState, Icon, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { goBack } from '@/lib/navigation';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, radius, spacing } from '@/theme';
@@ -69,7 +68,7 @@ const PropertyRow = memo(function PropertyRow({ property: p }: { property: Prope
       style={({ pressed }) => [s.card, pressed && s.pressed]}
     >
       <View style={s.square}>
-        <Ionicons name="home" size={20} color={colors.accent} />
+        <Icon name="home" size={20} color={colors.accent} />
       </View>
       <View style={s.texts}>
         <Text style={s.name} numberOfLines={1}>
@@ -84,7 +83,7 @@ const PropertyRow = memo(function PropertyRow({ property: p }: { property: Prope
           </View>
         ) : null}
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+      <Icon name="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>
   );
 });

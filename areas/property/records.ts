@@ -237,3 +237,118 @@ export function presetTiers(name: RefundPresetName): RefundTier[] {
   const preset = REFUND_PRESETS.find((p) => p.name === name) ?? REFUND_PRESETS[1];
   return preset.tiers.map((tier) => ({ ...tier }));
 }
+
+// ---- The public booking page ---------------------------------------------------------
+
+/** The answer of the listing endpoint itself (not wrapped under a key). */
+export interface ListingSettings {
+  listingEnabled?: boolean;
+  /** Absent or empty while no address is set. */
+  publicSlug?: string;
+  /** An address the back end proposes (the field's placeholder). */
+  suggestedSlug?: string;
+}
+
+/** One key per request: the live switch, or the address as typed. */
+export type ListingChange = { listingEnabled: boolean } | { publicSlug: string };
+
+// ---- The bot's FAQ answers -------------------------------------------------------------
+
+export type FaqStatus = 'YES' | 'NO' | 'NOT_APPLICABLE' | 'NOT_SURE';
+
+/** The answers of a yes/no question, in the order its pills show; NOT_SURE is no pill. */
+export const FAQ_STATUSES: readonly FaqStatus[] = ['YES', 'NO', 'NOT_APPLICABLE', 'NOT_SURE'];
+
+/** The category of the owner's own questions. */
+export const CUSTOM_CATEGORY = 'CUSTOM';
+
+export interface FaqItem {
+  id: string;
+  displayQuestion: string;
+  tags: string[];
+  status: FaqStatus | (string & {});
+  guestFacingAnswer: string | null;
+  detailedAnswer: string | null;
+  extraCharges: string | null;
+  restrictions: string | null;
+  internalNote: string | null;
+  /** False: the bot leaves the question alone. */
+  isActive: boolean;
+  isCustom: boolean;
+}
+
+/** The fields of an item the owner edits. */
+export type FaqEditable = Pick<FaqItem, 'status' | 'guestFacingAnswer' | 'detailedAnswer' | 'extraCharges' | 'restrictions' | 'internalNote'>;
+
+export const FAQ_EDITABLE: readonly (keyof FaqEditable)[] = [
+  'status',
+  'guestFacingAnswer',
+  'detailedAnswer',
+  'extraCharges',
+  'restrictions',
+  'internalNote',
+];
+
+export type FaqUpdate = { id: string } & Partial<FaqEditable>;
+
+export interface FaqCategory {
+  slug: string;
+  label: string;
+  /** Counted by the back end when the list was loaded. */
+  answered: number;
+  total: number;
+  items: FaqItem[];
+}
+
+// ---- Negotiation rules -------------------------------------------------------------
+
+/** One property's rules as stored; any key may be missing. */
+export interface NegotiationRules {
+  enabled?: boolean;
+  autoApprovePercent?: number;
+  ownerApprovalThreshold?: number;
+  maxDiscountPercent?: number;
+  minFinalPrice?: Amount | null;
+  allowLastMinute?: boolean;
+  lastMinuteWindowDays?: number;
+  lastMinuteMaxDiscount?: number;
+  rejectMessage?: string | null;
+  approvalMessage?: string | null;
+}
+
+/** What the editor saves: every key, always. */
+export interface NegotiationRulesBody {
+  enabled: boolean;
+  autoApprovePercent: number;
+  ownerApprovalThreshold: number;
+  maxDiscountPercent: number;
+  /** Null: no floor. */
+  minFinalPrice: number | null;
+  allowLastMinute: boolean;
+  lastMinuteWindowDays: number;
+  lastMinuteMaxDiscount: number;
+  rejectMessage: string | null;
+  approvalMessage: string | null;
+}
+
+// ---- The extras catalogue ---------------------------------------------------------------
+
+/** A paid extra guests can order during their stay. */
+export interface ExtraItem {
+  id: string;
+  name: string;
+  /** Rupees per unit. */
+  price: Amount;
+  unit?: string | null;
+  description?: string | null;
+  /** False: hidden from guests. */
+  isActive: boolean;
+}
+
+export interface NewExtraItem {
+  propertyId: string;
+  name: string;
+  price: number;
+  unit: string | null;
+  description: string | null;
+}

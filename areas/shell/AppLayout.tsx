@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Redirect, useRouter } from 'expo-router';
 import { Tabs, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
-import { useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { RingingAlert } from '@/components/RingingAlert';
-import { Loading } from '@/components/ui';
+import { TabScene } from '@/components/TabScene';
+import { Icon, Loading, type IconName } from '@/components/ui';
 import { useAuth } from '@/lib/auth';
 import { tapPath } from '@/lib/notifications';
 import { addPressListener, registerForPush, registerNotificationCategories } from '@/lib/push';
@@ -15,12 +15,14 @@ export interface TabRow {
   /** Route file of the group. */
   name: string;
   title: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
 }
 
 export const OWNER_TABS: readonly TabRow[] = [
   { name: 'index', title: 'Home', icon: 'home-outline' },
   { name: 'chats', title: 'Chat', icon: 'chatbubbles-outline' },
+  { name: 'bookings', title: 'Bookings', icon: 'book-outline' },
+  { name: 'calendar', title: 'Calendar', icon: 'calendar-outline' },
   { name: 'more', title: 'More', icon: 'grid-outline' },
 ];
 
@@ -44,6 +46,7 @@ const tabBar = { backgroundColor: colors.surface, borderTopColor: colors.border 
 const noTabBar = { display: 'none' as const };
 const noItem = { display: 'none' as const };
 const noButton = () => null;
+const sceneLayout = ({ children }: { children: ReactElement }) => <TabScene>{children}</TabScene>;
 
 /** Every route of the group that is not one of the role's tabs is a hidden route, reached by a push. */
 function optionsFor(name: string, visible: ReadonlySet<string>): BottomTabNavigationOptions {
@@ -57,8 +60,7 @@ function optionsFor(name: string, visible: ReadonlySet<string>): BottomTabNaviga
   };
   if (row) {
     const icon = row.icon;
-    options.tabBarIcon = ({ color, size }) => <Ionicons name={icon} size={size} color={color} />;
-    // The glyph is a font character: without this, screen readers would read it with the title.
+    options.tabBarIcon = ({ color, size }) => <Icon name={icon} size={size} color={color} />;
     options.tabBarAccessibilityLabel = row.title;
   }
   if (!visible.has(name)) {
@@ -123,7 +125,7 @@ export default function AppLayout() {
   if (!token) return <Redirect href="/login" />;
   return (
     <>
-      <Tabs backBehavior="history" screenOptions={screenOptions}>
+      <Tabs backBehavior="history" screenOptions={screenOptions} screenLayout={sceneLayout}>
         {DECLARED.map((tab) => (
           <Tabs.Screen key={tab.name} name={tab.name} />
         ))}

@@ -10,11 +10,12 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
+import { PressableLink } from '@/components/ui';
 import { colors, font, radius, spacing } from '@/theme';
 
 export function AuthCard({ children }: { children: ReactNode }) {
   return (
-    <ScrollView style={s.page} contentContainerStyle={s.center} keyboardShouldPersistTaps="handled">
+    <ScrollView role="main" style={s.page} contentContainerStyle={s.center} keyboardShouldPersistTaps="handled">
       <View style={s.card}>{children}</View>
     </ScrollView>
   );
@@ -53,11 +54,12 @@ export function AuthButton({ label, onPress, busy }: { label: string; onPress: (
   );
 }
 
-export function AuthLink({ label, onPress }: { label: string; onPress: () => void }) {
+/** A text link under the form: `href` where it leads to a path, else it acts on press (and Enter). */
+export function AuthLink({ label, href, onPress }: { label: string; href?: string; onPress?: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" hitSlop={8} style={s.link}>
+    <PressableLink href={href} onPress={onPress} hitSlop={8} style={s.link}>
       <Text style={s.linkText}>{label}</Text>
-    </Pressable>
+    </PressableLink>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { useDocumentTitle } from '@/components/documentTitle';
 import { AuthButton, AuthCard, AuthError, AuthInput, AuthLink, authStyles } from './AuthCard';
 import { api } from '@/lib/api';
 import { useAction } from '@/lib/useAction';
@@ -13,6 +14,7 @@ export default function ForgotPassword() {
   const [error, setError] = useState<string | null>(null);
   const [sent, setSent] = useState(false);
   const toLogin = () => router.replace('/login');
+  useDocumentTitle('Reset your password');
 
   const send = () => {
     if (busy('send')) return;
@@ -34,7 +36,9 @@ export default function ForgotPassword() {
 
   return (
     <AuthCard>
-      <Text style={s.title}>Reset your password</Text>
+      <Text style={s.title} role="heading" aria-level={1}>
+        Reset your password
+      </Text>
       {sent ? (
         <>
           <Text style={authStyles.text}>
@@ -59,7 +63,7 @@ export default function ForgotPassword() {
           />
           <AuthError text={error} />
           <AuthButton label="Send reset link" onPress={send} busy={busy('send')} />
-          <AuthLink label="Back to sign in" onPress={toLogin} />
+          <AuthLink label="Back to sign in" href="/login" onPress={toLogin} />
         </>
       )}
     </AuthCard>

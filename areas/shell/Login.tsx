@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDocumentTitle } from '@/components/documentTitle';
 import { AuthButton, AuthCard, AuthError, AuthInput, AuthLink, authStyles } from './AuthCard';
 import { useAuth } from '@/lib/auth';
 import { IS_ADMIN_APP, IS_STAFF_APP, PUBLIC_SITE_HOST } from '@/lib/config';
@@ -26,6 +27,14 @@ export default function Login() {
   const [mfaToken, setMfaToken] = useState<string | null>(null);
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const codeRef = useRef<TextInput>(null);
+  useDocumentTitle('Sign in');
+
+  // The code field mounts with the second step; autoFocus does not reach it on web.
+  useEffect(() => {
+    if (mfaToken) codeRef.current?.focus();
+  }, [mfaToken]);
 
   const send = () =>
     void run(
@@ -44,7 +53,13 @@ export default function Login() {
         }
         router.replace(HOME);
       },
-      { onError: (message) => setError(message || 'Login failed') },
+      {
+        onError: (message) => {
+          setError(message || 'Login failed');
+          // The busy button lost the focus; give it to the field to correct.
+          (mfaToken ? codeRef : passwordRef).current?.focus();
+        },
+      },
     );
 
   const back = () => {
@@ -58,7 +73,7 @@ export default function Login() {
     <AuthCard>
       <View style={s.brand}>
         <Image source={icon} style={s.icon} accessibilityIgnoresInvertColors />
-        <Text style={s.wordmark}>
+        <Text style={s.wordmark} role="heading" aria-level={1}>
           Tarn<Text style={s.accent}>wick</Text>
         </Text>
       </View>
@@ -68,11 +83,11 @@ export default function Login() {
       {mfaToken ? (
         <>
           <AuthInput
+            ref={codeRef}
             label="Code"
             value={code}
             onChangeText={setCode}
             keyboardType="number-pad"
-            autoFocus
             placeholder="123456"
             returnKeyType="go"
             onSubmitEditing={send}
@@ -94,6 +109,7 @@ export default function Login() {
             returnKeyType="next"
           />
           <AuthInput
+            ref={passwordRef}
             label="Password"
             value={password}
             onChangeText={setPassword}
@@ -104,7 +120,7 @@ export default function Login() {
           />
           <AuthError text={error} />
           <AuthButton label="Sign in" onPress={send} busy={busy('send')} />
-          <AuthLink label="Forgot password?" onPress={() => router.push('/forgot-password')} />
+          <AuthLink label="Forgot password?" href="/forgot-password" />
           {IS_ADMIN_APP ? null : <Text style={authStyles.muted}>New here? Create your account at {PUBLIC_SITE_HOST}</Text>}
         </>
       )}

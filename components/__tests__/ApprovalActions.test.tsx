@@ -147,7 +147,7 @@ describe('cancellation', () => {
 
   test('refund 0 and paid 4000: opens on "No refund"; Credit fills in the paid sum; Refund waits for a sum', () => {
     show(cancellation);
-    expect(screen.getByRole('radio', { name: 'No refund' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'No refund' }).props.accessibilityState.checked).toBe(true);
     expect(field()).toBeNull();
     expect(isDisabled('Approve · no refund')).toBe(false);
 
@@ -232,11 +232,11 @@ describe('manual payment and booking change', () => {
 describe('sending', () => {
   test('while one card sends, all its sending buttons spin, its toggle works, and another card stays live', async () => {
     const held = fakeApi.hold('POST', '/negotiation/neg%2F1/resolve');
-    const onDone = jest.fn();
+    const onDone = jest.fn(() => Promise.resolve());
     render(
       <>
         <ApprovalActions item={offer} onDone={onDone} />
-        <ApprovalActions item={{ ...offer, id: 'neg-2', guestName: 'Other' }} onDone={jest.fn()} />
+        <ApprovalActions item={{ ...offer, id: 'neg-2', guestName: 'Other' }} onDone={jest.fn(() => Promise.resolve())} />
       </>,
     );
     fireEvent.press(screen.getAllByRole('button', { name: 'Counter offer' })[0]);
@@ -254,10 +254,35 @@ describe('sending', () => {
 
     await act(async () => held.release({}));
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
-    // Decided: the card waits for its host to drop it, its buttons off so nothing is sent twice.
-    const decided = screen.getAllByRole('button', { name: 'Accept ₹40,000' })[0];
-    expect(decided.props.accessibilityState).toEqual({ disabled: true, busy: false });
+  });
+
+  test("after a decision the card stays locked until the host's reload ends, then follows the list", async () => {
+    fakeApi.on('POST', '/negotiation/neg%2F1/resolve', {});
+    let reloaded!: () => void;
+    const onDone = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          reloaded = resolve;
+        }),
+    );
+    render(<ApprovalActions item={offer} onDone={onDone} />);
+    press('Accept ₹40,000');
+    press('Accept ₹40,000');
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+
+    // Decided, the reload still running: nothing of the card sends.
+    expect(isBusy('Accept ₹40,000')).toBe(true);
+    press('Decline');
+    press('Accept ₹40,000');
     expect(fakeApi.requests('POST')).toHaveLength(1);
+
+    // The reload still lists the item (the back end still waits on it): the card is usable again.
+    await act(async () => reloaded());
+    expect(isDisabled('Accept ₹40,000')).toBe(false);
+    expect(isDisabled('Decline')).toBe(false);
+    press('Decline');
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(2));
+    expect(fakeApi.requests('POST').map((r) => r.body)).toEqual([{ action: 'ACCEPT' }, { action: 'REJECT' }]);
   });
 
   test('a failure shows "Couldn\'t complete" with the message, keeps what was typed and allows another try', async () => {

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
+import { escapeButton } from '@/components/AlertHost.web';
 import { ChipSelect, Field, PillChoice, ToggleRow } from '@/components/form';
-import { Badge, Button, LoadError, PhoneLink, ScreenTitle, dialPhone, openInstagramDm } from '@/components/ui';
+import { Badge, Button, Icon, LoadError, PhoneLink, ScreenTitle, dialPhone, openInstagramDm } from '@/components/ui';
 import { colors } from '@/theme';
 
 let opened: jest.SpyInstance;
@@ -59,6 +60,16 @@ describe('UI kit', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalled();
     expect(JSON.stringify(toJSON()).match(/"children":\["[^"]*"\]/g)).toEqual(['"children":["Back"]', '"children":["Account"]']);
+  });
+
+  test("an icon's glyph is left out of its control's name", () => {
+    render(
+      <Pressable accessibilityRole="button" onPress={() => undefined}>
+        <Icon name="chevron-forward" size={16} color={colors.textMuted} />
+        <Text>Set your rates</Text>
+      </Pressable>,
+    );
+    expect(screen.getByRole('button', { name: 'Set your rates' })).toBeTruthy();
   });
 
   test.each([
@@ -127,10 +138,44 @@ describe('form kit', () => {
     expect(on.map((r) => r.props.accessibilityLabel)).toEqual(checked);
   });
 
+  test('pills are the radios of one group and chips the checkboxes of another; each says whether it is chosen', () => {
+    render(
+      <>
+        <PillChoice
+          label="How urgent?"
+          options={[
+            { value: 'HIGH', label: 'High' },
+            { value: 'LOW', label: 'Low' },
+          ]}
+          value="LOW"
+          onChange={() => undefined}
+        />
+        <ChipSelect label="Amenities" options={['Pool', 'Wifi']} selected={['Wifi']} onToggle={() => undefined} />
+      </>,
+    );
+    // The groups hold their choices rather than being one control themselves.
+    expect(screen.getByLabelText('How urgent?').props.role).toBe('radiogroup');
+    expect(screen.getByRole('radio', { name: 'Low', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'High', checked: false })).toBeTruthy();
+    expect(screen.getByLabelText('Amenities').props.role).toBe('group');
+    expect(screen.getByRole('checkbox', { name: 'Wifi', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Pool', checked: false })).toBeTruthy();
+  });
+
   test('pressing the chosen pill reports it again', () => {
     const onChange = jest.fn();
     render(<PillChoice options={[{ value: 'REFUND', label: 'Refund' }]} value="REFUND" onChange={onChange} />);
     fireEvent.press(screen.getByText('Refund'));
     expect(onChange).toHaveBeenCalledWith('REFUND');
+  });
+});
+
+describe('the web alert', () => {
+  test.each([
+    ['its cancel button, wherever it is', [{ text: 'Delete', style: 'destructive' }, { text: 'Cancel', style: 'cancel' }], 'Cancel'],
+    ['its only button', [{ text: 'OK' }], 'OK'],
+    ['nothing when two buttons leave it to guess', [{ text: 'Keep' }, { text: 'Withdraw', style: 'destructive' }], undefined],
+  ] as const)('Escape presses %s', (_what, buttons, pressed) => {
+    expect(escapeButton(buttons)?.text).toBe(pressed);
   });
 });

@@ -1,4 +1,5 @@
-// The owner's monthly figures, worked out from the stored stays, enquiries and
+// The owner's monthly figures, worked out from the stored stays (the service's
+// bookings and the OTA stays logged by hand), the enquiries (leads) and the
 // expenses: one calendar month of India's time (the current one) against the
 // month before, and the revenue of the months before it.
 //
@@ -14,17 +15,35 @@ import { istDay } from '../days';
 import { badRequest, ok } from '../http';
 import { defineFamily, ownerStore } from '../routing';
 import type { OwnerStore } from '../store';
-import { liveBookings, type BookingDoc } from './bookings';
-import { chatsOpenedBetween } from './conversations';
+import { liveBookings } from './bookings';
 import { expensesBetween } from './expenses';
+import { leadsBetween } from './leads';
+import { otaStays } from './ota';
 import { listProperties, propertyName } from './properties';
 
 const DAY = 86_400_000;
 const MONTH_LABELS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MAX_TREND_MONTHS = 24;
 const TOP_VILLAS = 5;
-/** Stays that earn: confirmed, under way or done (not waiting for payment, not cancelled). */
+/** Bookings that earn: confirmed, under way or done (not waiting for payment, not cancelled). */
 const EARNING = new Set(['CONFIRMED', 'CHECKED_IN', 'COMPLETED']);
+
+/** A stay that brings in money, whichever way it was sold. */
+interface Stay {
+  propertyId: string;
+  channel: string;
+  checkIn: string;
+  checkOut: string;
+  totalAmount: number;
+}
+
+/** The service's earning bookings ("DIRECT" when no channel is named) and the OTA stays logged by hand. */
+function earningStays(owner: OwnerStore): Stay[] {
+  const booked = liveBookings(owner)
+    .filter((b) => EARNING.has(b.status))
+    .map((b) => ({ propertyId: b.propertyId, channel: b.channel || 'DIRECT', checkIn: b.checkIn, checkOut: b.checkOut, totalAmount: b.totalAmount }));
+  return [...booked, ...otaStays(owner)];
+}
 
 interface Month {
   /** UTC midnight of the 1st, and of the 1st of the next month. */
@@ -62,7 +81,7 @@ const add = (map: Map<string, Tally>, key: string, paise: number) => {
 };
 
 /** What the earning stays bring in within the month: each stay's share for its nights there. */
-function stayFigures(stays: readonly BookingDoc[], month: Month): StayFigures {
+function stayFigures(stays: readonly Stay[], month: Month): StayFigures {
   const figures: StayFigures = { bookings: 0, revenuePaise: 0, bookedNights: 0, byChannel: new Map(), byProperty: new Map() };
   const nightsTaken = new Set<string>();
   for (const b of stays) {
@@ -76,7 +95,7 @@ function stayFigures(stays: readonly BookingDoc[], month: Month): StayFigures {
     const share = Math.round((toPaise(b.totalAmount) * inMonth) / nights);
     figures.bookings++;
     figures.revenuePaise += share;
-    add(figures.byChannel, b.channel || 'DIRECT', share);
+    add(figures.byChannel, b.channel, share);
     add(figures.byProperty, b.propertyId, share);
     // Two stays at one property on the same night fill it once.
     for (let day = from; day < to; day += DAY) nightsTaken.add(`${b.propertyId}:${day}`);
@@ -90,22 +109,6 @@ function stayFigures(stays: readonly BookingDoc[], month: Month): StayFigures {
 interface Enquiry {
   source: string;
   status: LeadStatus;
-}
-
-/**
- * The month's enquiries with their source and status.
- *
- * Hook: leads are not recorded in this code base yet, so each guest chat opened
- * in the month stands for one enquiry, at the stage the chat shows (the bot's
- * answer a quote, a price offer a negotiation); no chat is known to have become
- * a booking. Once the leads family is here, read the month's leads from it
- * instead (their `source` and `status`), and the funnel and sources follow.
- */
-function enquiriesOf(owner: OwnerStore, month: Month): Enquiry[] {
-  return chatsOpenedBetween(owner, month.from, month.to).map((chat) => ({
-    source: chat.channel.toUpperCase(),
-    status: chat.priceOffered ? 'NEGOTIATING' : chat.botReplied ? 'QUOTED' : 'NEW',
-  }));
 }
 
 /** How far along the funnel a status has come: 0 enquired, 1 quoted, 2 negotiating, 3 booked. */
@@ -144,7 +147,7 @@ const byRevenue = (a: [string, Tally], b: [string, Tally]) => b[1].revenuePaise 
 
 function summaryOf(owner: OwnerStore, nowMs: number) {
   const stays = liveBookings(owner);
-  const earning = stays.filter((b) => EARNING.has(b.status));
+  const earning = earningStays(owner);
   const capacityPerNight = listProperties(owner).length;
   const monthFigures = (month: Month) => {
     const s = stayFigures(earning, month);
@@ -157,7 +160,7 @@ function summaryOf(owner: OwnerStore, nowMs: number) {
   const month = monthOf(nowMs);
   const now = monthFigures(month);
   const before = monthFigures(monthOf(nowMs, 1));
-  const enquiries = enquiriesOf(owner, month);
+  const enquiries: Enquiry[] = leadsBetween(owner, month.from, month.to);
   const today = Date.UTC(...istDay(nowMs));
 
   const byCategory: Record<string, number> = {};
@@ -175,7 +178,9 @@ function summaryOf(owner: OwnerStore, nowMs: number) {
     adr: rupeesText(now.bookedNights ? now.revenuePaise / now.bookedNights : 0),
     revPar: rupeesText(now.capacityNights ? now.revenuePaise / now.capacityNights : 0),
     pendingBalance: rupeesText(pendingPaise),
-    upcomingBookings: stays.filter((b) => Date.parse(b.checkIn) >= today && b.status !== 'COMPLETED').length,
+    upcomingBookings:
+      stays.filter((b) => Date.parse(b.checkIn) >= today && b.status !== 'COMPLETED').length +
+      otaStays(owner).filter((b) => Date.parse(b.checkIn) >= today).length,
     vsPrevious: {
       revenue: change(now.revenuePaise, before.revenuePaise),
       profit: change(now.profitPaise, before.profitPaise),
@@ -200,7 +205,7 @@ function summaryOf(owner: OwnerStore, nowMs: number) {
 
 /** The revenue of the last `months` months, oldest first, the current one last. */
 function trendsOf(owner: OwnerStore, nowMs: number, months: number): AnalyticsTrend[] {
-  const earning = liveBookings(owner).filter((b) => EARNING.has(b.status));
+  const earning = earningStays(owner);
   return Array.from({ length: months }, (_, i) => {
     const month = monthOf(nowMs, months - 1 - i);
     return {

@@ -1,10 +1,17 @@
-// Guests' stays. Other families read and change them only through the
-// functions below (the dashboard's days, a decision that cancels or pays).
+// Guests' stays and their activity log. Other families read and change them
+// only through the functions below (the dashboard's days, a decision that
+// cancels or pays, a deposit or an invoice that is logged).
 
+import type { BookingAuditEntry, OwnerDetailBooking, OwnerListBooking } from '../../areas/bookings/records';
+import { BILLABLE_STATUSES } from '../../areas/bookings/records';
+import type { BookingStatus } from '../../lib/types';
 import { stayDay } from '../days';
-import { BOOKING, type StoredBooking } from '../records/bookings';
-import { defineFamily } from '../routing';
-import type { Doc, OwnerStore, Update } from '../store';
+import { notFound, ok, param } from '../http';
+import { toPaise, toRupees } from '../money';
+import { BOOKING, BOOKING_AUDIT, type StoredBooking, type StoredBookingRoom } from '../records/bookings';
+import { canSeeProperty, defineFamily, ownerStore, type Ctx } from '../routing';
+import type { Doc, OwnerStore, Store, Update } from '../store';
+import { propertyRef } from './properties';
 
 export type BookingDoc = Doc<StoredBooking>;
 
@@ -17,8 +24,105 @@ export function liveBookings(owner: OwnerStore): BookingDoc[] {
   return owner.list(BOOKING, { where: (b) => b.status !== 'CANCELLED' && b.status !== 'DRAFT' });
 }
 
+/** The guests of live stays who left a phone number: whom a campaign to past guests reaches. */
+export function guestContacts(owner: OwnerStore): { name: string; phone: string }[] {
+  return liveBookings(owner)
+    .filter((b) => typeof b.guestPhone === 'string' && b.guestPhone.trim() !== '')
+    .map((b) => ({ name: b.guestName, phone: b.guestPhone as string }));
+}
+
 export function updateBooking(owner: OwnerStore, id: string, change: Update<StoredBooking>): BookingDoc | undefined {
   return owner.update(BOOKING, id, change);
+}
+
+/**
+ * A booking the signed-in account may work on, or a 404 "Booking not found."
+ * (another owner's reads as missing). Caretakers see only those at the
+ * properties they were given: the one place that decides it.
+ */
+export function visibleBooking(c: Ctx, id: string): BookingDoc {
+  const doc = getBooking(ownerStore(c), id);
+  if (!doc || !canSeeProperty(c.var.user, doc.propertyId)) throw notFound('Booking');
+  return doc;
+}
+
+/** A booking of any owner, with that owner's records: for the public pages reached by link. */
+export function publicBooking(store: Store, id: string): { doc: BookingDoc; owner: OwnerStore } | undefined {
+  const doc = store.get(BOOKING, id);
+  return doc?.ownerId ? { doc, owner: store.scoped(doc.ownerId) } : undefined;
+}
+
+/** Whether the stay can be billed: confirmed, checked in or completed. */
+export function isBillable(doc: Pick<StoredBooking, 'status'>): boolean {
+  return BILLABLE_STATUSES.includes(doc.status);
+}
+
+export function balanceOf(doc: Pick<StoredBooking, 'totalAmount' | 'advancePaid'>): number {
+  return toRupees(Math.max(0, toPaise(doc.totalAmount) - toPaise(doc.advancePaid)));
+}
+
+/** Adds a line to the booking's activity (at the clock's now, or `at`). */
+export function logActivity(
+  owner: OwnerStore,
+  bookingId: string,
+  reason: string,
+  newStatus: BookingStatus | null = null,
+  at?: number,
+): void {
+  owner.insert(BOOKING_AUDIT, { bookingId, reason, newStatus }, at === undefined ? {} : { createdAt: new Date(at) });
+}
+
+function listView(owner: OwnerStore, doc: BookingDoc): OwnerListBooking {
+  return {
+    id: doc.id,
+    guestName: doc.guestName,
+    property: propertyRef(owner, doc.propertyId),
+    status: doc.status,
+    paymentStatus: doc.paymentStatus,
+    checkIn: doc.checkIn,
+    checkOut: doc.checkOut,
+    totalAmount: doc.totalAmount,
+  };
+}
+
+function detailView(owner: OwnerStore, doc: BookingDoc): OwnerDetailBooking {
+  const requested = !!(doc.earlyCheckIn || doc.lateCheckOut);
+  return {
+    ...listView(owner, doc),
+    adults: doc.adults,
+    children: doc.children,
+    advanceRequired: doc.advanceRequired,
+    advancePaid: doc.advancePaid,
+    balanceAmount: balanceOf(doc),
+    securityDeposit: doc.securityDeposit ?? 0,
+    earlyCheckIn: !!doc.earlyCheckIn,
+    lateCheckOut: !!doc.lateCheckOut,
+    addOnFee: doc.addOnFee ?? 0,
+    ...(requested ? { addOnStatus: doc.addOnStatus ?? 'PENDING' } : {}),
+    bookingRooms: doc.bookingRooms ?? [],
+    lead: doc.leadSource ? { source: doc.leadSource } : null,
+    contactPhone: doc.contactPhone ?? null,
+    guestPhone: doc.guestPhone ?? null,
+    guestEmail: doc.guestEmail ?? null,
+    notes: doc.notes ?? null,
+  };
+}
+
+function auditOf(owner: OwnerStore, bookingId: string): BookingAuditEntry[] {
+  return owner
+    .list(BOOKING_AUDIT, { where: { bookingId }, order: 'desc' })
+    .map((entry) => ({ id: entry.id, createdAt: entry.createdAt, reason: entry.reason, newStatus: entry.newStatus }));
+}
+
+/** A property's stays that are still on, for its calendar: their ids, guests and days. */
+export function liveStaysAt(
+  owner: OwnerStore,
+  propertyId: string,
+): Pick<BookingDoc, 'id' | 'guestName' | 'checkIn' | 'checkOut'>[] {
+  return owner
+    .list(BOOKING, { where: { propertyId } })
+    .filter((b) => b.status !== 'CANCELLED' && b.status !== 'DRAFT')
+    .map(({ id, guestName, checkIn, checkOut }) => ({ id, guestName, checkIn, checkOut }));
 }
 
 /**
@@ -37,7 +141,7 @@ function seedPastStays(owner: OwnerStore, villaId: string, resortId: string, now
     ['bk-past-r4', 'Harish Reddy', resortId, -60, -57, 19800, 'AIRBNB'],
     ['bk-past-v5', 'Pooja Bhatt', villaId, -44, -41, 51000, 'DIRECT'],
     ['bk-past-r5', 'Manoj Pillai', resortId, -33, -31, 13200, 'DIRECT'],
-    ['bk-past-v6', 'Ritu Malhotra', villaId, -20, -17, 47500, 'AIRBNB'],
+    ['bk-past-v6', 'Ritu Malhotra', villaId, -29, -26, 47500, 'AIRBNB'],
     ['bk-past-r6', 'Gaurav Sethi', resortId, -14, -12, 16400, 'BOOKING_COM'],
     ['bk-past-v7', 'Divya Nair', villaId, -9, -6, 39000, 'DIRECT'],
   ];
@@ -65,11 +169,30 @@ function seedPastStays(owner: OwnerStore, villaId: string, resortId: string, now
 
 export default defineFamily({
   name: 'bookings',
+  routes(r) {
+    // Latest stays first.
+    r.get('/bookings', (c) => {
+      const owner = ownerStore(c);
+      const bookings = owner
+        .list(BOOKING)
+        .sort((a, b) => b.checkIn.localeCompare(a.checkIn) || b.createdAt.localeCompare(a.createdAt))
+        .map((doc) => listView(owner, doc));
+      return ok(c, { bookings });
+    });
+
+    // With its activity, newest first.
+    r.get('/bookings/:id', (c) => {
+      const doc = visibleBooking(c, param(c, 'id'));
+      const owner = ownerStore(c);
+      return ok(c, { booking: detailView(owner, doc), audit: auditOf(owner, doc.id) });
+    });
+  },
 
   seed({ store, demo, now }) {
     const owner = store.scoped(demo.owner.id);
     const day = (offset: number) => stayDay(now(), offset);
     const ago = (minutes: number) => new Date(now() - minutes * 60_000);
+    const DAY_MINUTES = 24 * 60;
     const stay = (
       id: string,
       guestName: string,
@@ -77,7 +200,7 @@ export default defineFamily({
       from: number,
       to: number,
       more: Partial<StoredBooking>,
-      createdMinutesAgo = 10 * 24 * 60,
+      createdMinutesAgo = 10 * DAY_MINUTES,
     ) =>
       owner.insert(
         BOOKING,
@@ -93,23 +216,61 @@ export default defineFamily({
           totalAmount: 15000,
           advanceRequired: 4500,
           advancePaid: 4500,
+          channel: 'DIRECT',
           ...more,
         },
         { id, createdAt: ago(createdMinutesAgo) },
       );
+    const log = (bookingId: string, minutesAgo: number, reason: string | null, newStatus: BookingStatus | null = null) =>
+      owner.insert(BOOKING_AUDIT, { bookingId, reason, newStatus }, { createdAt: ago(minutesAgo) });
+    const room = (id: string, line: Omit<StoredBookingRoom, 'id'>): StoredBookingRoom => ({ id, ...line });
 
     stay('bk-demo-arrival', 'Anita Desai', demo.villa.id, 0, 3, {
       adults: 6,
       totalAmount: 54000,
       advanceRequired: 16200,
       advancePaid: 16200,
+      securityDeposit: 10000,
       guestPhone: '+91 98201 33445',
+      guestEmail: 'anita.desai@example.com',
+      leadSource: 'WHATSAPP',
+      notes: 'Driving down from Mumbai, arriving around 3 pm. Would like a baby cot in the master bedroom.',
     });
+    log('bk-demo-arrival', 10 * DAY_MINUTES, 'Booked by the bot on WhatsApp', 'PAYMENT_PENDING');
+    log('bk-demo-arrival', 10 * DAY_MINUTES - 40, 'Advance of ₹16,200 received by UPI', 'CONFIRMED');
+
     stay('bk-demo-departure', 'Kunal Shah', demo.resort.id, -2, 0, {
       status: 'CHECKED_IN',
       paymentStatus: 'PAID',
+      adults: 4,
+      children: 1,
       advancePaid: 15000,
+      securityDeposit: 5000,
+      guestPhone: '+91 97690 22113',
+      leadSource: 'WHATSAPP',
+      bookingRooms: [
+        room('br-demo-1', {
+          roomType: { name: 'Deluxe' },
+          roomUnit: { number: '101' },
+          adults: 2,
+          children: 1,
+          mealPlan: { name: 'Breakfast' },
+          lineTotal: 9000,
+        }),
+        room('br-demo-2', {
+          roomType: { name: 'Garden Cottage' },
+          roomUnit: null,
+          adults: 2,
+          children: 0,
+          mealPlan: null,
+          lineTotal: 6000,
+        }),
+      ],
     });
+    log('bk-demo-departure', 10 * DAY_MINUTES, 'Booked by the bot on WhatsApp', 'PAYMENT_PENDING');
+    log('bk-demo-departure', 10 * DAY_MINUTES - 90, 'Paid in full by UPI', 'CONFIRMED');
+    log('bk-demo-departure', 2 * DAY_MINUTES, 'Checked in by Ravi Kumar', 'CHECKED_IN');
+
     stay('bk-demo-upcoming-1', 'Meera Pillai', demo.villa.id, 9, 12, {
       adults: 4,
       children: 2,
@@ -119,8 +280,27 @@ export default defineFamily({
       lateCheckOut: true,
       addOnFee: 2000,
       addOnStatus: null,
+      leadSource: 'INSTAGRAM',
+      contactPhone: '+91 90040 11223',
     });
-    stay('bk-demo-upcoming-2', 'Arjun Menon', demo.resort.id, 16, 18, {});
+    log('bk-demo-upcoming-1', 10 * DAY_MINUTES, 'Booked by the bot on Instagram', 'CONFIRMED');
+
+    stay('bk-demo-upcoming-2', 'Arjun Menon', demo.resort.id, 16, 18, {
+      earlyCheckIn: true,
+      addOnFee: 1000,
+      addOnStatus: 'GRANTED',
+      guestPhone: '+91 94470 55678',
+      bookingRooms: [
+        room('br-demo-3', {
+          roomType: { name: 'Deluxe' },
+          roomUnit: null,
+          adults: 2,
+          children: 0,
+          mealPlan: { name: 'Breakfast' },
+          lineTotal: 15000,
+        }),
+      ],
+    });
     // The stays two waiting decisions are about: a cancellation and a UPI payment to confirm.
     stay(
       'bk-demo-cancel',
@@ -136,7 +316,7 @@ export default defineFamily({
         advancePaid: 16200,
         guestPhone: '+91 99876 12345',
       },
-      20 * 24 * 60,
+      20 * DAY_MINUTES,
     );
     stay(
       'bk-demo-upi',
@@ -147,6 +327,63 @@ export default defineFamily({
       { status: 'PAYMENT_PENDING', paymentStatus: 'PENDING', advancePaid: 0, guestPhone: '+91 98450 67890' },
       6 * 60,
     );
+
+    // One of each remaining state: a draft the bot is still collecting, a past stay, a cancelled one.
+    stay(
+      'bk-demo-draft',
+      'Rohan Gupta',
+      demo.villa.id,
+      40,
+      42,
+      {
+        status: 'DRAFT',
+        paymentStatus: 'PENDING',
+        totalAmount: 36000,
+        advanceRequired: 10800,
+        advancePaid: 0,
+        leadSource: 'INSTAGRAM',
+      },
+      3 * 60,
+    );
+    stay(
+      'bk-demo-completed',
+      'Divya Rao',
+      demo.villa.id,
+      -20,
+      -16,
+      {
+        status: 'COMPLETED',
+        paymentStatus: 'PAID',
+        adults: 5,
+        totalAmount: 72000,
+        advanceRequired: 21600,
+        advancePaid: 72000,
+        securityDeposit: 10000,
+        guestPhone: '+91 98860 44556',
+        guestEmail: 'divya.rao@example.com',
+      },
+      40 * DAY_MINUTES,
+    );
+    log('bk-demo-completed', 40 * DAY_MINUTES, 'Booked by the bot on WhatsApp', 'CONFIRMED');
+    log('bk-demo-completed', 20 * DAY_MINUTES, 'Checked in by Ravi Kumar', 'CHECKED_IN');
+    log('bk-demo-completed', 16 * DAY_MINUTES, null, 'COMPLETED');
+    stay(
+      'bk-demo-cancelled',
+      'Vikram Singh',
+      demo.resort.id,
+      20,
+      22,
+      {
+        status: 'CANCELLED',
+        paymentStatus: 'PARTIAL',
+        advancePaid: 4500,
+        cancellationCharge: 2250,
+        guestPhone: '+91 98100 77889',
+      },
+      15 * DAY_MINUTES,
+    );
+    log('bk-demo-cancelled', 15 * DAY_MINUTES, 'Booked by the bot on WhatsApp', 'CONFIRMED');
+    log('bk-demo-cancelled', 2 * DAY_MINUTES, 'Cancelled by the guest; 50% of the advance kept under the policy', 'CANCELLED');
     seedPastStays(owner, demo.villa.id, demo.resort.id, now());
   },
 });

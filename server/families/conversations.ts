@@ -49,25 +49,37 @@ export function isOwnerHandling(doc: Pick<StoredConversation, 'botPaused' | 'sta
   return doc.botPaused || doc.state === OWNER_TAKEOVER;
 }
 
-/** A guest chat opened in a span of time, and how far the bot took it. */
-export interface OpenedChat {
-  /** "whatsapp", "instagram". */
-  channel: string;
-  /** The bot answered the guest (with availability and a price). */
-  botReplied: boolean;
-  /** The guest made an offer below the price. */
-  priceOffered: boolean;
+/** Puts the service's own message into a guest's chat (a billing link, say); false when there is no such chat. */
+export function postToGuest(owner: OwnerStore, conversationId: string, body: string): boolean {
+  if (!owner.get(CONVERSATION, conversationId)) return false;
+  owner.insert(MESSAGE, { conversationId, direction: 'OUTBOUND', sender: 'BOT', body });
+  return true;
 }
 
-/** The chats opened from `fromMs` up to (not including) `toMs`. */
-export function chatsOpenedBetween(owner: OwnerStore, fromMs: number, toMs: number): OpenedChat[] {
-  const chats = owner.list(CONVERSATION, {
-    where: (doc) => Date.parse(doc.createdAt) >= fromMs && Date.parse(doc.createdAt) < toMs,
-  });
-  if (chats.length === 0) return [];
-  const replied = new Set(owner.list(MESSAGE, { where: { sender: 'BOT', direction: 'OUTBOUND' } }).map((m) => m.conversationId));
-  const offered = new Set(owner.list(BOT_DECISION, { where: { rule: 'DISCOUNT_LIMIT' } }).map((d) => d.conversationId));
-  return chats.map((doc) => ({ channel: doc.channel, botReplied: replied.has(doc.id), priceOffered: offered.has(doc.id) }));
+export interface WhatsAppContact {
+  name: string | null;
+  phone: string;
+  /** When the guest last wrote (ms), or null. */
+  lastInboundAt: number | null;
+  /** The guest's latest message was STOP. */
+  optedOut: boolean;
+}
+
+/** Everyone who has written to the owner on WhatsApp from a known number. */
+export function whatsAppContacts(owner: OwnerStore): WhatsAppContact[] {
+  const lastInbound = new Map<string, Doc<StoredMessage>>();
+  for (const m of owner.list(MESSAGE, { where: { direction: 'INBOUND' } })) lastInbound.set(m.conversationId, m);
+  return owner
+    .list(CONVERSATION, { where: (c) => c.channel !== 'instagram' && !!c.customerPhone })
+    .map((c) => {
+      const last = lastInbound.get(c.id);
+      return {
+        name: c.customerName,
+        phone: c.customerPhone as string,
+        lastInboundAt: last ? Date.parse(last.createdAt) : null,
+        optedOut: !!last && last.body.trim().toUpperCase() === 'STOP',
+      };
+    });
 }
 
 function threadOf(owner: OwnerStore, conversationId: string): Doc<StoredMessage>[] {
@@ -237,3 +249,68 @@ export default defineFamily({
     ]);
   },
 });
+
+// ---- Guest chats written by the WhatsApp simulator ---------------------------------
+
+/** What a bot needs to know of a guest's chat. */
+export interface GuestThread {
+  id: string;
+  state: string;
+  ownerHandles: boolean;
+  propertyId: string | null;
+}
+
+export interface GuestMessage {
+  direction: MessageDirection;
+  sender: MessageSender;
+  body: string;
+  intent?: string | null;
+}
+
+function guestThreadOf(doc: Doc<StoredConversation>): GuestThread {
+  return { id: doc.id, state: doc.state, ownerHandles: isOwnerHandling(doc), propertyId: doc.propertyId };
+}
+
+/** The owner's latest chat with the guest of this number on this channel. */
+export function findGuestThread(owner: OwnerStore, channel: string, customerPhone: string): GuestThread | undefined {
+  const doc = owner.list(CONVERSATION, { where: { channel, customerPhone }, order: 'desc', limit: 1 })[0];
+  return doc ? guestThreadOf(doc) : undefined;
+}
+
+/**
+ * Appends the messages to the guest's chat, starting the chat when there is none
+ * yet; `property` sets the property asked about, `handToOwner` hands the chat to
+ * the owner. All of it lands, or nothing.
+ */
+export function recordGuestExchange(
+  owner: OwnerStore,
+  guest: { channel: string; customerPhone: string; customerName?: string | null },
+  messages: GuestMessage[],
+  change: { propertyId?: string | null; handToOwner?: boolean } = {},
+): GuestThread {
+  return owner.store.transaction(() => {
+    const found = owner.list(CONVERSATION, {
+      where: { channel: guest.channel, customerPhone: guest.customerPhone },
+      order: 'desc',
+      limit: 1,
+    })[0];
+    const handover = change.handToOwner ? { botPaused: true, state: OWNER_TAKEOVER } : {};
+    const doc = found
+      ? owner.update(CONVERSATION, found.id, { propertyId: change.propertyId ?? undefined, ...handover })!
+      : owner.insert(CONVERSATION, {
+          channel: guest.channel,
+          customerName: guest.customerName ?? null,
+          customerPhone: guest.customerPhone,
+          instagramUsername: null,
+          contactPhone: null,
+          propertyId: change.propertyId ?? null,
+          botPaused: false,
+          state: BOT_ACTIVE,
+          ...handover,
+        });
+    for (const message of messages) {
+      owner.insert(MESSAGE, { conversationId: doc.id, ...message, intent: message.intent ?? null });
+    }
+    return guestThreadOf(doc);
+  });
+}

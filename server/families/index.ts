@@ -7,21 +7,36 @@ import account from './account';
 import analytics from './analytics';
 import announcements from './announcements';
 import auth from './auth';
+import billing from './billing';
 import bookings from './bookings';
+import calendar from './calendar';
+import campaigns from './campaigns';
 import caretaker from './caretaker';
 import channels from './channels';
 import conversations from './conversations';
 import credits from './credits';
 import dashboard from './dashboard';
 import decisions from './decisions';
+import deposits from './deposits';
 import expenses from './expenses';
-import gst from './gst';
+import extras from './extras';
+import extrasCatalogue from './extras-catalogue';
+import faqs from './faqs';
+import guestDocuments from './guest-documents';
 import issues from './issues';
+import leads from './leads';
+import listings from './listings';
+import negotiationRules from './negotiation-rules';
+import ota from './ota';
 import payments from './payments';
 import properties from './properties';
 import push from './push';
+import reviews from './reviews';
+import simulator from './simulator';
 import subscription from './subscription';
 import support from './support';
+import templates from './templates';
+import wallet from './wallet';
 
 export const FAMILIES: readonly Family[] = [
   auth,
@@ -29,8 +44,21 @@ export const FAMILIES: readonly Family[] = [
   push,
   properties,
   bookings,
+  deposits,
+  billing,
+  listings,
+  faqs,
+  negotiationRules,
+  extrasCatalogue,
+  extras,
+  guestDocuments,
+  calendar,
+  ota,
   channels,
   conversations,
+  leads,
+  reviews,
+  simulator,
   caretaker,
   issues,
   subscription,
@@ -38,8 +66,11 @@ export const FAMILIES: readonly Family[] = [
   dashboard,
   decisions,
   announcements,
+  // Campaigns pay from the wallet and send with templates: seeded after both.
+  templates,
+  wallet,
+  campaigns,
   credits,
-  gst,
   payments,
   expenses,
   analytics,

@@ -26,15 +26,23 @@ import {
   type NumberRules,
 } from '../http';
 import { PHOTO, PROPERTY, RATE, type StoredPhoto, type StoredProperty, type StoredRate } from '../records/properties';
-import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import type { Doc, OwnerStore } from '../store';
 
+
+/** Photos' folder under the uploads folder. */
+export const PHOTO_FOLDER = 'photos';
 export type PropertyDoc = Doc<StoredProperty>;
 
 /** The property as a short reference, or null when it is unknown or another owner's. */
 export function propertyRef(owner: OwnerStore, id: string | null | undefined): NamedRef | null {
   const doc = id ? owner.get(PROPERTY, id) : undefined;
   return doc ? { id: doc.id, name: doc.name } : null;
+}
+
+/** The owner's property in full, or undefined when it is unknown or another owner's. */
+export function findProperty(owner: OwnerStore, id: string | null | undefined): PropertyDoc | undefined {
+  return id ? owner.get(PROPERTY, id) : undefined;
 }
 
 export function propertyName(owner: OwnerStore, id: string | null | undefined): string | null {
@@ -329,21 +337,21 @@ export default defineFamily({
 
     r.post('/properties', async (c) => {
       const fields = readProperty(await readBody(c));
-      const owner = ownerStore(c);
-      const doc = owner.insert(PROPERTY, { ...fields, kind: 'VILLA', isActive: true });
-      return ok(c, { property: detailView(c, owner, doc) }, 201);
+      const doc = commit(c, () => ownerStore(c).insert(PROPERTY, { ...fields, kind: 'VILLA', isActive: true }));
+      return ok(c, { property: detailView(c, ownerStore(c), doc) }, 201);
     });
 
     r.put('/properties/:id', async (c) => {
-      const current = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
       const fields = readProperty(await readBody(c));
-      const owner = ownerStore(c);
-      const doc = owner.update(PROPERTY, current.id, (old) => {
-        const kept: Record<string, unknown> = { ...old };
-        for (const key of EDITABLE_KEYS) delete kept[key];
-        return { ...(kept as StoredProperty), ...fields };
+      const doc = commit(c, () => {
+        const current = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
+        return ownerStore(c).update(PROPERTY, current.id, (old) => {
+          const kept: Record<string, unknown> = { ...old };
+          for (const key of EDITABLE_KEYS) delete kept[key];
+          return { ...(kept as StoredProperty), ...fields };
+        })!;
       });
-      return ok(c, { property: detailView(c, owner, doc!) });
+      return ok(c, { property: detailView(c, ownerStore(c), doc) });
     });
 
     r.get('/rates/:id', (c) => {
@@ -353,13 +361,15 @@ export default defineFamily({
     });
 
     r.put('/rates/:id', async (c) => {
-      const property = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
       const body = await readBody(c);
-      const owner = ownerStore(c);
-      const current = owner.get(RATE, property.id);
-      const fields = readRate(body, current ? rateView(current) : undefined);
-      const stored: StoredRate = { propertyId: property.id, ...fields };
-      const doc = current ? owner.update(RATE, property.id, stored)! : owner.insert(RATE, stored, { id: property.id });
+      const doc = commit(c, () => {
+        const property = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
+        const owner = ownerStore(c);
+        const current = owner.get(RATE, property.id);
+        const fields = readRate(body, current ? rateView(current) : undefined);
+        const stored: StoredRate = { propertyId: property.id, ...fields };
+        return current ? owner.update(RATE, property.id, stored)! : owner.insert(RATE, stored, { id: property.id });
+      });
       return ok(c, { rate: rateView(doc) });
     });
 
@@ -378,18 +388,25 @@ export default defineFamily({
       const ext = sniffImage(bytes);
       if (!ext) throw badRequest('Only JPEG, PNG, WebP or HEIC images can be uploaded.');
 
-      const dir = c.var.app.uploadDir;
+      const dir = join(c.var.app.uploadDir, PHOTO_FOLDER);
       const name = `${randomBytes(16).toString('hex')}.${ext}`;
       await mkdir(dir, { recursive: true });
       await writeFile(join(dir, name), bytes, { flag: 'wx' });
       let doc: Doc<StoredPhoto>;
       try {
-        doc = owner.insert(PHOTO, {
-          propertyId: property.id,
-          category: photoCategory,
-          file: name,
-          mimeType: IMAGE_TYPES[ext],
-          size: bytes.length,
+        doc = commit(c, () => {
+          // Checked again with the write: the property may have gone while the file arrived.
+          requireOwned(c, PROPERTY, property.id, 'Property');
+          if (owner.count(PHOTO, { propertyId: property.id }) >= MAX_PHOTOS) {
+            throw badRequest(`A property can have at most ${MAX_PHOTOS} photos.`);
+          }
+          return owner.insert(PHOTO, {
+            propertyId: property.id,
+            category: photoCategory,
+            file: name,
+            mimeType: IMAGE_TYPES[ext],
+            size: bytes.length,
+          });
         });
       } catch (error) {
         await rm(join(dir, name), { force: true });
@@ -399,12 +416,15 @@ export default defineFamily({
     });
 
     r.delete('/properties/:id/photos/:photoId', async (c) => {
-      const property = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
-      const owner = ownerStore(c);
-      const photo = owner.get(PHOTO, param(c, 'photoId'));
-      if (!photo || photo.propertyId !== property.id) throw notFound('Photo');
-      owner.remove(PHOTO, photo.id);
-      if (STORED_FILE.test(photo.file)) await rm(join(c.var.app.uploadDir, photo.file), { force: true });
+      const photo = commit(c, () => {
+        const property = requireOwned(c, PROPERTY, param(c, 'id'), 'Property');
+        const owner = ownerStore(c);
+        const found = owner.get(PHOTO, param(c, 'photoId'));
+        if (!found || found.propertyId !== property.id) throw notFound('Photo');
+        owner.remove(PHOTO, found.id);
+        return found;
+      });
+      if (STORED_FILE.test(photo.file)) await rm(join(c.var.app.uploadDir, PHOTO_FOLDER, photo.file), { force: true });
       return ok(c, { ok: true });
     });
 
@@ -415,7 +435,7 @@ export default defineFamily({
       if (!STORED_FILE.test(file)) throw notFound('Photo');
       let bytes: Buffer;
       try {
-        bytes = await readFile(join(c.var.app.uploadDir, file));
+        bytes = await readFile(join(c.var.app.uploadDir, PHOTO_FOLDER, file));
       } catch {
         throw notFound('Photo');
       }
@@ -499,3 +519,50 @@ export default defineFamily({
     );
   },
 });
+
+// ---- Pricing as the guest bot quotes it ------------------------------------------
+
+/** A property's nightly pricing, its money as numbers; null fields fall back as noted. */
+export interface NightlyPricing {
+  defaultRate: number;
+  /** Monday to Thursday; null: the default rate. */
+  weekdayRate: number | null;
+  fridayRate: number | null;
+  saturdayRate: number | null;
+  sundayRate: number | null;
+  baseGuestCount: number;
+  extraGuestCharge: number;
+  /** Null: no cap; 0: no extra guests. */
+  maxExtraGuests: number | null;
+  cleaningFee: number;
+  minNights: number;
+  /** Null or 0: no limit. */
+  maxNights: number | null;
+}
+
+/** Money and counts are stored as numbers or decimal texts. */
+function storedNumber(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+/** The property's pricing, or null while it has no rate with a default above 0. */
+export function nightlyPricing(owner: OwnerStore, propertyId: string): NightlyPricing | null {
+  const rate = owner.get(RATE, propertyId);
+  const defaultRate = storedNumber(rate?.defaultRate);
+  if (!rate || defaultRate === null || defaultRate <= 0) return null;
+  const property = owner.get(PROPERTY, propertyId);
+  return {
+    defaultRate,
+    weekdayRate: storedNumber(rate.weekdayRate),
+    fridayRate: storedNumber(rate.fridayRate),
+    saturdayRate: storedNumber(rate.saturdayRate),
+    sundayRate: storedNumber(rate.sundayRate),
+    baseGuestCount: storedNumber(rate.baseGuestCount) ?? property?.baseGuestCount ?? 2,
+    extraGuestCharge: storedNumber(rate.extraGuestCharge) ?? 0,
+    maxExtraGuests: storedNumber(rate.maxExtraGuests),
+    cleaningFee: storedNumber(rate.cleaningFee) ?? 0,
+    minNights: storedNumber(rate.minNights) ?? 1,
+    maxNights: storedNumber(rate.maxNights),
+  };
+}

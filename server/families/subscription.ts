@@ -6,6 +6,8 @@
 // first read: a free trial of the Growth plan.
 
 import type { OwnerSubscription, Plan, SubscriptionSummary } from '../../areas/account/records';
+import { fmtNumber } from '../../lib/format';
+import { esc, htmlDocument, PAGE_HEADERS } from '../html';
 import { ok } from '../http';
 import { defineFamily, ownerStore } from '../routing';
 import { SUBSCRIPTION, type StoredSubscription } from '../records/subscription';
@@ -150,8 +152,30 @@ export function subscriptionSummary(owner: OwnerStore, now: number): Subscriptio
   };
 }
 
+/** The public site's subscription page: the plans, and where subscribing happens. */
+export function subscriptionPage(): string {
+  const plans = Object.values(planCatalogue())
+    .map(
+      (p) => `<h2>${esc(p.name)}</h2>
+<p><strong>₹${esc(fmtNumber(p.priceInr))}/mo + GST</strong> (you pay ₹${esc(fmtNumber(p.totalInr))} incl. ${esc(p.gstPercent)}% GST)</p>
+<p>${esc(p.tagline)} · ${p.properties === 1 ? '1 villa' : `up to ${esc(p.properties)} villas`} · ${esc(fmtNumber(p.aiCallsPerMonth))} AI replies/mo</p>
+<ul>${p.features.map((f) => `<li>${esc(f)}</li>`).join('')}</ul>`,
+    )
+    .join('\n');
+  return htmlDocument(
+    'Your Tarnwick subscription',
+    `<h1>Your Tarnwick subscription</h1>
+<p class="muted">Sign in to the web dashboard with your Tarnwick account to subscribe, change your plan or set up AutoPay.</p>
+${plans}`,
+  );
+}
+
 export default defineFamily({
   name: 'subscription',
+  // Where the app sends owners to manage their plan.
+  pages(app) {
+    app.get('/owner/subscription', (c) => c.body(subscriptionPage(), 200, PAGE_HEADERS));
+  },
   routes(r) {
     r.get('/subscription', (c) => {
       const now = c.var.app.now();

@@ -4,13 +4,14 @@
 
 import type { StoredVerificationMail } from './account';
 import type { StoredAnnouncement } from './announcements';
-import type { StoredBooking } from './bookings';
-import type { StoredGuestCredit } from './credits';
-import type { StoredExpense, StoredRecurringExpense } from './expenses';
-import type { StoredBillingProfile } from './gst';
-import type { StoredPaymentSettings } from './payments';
-import type { StoredWhatsAppAccount } from './channels';
+import type { StoredBillingProfile, StoredCreditNote, StoredInvoice } from './billing';
+import type { StoredBooking, StoredBookingAudit } from './bookings';
+import type { StoredCalendarBlock, StoredCalendarConnection, StoredCalendarSettings } from './calendar';
+import type { StoredCampaign } from './campaigns';
+import type { StoredConnectLink, StoredInstagramAccount, StoredWhatsAppAccount } from './channels';
 import type { StoredConversation, StoredDecision, StoredMessage } from './conversations';
+import type { StoredGuestCredit } from './credits';
+import type { StoredDeposit } from './deposits';
 import type {
   StoredAdvanceRequest,
   StoredBookingChange,
@@ -19,17 +20,43 @@ import type {
   StoredManualPayment,
   StoredNegotiation,
 } from './decisions';
+import type { StoredExpense, StoredRecurringExpense } from './expenses';
+import type { StoredExtrasOrder } from './extras';
+import type { StoredExtraItem } from './extras-catalogue';
+import type { StoredFaqItem } from './faqs';
+import type { StoredGuestDocument } from './guest-documents';
 import type { StoredIssue } from './issues';
+import type { StoredLead } from './leads';
+import type { StoredListing } from './listings';
+import type { StoredNegotiationRules } from './negotiation-rules';
+import type { StoredOtaBooking } from './ota';
+import type { StoredPaymentSettings } from './payments';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
 import type { OutboxEntry } from './push';
+import type { StoredReview } from './reviews';
 import type { StoredSubscription } from './subscription';
 import type { StoredTicket, StoredTicketMessage } from './support';
+import type { StoredTemplate } from './templates';
+import type { StoredWalletTransaction } from './wallet';
 
 export interface RecordKinds {
   'verification-mail': StoredVerificationMail;
   announcement: StoredAnnouncement;
   booking: StoredBooking;
+  'booking-audit': StoredBookingAudit;
+  deposit: StoredDeposit;
+  'billing-profile': StoredBillingProfile;
+  invoice: StoredInvoice;
+  'credit-note': StoredCreditNote;
+  'extras-order': StoredExtrasOrder;
+  'guest-document': StoredGuestDocument;
+  'calendar-block': StoredCalendarBlock;
+  'calendar-settings': StoredCalendarSettings;
+  'calendar-connection': StoredCalendarConnection;
+  'ota-booking': StoredOtaBooking;
   'whatsapp-account': StoredWhatsAppAccount;
+  'instagram-account': StoredInstagramAccount;
+  'channel-connect': StoredConnectLink;
   conversation: StoredConversation;
   message: StoredMessage;
   'bot-decision': StoredDecision;
@@ -47,8 +74,16 @@ export interface RecordKinds {
   subscription: StoredSubscription;
   'support-ticket': StoredTicket;
   'support-message': StoredTicketMessage;
+  lead: StoredLead;
+  review: StoredReview;
+  listing: StoredListing;
+  'faq-item': StoredFaqItem;
+  'negotiation-rules': StoredNegotiationRules;
+  'extra-item': StoredExtraItem;
+  'whatsapp-template': StoredTemplate;
+  campaign: StoredCampaign;
+  'wallet-transaction': StoredWalletTransaction;
   'guest-credit': StoredGuestCredit;
-  'billing-profile': StoredBillingProfile;
   'payment-settings': StoredPaymentSettings;
   expense: StoredExpense;
   'recurring-expense': StoredRecurringExpense;
@@ -61,7 +96,20 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'verification-mail': 'account',
   announcement: 'announcements',
   booking: 'bookings',
+  'booking-audit': 'bookings',
+  deposit: 'deposits',
+  'billing-profile': 'billing',
+  invoice: 'billing',
+  'credit-note': 'billing',
+  'extras-order': 'extras',
+  'guest-document': 'guest-documents',
+  'calendar-block': 'calendar',
+  'calendar-settings': 'calendar',
+  'calendar-connection': 'calendar',
+  'ota-booking': 'ota',
   'whatsapp-account': 'channels',
+  'instagram-account': 'channels',
+  'channel-connect': 'channels',
   conversation: 'conversations',
   message: 'conversations',
   'bot-decision': 'conversations',
@@ -79,8 +127,16 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   subscription: 'subscription',
   'support-ticket': 'support',
   'support-message': 'support',
+  lead: 'leads',
+  review: 'reviews',
+  listing: 'listings',
+  'faq-item': 'faqs',
+  'negotiation-rules': 'negotiation-rules',
+  'extra-item': 'extras-catalogue',
+  'whatsapp-template': 'templates',
+  campaign: 'campaigns',
+  'wallet-transaction': 'wallet',
   'guest-credit': 'credits',
-  'billing-profile': 'gst',
   'payment-settings': 'payments',
   expense: 'expenses',
   'recurring-expense': 'expenses',

@@ -229,7 +229,7 @@ describe('photos', () => {
     assert.equal(photo.category, 'Other');
     assert.match(photo.url, /^http:\/\/localhost\/api\/media\/[a-f0-9]{32}\.png$/);
     // Named by the server, typed by the file's own bytes.
-    assert.deepEqual(readdirSync(uploadDir), [photo.url.split('/').pop()]);
+    assert.deepEqual(readdirSync(join(uploadDir, 'photos')), [photo.url.split('/').pop()]);
 
     const served = await t.app.request(new URL(photo.url).pathname);
     assert.equal(served.status, 200);
@@ -241,7 +241,7 @@ describe('photos', () => {
 
     const gone = await me.delete(`/properties/${id}/photos/${photo.id}`);
     assert.equal(gone.status, 200);
-    assert.deepEqual(readdirSync(uploadDir), []);
+    assert.deepEqual(readdirSync(join(uploadDir, 'photos')), []);
     assert.equal((await t.app.request(new URL(photo.url).pathname)).status, 404);
     assert.deepEqual((await me.delete(`/properties/${id}/photos/${photo.id}`)).body, { error: 'Photo not found.' });
   });

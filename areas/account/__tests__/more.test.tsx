@@ -262,3 +262,19 @@ describe('footer', () => {
     expect(memoryStore.size).toBe(0);
   });
 });
+
+describe('Back with no history', () => {
+  test.each([
+    ['/account', 'Your profile & password'],
+    ['/support', 'Report a problem or ask us anything'],
+  ])('%s opened straight from a link goes Back to More', async (path, subtitle) => {
+    signIn(OWNER);
+    fakeApi.on('GET', '/push/status', OFF);
+    fakeApi.on('GET', '/support/tickets', { tickets: [] });
+    renderApp(path);
+    await screen.findByText(subtitle);
+    expect(router.canGoBack()).toBe(false);
+    await act(async () => press('Back'));
+    expect(await screen.findByText('Manage your villas')).toBeTruthy();
+  });
+});

@@ -1,6 +1,6 @@
 // The More menu's notifications card: this phone's push status, enabling it and a test push.
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/components/ui';
 import type { RegisterForPushResult } from '@/lib/types';
 import { colors, font, radius, spacing } from '@/theme';
 import type { PushStatus } from '../records';
@@ -52,7 +52,7 @@ export function PushStatusLine({ status }: { status: PushStatus | undefined }) {
   return (
     <View style={s.status}>
       <View style={[s.square, on ? s.squareOn : s.squareOff]}>
-        <Ionicons
+        <Icon
           name={on ? 'notifications' : 'notifications-off-outline'}
           size={20}
           color={on ? colors.success : colors.textMuted}

@@ -107,6 +107,16 @@ describe('the thread and the header', () => {
     expect(screen.getByLabelText('Back')).toBeTruthy();
     expect(sent()).toEqual(['GET /conversations/conv-1']);
   });
+
+  test('a link whose id is an emoji reaches the screen and shows its not-found answer', async () => {
+    signIn(OWNER);
+    fakeApi.on('GET', '/conversations/%F0%9F%98%80', reply(404, { error: 'Conversation not found' }));
+    renderApp('/chat/%F0%9F%98%80');
+    expect(await screen.findByText("Couldn't load")).toBeTruthy();
+    expect(screen.getByText('Conversation not found')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(sent()).toEqual(['GET /conversations/%F0%9F%98%80']);
+  });
 });
 
 describe('take-over and hand-back', () => {

@@ -1,8 +1,7 @@
 // The chat view's header: who the guest is, who is answering, the guest's
 // channels, the bot's reasoning, deleting the chat, and take-over.
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, dialPhone, openInstagramDm } from '@/components/ui';
+import { Button, dialPhone, Icon, openInstagramDm, type IconName } from '@/components/ui';
 import { colors, font, radius, spacing } from '@/theme';
 import { dialableNumber, displayName, INSTAGRAM_COLOR, isInstagram, isOwnerHandling } from '../conversations';
 import type { Conversation } from '../records';
@@ -30,15 +29,16 @@ export function ChatHeader({
   return (
     <View style={[s.header, { paddingTop: top + spacing.sm }]}>
       <Pressable onPress={onBack} hitSlop={10} accessibilityRole="button" accessibilityLabel="Back">
-        <Ionicons name="chevron-back" size={24} color={colors.textPrimary} />
+        <Icon name="chevron-back" size={24} color={colors.textPrimary} />
       </Pressable>
       {conversation ? (
         <>
+          {/* Beside the glyphs and the pill, the name and the state wrap rather than get cut. */}
           <View style={s.who}>
-            <Text style={s.name} numberOfLines={1}>
+            <Text style={s.name} numberOfLines={2} role="heading" aria-level={1}>
               {displayName(conversation)}
             </Text>
-            <Text style={s.state} numberOfLines={1}>
+            <Text style={s.state} numberOfLines={3}>
               {`${conversation.property?.name || '—'} · ${isOwnerHandling(conversation) ? "you're handling" : 'bot active'}`}
             </Text>
           </View>
@@ -102,14 +102,14 @@ function IconButton({
   label,
   onPress,
 }: {
-  glyph: keyof typeof Ionicons.glyphMap;
+  glyph: IconName;
   color: string;
   label: string;
   onPress: () => void;
 }) {
   return (
     <Pressable onPress={onPress} hitSlop={6} accessibilityRole="button" accessibilityLabel={label}>
-      <Ionicons name={glyph} size={22} color={color} />
+      <Icon name={glyph} size={22} color={color} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 // The owner's reply box under the thread.
-import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Icon } from '@/components/ui';
 import { colors, font, radius, spacing } from '@/theme';
 
 export function ReplyBar({
@@ -46,7 +46,7 @@ function SendButton({ busy, disabled, onPress }: { busy: boolean; disabled: bool
       accessibilityState={{ disabled: off, busy }}
       style={[s.send, off && s.dim]}
     >
-      {busy ? <ActivityIndicator color={colors.white} /> : <Ionicons name="send" size={18} color={colors.white} />}
+      {busy ? <ActivityIndicator color={colors.white} /> : <Icon name="send" size={18} color={colors.white} />}
     </Pressable>
   );
 }

@@ -228,6 +228,25 @@ describe('approvals', () => {
       'GET /dashboard/approvals',
     ]);
   });
+
+  test('a decided card stays locked until the approvals of the reload are in; still listed, it is usable again', async () => {
+    serve({ approvals: [offer(1)] });
+    fakeApi.on('POST', '/negotiation/neg-1/resolve', {});
+    await openHome();
+    await screen.findByText('Offer number 1');
+    const approvals = fakeApi.hold('GET', '/dashboard/approvals');
+    const accept = () => screen.getByRole('button', { name: 'Accept ₹40,001' });
+    fireEvent.press(accept());
+    await waitFor(() => expect(fakeApi.requests('GET', '/dashboard/approvals')).toHaveLength(2));
+    // The summary is back, the approvals not yet: a second press must not send the decision again.
+    expect(accept().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
+    expect(fakeApi.requests('POST')).toHaveLength(1);
+
+    await act(async () => approvals.release({ items: [offer(1)] }));
+    await waitFor(() => expect(accept().props.accessibilityState.disabled).toBe(false));
+    expect(screen.getByText('Offer number 1')).toBeTruthy();
+  });
 });
 
 describe('setup checklist', () => {

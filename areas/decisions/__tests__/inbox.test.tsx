@@ -342,6 +342,27 @@ describe('decisions', () => {
     await screen.findByText('4 items need you');
   });
 
+  test('a decided request stays out of a load begun before the decision; a later load that still lists it brings it back', async () => {
+    serve({ negotiations: [negotiation], advances: [advance] });
+    fakeApi.on('POST', '/negotiation/neg-1/resolve', {});
+    await openInbox();
+    await screen.findByText('2 items need you');
+    // A pull-to-refresh on its way while the owner decides: it answers with the offer still pending.
+    const early = fakeApi.hold('GET', '/negotiation/pending');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    press('Accept ₹900');
+    await screen.findByText('1 item needs you');
+    await act(async () => early.release({ negotiations: [negotiation] }));
+    expect(screen.getByText('1 item needs you')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Accept ₹900' })).toBeNull();
+
+    // The next load still lists it (the back end still waits on it): the list decides, and it can be decided again.
+    fakeApi.on('GET', '/negotiation/pending', { negotiations: [negotiation] });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await screen.findByText('2 items need you');
+    expect(disabled('Accept ₹900')).toBe(false);
+  });
+
   test('a failed decision alerts and leaves the request with what was typed', async () => {
     serve(ALL);
     fakeApi.on('POST', '/negotiation/neg-1/resolve', reply(409, { error: 'This offer has already been decided.' }));

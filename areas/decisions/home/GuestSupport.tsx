@@ -1,7 +1,7 @@
 // Home's guest-support rows: open issues and booking changes, with their quick actions.
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge, Button, Card, SectionTitle, type BadgeTone } from '@/components/ui';
+import { Badge, Button, Card, PressableLink, SectionTitle, TextLink, type BadgeTone } from '@/components/ui';
 import { colors, font, spacing } from '@/theme';
 import { openChat } from '../ApprovalList';
 import type { SupportItem, SupportSummary } from '../records';
@@ -45,9 +45,7 @@ export function GuestSupport({
         <SupportRow key={`${item.type}:${item.id}`} item={item} onClose={onClose} busy={closing(item.id)} />
       ))}
       {summary.total > items.length ? (
-        <Pressable onPress={() => router.push('/issues')} hitSlop={8} accessibilityRole="link" style={s.seeAll}>
-          <Text style={homeStyles.link}>See all {summary.total} ›</Text>
-        </Pressable>
+        <TextLink label={`See all ${summary.total} ›`} href="/issues" style={s.seeAll} textStyle={homeStyles.link} />
       ) : null}
     </>
   );
@@ -58,26 +56,26 @@ function SupportRow({ item, onClose, busy }: { item: SupportItem; onClose: (item
   const isIssue = item.type === 'ISSUE';
   const status = isIssue ? issueStatus(item.status) : null;
   const conversationId = item.conversationId;
+  const target = item.type === 'BOOKING_CHANGE' ? '/inbox' : '/issues';
   return (
-    // Not one accessible element, so a screen reader still reaches the row's own buttons.
-    <Pressable
-      onPress={() => router.push(item.type === 'BOOKING_CHANGE' ? '/inbox' : '/issues')}
-      accessible={false}
-      style={homeStyles.row}
-    >
+    // The whole card opens its list for a pointer; for the keyboard and screen
+    // readers its text is the link, beside the row's own buttons.
+    <Pressable onPress={() => router.push(target)} accessible={false} tabIndex={-1} style={homeStyles.row}>
       <Card style={item.kind === 'EMERGENCY' ? s.emergency : undefined}>
-        <View style={homeStyles.badges}>
-          <Badge label={kind.label} tone={kind.tone} />
-          {status ? <Badge label={status.label} tone={status.tone} /> : null}
-          {item.escalated ? <Badge label="Escalated" tone="error" /> : null}
-        </View>
-        <Text style={homeStyles.muted}>
-          {item.property}
-          {item.guestName ? ` · ${item.guestName}` : ''}
-        </Text>
-        <Text style={s.summary} numberOfLines={2}>
-          {item.summary}
-        </Text>
+        <PressableLink href={target}>
+          <View style={homeStyles.badges}>
+            <Badge label={kind.label} tone={kind.tone} />
+            {status ? <Badge label={status.label} tone={status.tone} /> : null}
+            {item.escalated ? <Badge label="Escalated" tone="error" /> : null}
+          </View>
+          <Text style={homeStyles.muted}>
+            {item.property}
+            {item.guestName ? ` · ${item.guestName}` : ''}
+          </Text>
+          <Text style={s.summary} numberOfLines={2}>
+            {item.summary}
+          </Text>
+        </PressableLink>
         <View style={s.actions}>
           {conversationId ? (
             <Button label="Reply" tone="ghost" onPress={() => openChat(conversationId)} style={s.action} />

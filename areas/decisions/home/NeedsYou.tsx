@@ -1,8 +1,7 @@
 // How many decisions wait on the owner, by kind; a press opens where they are decided.
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge, Card, EmptyState, type BadgeTone } from '@/components/ui';
+import { Badge, Card, EmptyState, Icon, type BadgeTone } from '@/components/ui';
 import { colors, spacing } from '@/theme';
 import type { NeedsYouCounts } from '../records';
 import { homeStyles } from './styles';
@@ -42,7 +41,7 @@ export function NeedsYouCard({ counts = {} }: { counts?: NeedsYouCounts }) {
             ))}
           </View>
         </View>
-        <Ionicons name="chevron-forward" size={20} color={colors.accent} />
+        <Icon name="chevron-forward" size={20} color={colors.accent} />
       </Card>
     </Pressable>
   );

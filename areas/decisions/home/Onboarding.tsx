@@ -1,8 +1,7 @@
 // Home's setup checklist, shown until the back end calls setup complete.
-import { Ionicons } from '@expo/vector-icons';
 import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Card } from '@/components/ui';
+import { Card, Icon } from '@/components/ui';
 import { colors, font, spacing } from '@/theme';
 import type { OnboardingStatus } from '../records';
 import { homeStyles } from './styles';
@@ -55,7 +54,7 @@ export function OnboardingCard({ status }: { status: OnboardingStatus }) {
             accessibilityState={{ disabled: !open, checked: step.done }}
             style={[s.step, step.locked && s.locked]}
           >
-            <Ionicons
+            <Icon
               name={step.done ? 'checkmark-circle' : 'ellipse-outline'}
               size={20}
               color={step.done ? colors.accent : colors.textMuted}
@@ -64,7 +63,7 @@ export function OnboardingCard({ status }: { status: OnboardingStatus }) {
               {step.label}
               {step.optional ? '  · optional' : ''}
             </Text>
-            {open ? <Ionicons name="chevron-forward" size={16} color={colors.textMuted} /> : null}
+            {open ? <Icon name="chevron-forward" size={16} color={colors.textMuted} /> : null}
           </Pressable>
         );
       })}

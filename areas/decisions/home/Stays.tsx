@@ -1,17 +1,15 @@
 // Home's stays: today's check-ins and check-outs, the active count and the next arrivals.
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Badge, Card, EmptyState, SectionTitle, type BadgeTone } from '@/components/ui';
+import { Badge, Card, EmptyState, Icon, SectionTitle, type BadgeTone, type IconName } from '@/components/ui';
 import { fmtRange, inr } from '@/lib/format';
 import { colors, font, radius, spacing } from '@/theme';
 import type { BookingSummary, DashboardSummary } from '../records';
 import { homeStyles } from './styles';
 
-function StatTile({ icon, value, label }: { icon: ComponentProps<typeof Ionicons>['name']; value: number; label: string }) {
+function StatTile({ icon, value, label }: { icon: IconName; value: number; label: string }) {
   return (
     <Card style={s.tile}>
-      <Ionicons name={icon} size={20} color={colors.accent} />
+      <Icon name={icon} size={20} color={colors.accent} />
       <Text style={s.tileValue}>{value}</Text>
       <Text style={homeStyles.muted}>{label}</Text>
     </Card>

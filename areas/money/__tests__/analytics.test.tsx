@@ -47,13 +47,13 @@ describe('the figure tiles', () => {
     await show(summary({ profit: 0, vsPrevious: { revenue: -12, profit: 0, occupancy: undefined } }));
     const revenue = tile('Revenue');
     expect(style(revenue.getByText('12%')).color).toBe(colors.error);
-    expect(revenue.getByLabelText('down')).toBeTruthy();
+    expect(revenue.getByLabelText('down 12%')).toBeTruthy();
     const profit = tile('Net profit');
     expect(style(profit.getByText('0%')).color).toBe(colors.success);
-    expect(profit.getByLabelText('up')).toBeTruthy();
+    expect(profit.getByLabelText('up 0%')).toBeTruthy();
     expect(style(profit.getByText('₹0')).color).toBe(colors.success);
     expect(tile('Occupancy').queryByText(/%$/)?.props.children).toBe('45.5%');
-    expect(screen.queryAllByLabelText(/^(up|down)$/)).toHaveLength(2);
+    expect(screen.queryAllByLabelText(/^(up|down) /)).toHaveLength(2);
   });
 });
 

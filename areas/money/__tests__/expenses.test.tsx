@@ -66,7 +66,7 @@ describe('the expenses list', () => {
   test('none shows the empty card; "Recurring expenses" opens that screen', async () => {
     const r = await show({ expenses: [] });
     expect(screen.getByText('No expenses logged yet.')).toBeTruthy();
-    press('Recurring expenses');
+    fireEvent.press(screen.getByRole('link', { name: 'Recurring expenses' }));
     expect(await screen.findByText('recurring screen')).toBeTruthy();
     expect(r.getPathname()).toBe('/recurring-expenses');
   });

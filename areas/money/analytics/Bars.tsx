@@ -16,8 +16,8 @@ export function RevenueChart({ trends }: { trends: readonly AnalyticsTrend[] }) 
       {trends.map((t, i) => (
         <View key={i} style={s.column}>
           <View
-            accessible
-            accessibilityLabel={`${t.label ?? ''} ${inrWhole(revenues[i])}`.trim()}
+            role="img"
+            aria-label={`${t.label ?? ''} ${inrWhole(revenues[i])}`.trim()}
             style={[s.bar, { height: bars[i].height, opacity: bars[i].strong ? 1 : 0.25 }]}
           />
           <Text style={s.month}>{t.label ?? ''}</Text>

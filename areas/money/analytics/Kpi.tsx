@@ -1,6 +1,6 @@
 // A figure tile of the analytics screen, with its change against the month before.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/components/ui';
 import { colors, font, radius, spacing } from '@/theme';
 
 /** The change in percent: rising (or level) in success, falling in error; nothing without one. */
@@ -8,10 +8,12 @@ export function Delta({ change }: { change: number | undefined }) {
   if (typeof change !== 'number' || Number.isNaN(change)) return null;
   const up = change >= 0;
   const color = up ? colors.success : colors.error;
+  const shown = `${Math.abs(change)}%`;
+  // The glyph says which way; a screen reader hears it in words.
   return (
-    <View style={s.delta}>
-      <Ionicons name={up ? 'trending-up' : 'trending-down'} size={12} color={color} accessibilityLabel={up ? 'up' : 'down'} />
-      <Text style={[s.deltaText, { color }]}>{`${Math.abs(change)}%`}</Text>
+    <View style={s.delta} role="img" aria-label={`${up ? 'up' : 'down'} ${shown}`}>
+      <Icon name={up ? 'trending-up' : 'trending-down'} size={12} color={color} />
+      <Text style={[s.deltaText, { color }]}>{shown}</Text>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { Photo, Property, PropertySummary, Rate } from '../records';
+import type { ExtraItem, FaqCategory, FaqItem, NegotiationRules, Photo, Property, PropertySummary, Rate } from '../records';
 
 export function summary(over: Partial<PropertySummary> = {}): PropertySummary {
   return { id: 'p1', name: 'Villa Serenity', city: 'Candolim', state: 'Goa', bedrooms: 4, maxGuests: 10, isActive: true, ...over };
@@ -60,4 +60,45 @@ export function rate(over: Partial<Rate> = {}): Rate {
 
 export function photo(n: number, over: Partial<Photo> = {}): Photo {
   return { id: `ph${n}`, url: `https://cdn.example.com/ph${n}.jpg`, category: 'Other', ...over };
+}
+
+export function faq(id: string, displayQuestion: string, over: Partial<FaqItem> = {}): FaqItem {
+  return {
+    id,
+    displayQuestion,
+    tags: [],
+    status: 'NOT_SURE',
+    guestFacingAnswer: null,
+    detailedAnswer: null,
+    extraCharges: null,
+    restrictions: null,
+    internalNote: null,
+    isActive: true,
+    isCustom: false,
+    ...over,
+  };
+}
+
+export function faqCategory(slug: string, label: string, items: FaqItem[], over: Partial<FaqCategory> = {}): FaqCategory {
+  return { slug, label, answered: 0, total: items.length, items, ...over };
+}
+
+export function rules(over: Partial<NegotiationRules> = {}): NegotiationRules {
+  return {
+    enabled: true,
+    autoApprovePercent: 8,
+    ownerApprovalThreshold: 12,
+    maxDiscountPercent: 20,
+    minFinalPrice: '15000.50',
+    allowLastMinute: true,
+    lastMinuteWindowDays: 3,
+    lastMinuteMaxDiscount: 25,
+    rejectMessage: 'Sorry, that is below what we can do.',
+    approvalMessage: 'Let me check with the owner.',
+    ...over,
+  };
+}
+
+export function extra(id: string, over: Partial<ExtraItem> = {}): ExtraItem {
+  return { id, name: 'Breakfast for 2', price: 800, unit: 'per day', description: null, isActive: true, ...over };
 }

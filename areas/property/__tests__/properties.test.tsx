@@ -80,7 +80,7 @@ describe('the property list', () => {
 
   test.each([
     ['a failed load', reply(500, { error: 'Database is down' }), 'Database is down'],
-    ['an answer without a list', { items: [] }, 'The server sent an answer the app could not read.'],
+    ['an answer without a list', { items: [] }, "The server's answer couldn't be read."],
   ])('%s says "Couldn\'t load", not "No properties yet"; pull-to-refresh tries again', async (_, answer, message) => {
     await showList(answer);
     expect(screen.getByText("Couldn't load")).toBeTruthy();

@@ -106,7 +106,7 @@ describe('loading', () => {
 
   test.each([
     ['a failed load', reply(500, { error: 'Database is down' }), 'Database is down'],
-    ['an answer without the rate', { rates: [] }, 'The server sent an answer the app could not read.'],
+    ['an answer without the rate', { rates: [] }, "The server's answer couldn't be read."],
   ])('%s offers no save, so the defaults never overwrite the stored rate; pull-to-refresh tries again', async (_, answer, message) => {
     await openRates(answer);
     expect(screen.getByText("Couldn't load")).toBeTruthy();

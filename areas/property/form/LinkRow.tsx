@@ -1,8 +1,9 @@
 // A row of a card that opens another editor.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, font, spacing } from '@/theme';
+import { Icon } from '@/components/ui';
 
 export type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -14,9 +15,9 @@ export function LinkRow({ icon, label, onPress, first = false }: { icon: Glyph; 
       accessibilityLabel={label}
       style={({ pressed }) => [s.row, !first && s.line, pressed && s.pressed]}
     >
-      <Ionicons name={icon} size={18} color={colors.accent} />
+      <Icon name={icon} size={18} color={colors.accent} />
       <Text style={s.label}>{label}</Text>
-      <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
+      <Icon name="chevron-forward" size={16} color={colors.textMuted} />
     </Pressable>
   );
 }

@@ -79,7 +79,7 @@ describe('tabs by role', () => {
     signIn(user);
     renderApp('/more', SCREENS);
     await screen.findByText('more screen');
-    expect(tabNames()).toEqual(['Home', 'Chat', 'More']);
+    expect(tabNames()).toEqual(['Home', 'Chat', 'Bookings', 'Calendar', 'More']);
     expect(fakeApi.log()).toEqual(['GET /auth/me', 'POST /push/register']);
   });
 

@@ -1,0 +1,2 @@
+export { default } from '@/areas/bookings/BookingDetail';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/bookings/Bookings';
+export { ErrorBoundary } from '@/components/ScreenError';

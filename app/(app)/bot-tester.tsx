@@ -1,0 +1,2 @@
+export { default } from '@/areas/messaging/BotTester';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/availability/CalendarScreen';
+export { ErrorBoundary } from '@/components/ScreenError';

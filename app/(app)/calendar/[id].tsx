@@ -1,0 +1,2 @@
+export { default } from '@/areas/availability/ChannelSync';
+export { ErrorBoundary } from '@/components/ScreenError';

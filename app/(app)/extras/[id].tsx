@@ -1,0 +1,2 @@
+export { default } from '@/areas/property/Extras';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/property/FaqsScreen';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/messaging/Instagram';
+export { ErrorBoundary } from '@/components/ScreenError';

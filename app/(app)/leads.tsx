@@ -1,0 +1,2 @@
+export { default } from '@/areas/messaging/Leads';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/property/Listing';
+export { ErrorBoundary } from '@/components/ScreenError';

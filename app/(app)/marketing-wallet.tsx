@@ -1,0 +1,2 @@
+export { default } from '@/areas/marketing/MarketingWallet';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/marketing/Marketing';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/property/NegotiationSettings';
+export { ErrorBoundary } from '@/components/ScreenError';

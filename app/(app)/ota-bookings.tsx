@@ -1,0 +1,2 @@
+export { default } from '@/areas/availability/OtaBookings';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/messaging/Reviews';
+export { ErrorBoundary } from '@/components/ScreenError';

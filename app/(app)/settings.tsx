@@ -1,0 +1,2 @@
+export { default } from '@/areas/messaging/Settings';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/marketing/WaTemplates';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,136 @@
+// The owner talks to their own bot as a made-up WhatsApp guest. Each number is
+// one chat on the back end; "New chat" starts another with a fresh number.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { goBack } from '@/lib/navigation';
+import { useAction } from '@/lib/useAction';
+import { colors, font, radius, spacing } from '@/theme';
+import { simulateMessage } from './api';
+import type { SimOption } from './records';
+import { MessageBar } from './tester/MessageBar';
+import { Transcript, type Entry } from './tester/Transcript';
+import { Icon } from '@/components/ui';
+
+/** "+91 90000 " and five random digits, never starting with 0. */
+export function newTestPhone(): string {
+  return `+91 90000 ${10000 + Math.floor(Math.random() * 90000)}`;
+}
+
+const HANDED_OVER = 'Bot paused — this chat was handed to the owner. Start a new chat to test again.';
+
+const back = () => goBack('/chats');
+
+export default function BotTester() {
+  const insets = useSafeAreaInsets();
+  const [phone, setPhone] = useState(newTestPhone);
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const [input, setInput] = useState('');
+  const { run, busy } = useAction();
+  const waiting = busy('send');
+  /** Which chat is on screen: an answer for an earlier one adds nothing. */
+  const chat = useRef(0);
+  const lastId = useRef(0);
+
+  const append = useCallback((more: Omit<Entry, 'id'>[]) => {
+    setEntries((list) => [...list, ...more.map((entry) => ({ ...entry, id: ++lastId.current }))]);
+  }, []);
+
+  /** Sends the text (a picked option's value), showing `shown` (its label) in the guest's bubble. */
+  const send = (text: string, shown?: string) => {
+    const trimmed = text.trim();
+    if (!trimmed) return;
+    const mine = chat.current;
+    const current = () => chat.current === mine;
+    // One message at a time: while one awaits its answer, run() ignores the next.
+    void run(
+      'send',
+      async () => {
+        setInput('');
+        append([{ kind: 'guest', text: shown ?? trimmed }]);
+        const answer = await simulateMessage(phone, trimmed);
+        if (!current()) return;
+        const replies = Array.isArray(answer.replies) ? answer.replies.filter((reply) => typeof reply?.text === 'string') : [];
+        if (replies.length === 0) {
+          append([{ kind: 'note', text: answer.state === 'OWNER_TAKEOVER' ? HANDED_OVER : '(no bot reply)' }]);
+        }
+        append(
+          replies.map((reply) => ({
+            kind: 'bot',
+            text: reply.text,
+            options: Array.isArray(reply.options) ? reply.options : undefined,
+          })),
+        );
+      },
+      {
+        onError: (message) => {
+          if (current()) append([{ kind: 'note', text: message || 'Could not reach the server.' }]);
+        },
+      },
+    );
+  };
+
+  // The chips keep one callback, so typing does not redraw the transcript.
+  const sendRef = useRef(send);
+  useLayoutEffect(() => {
+    sendRef.current = send;
+  });
+  const pick = useCallback((option: SimOption) => sendRef.current(option.value, option.label), []);
+
+  const newChat = () => {
+    chat.current++;
+    setPhone(newTestPhone());
+    setEntries([]);
+    setInput('');
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={s.screen}>
+      <View style={[s.header, { paddingTop: insets.top + spacing.sm }]}>
+        <Pressable onPress={back} hitSlop={10} accessibilityRole="button" accessibilityLabel="Back">
+          <Icon name="chevron-back" size={24} color={colors.textPrimary} />
+        </Pressable>
+        <View style={s.titles}>
+          <Text style={s.title} accessibilityRole="header">
+            Bot tester
+          </Text>
+          <Text style={s.subtitle} numberOfLines={1}>{`Chat as a guest · ${phone}`}</Text>
+        </View>
+        <Pressable onPress={newChat} accessibilityRole="button" accessibilityLabel="New chat" style={s.newChat}>
+          <Icon name="add" size={16} color={colors.accentDark} />
+          <Text style={s.newChatText}>New chat</Text>
+        </Pressable>
+      </View>
+      <Transcript entries={entries} waiting={waiting} onPick={pick} />
+      <MessageBar value={input} onChange={setInput} waiting={waiting} bottom={insets.bottom} onSend={() => send(input)} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  titles: { flex: 1 },
+  title: { fontSize: font.lg, fontWeight: font.semibold, color: colors.textPrimary },
+  subtitle: { fontSize: font.xs, color: colors.textSecondary, marginTop: 2 },
+  newChat: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accentLight,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 6,
+  },
+  newChatText: { fontSize: font.sm, fontWeight: font.semibold, color: colors.accentDark },
+});

@@ -1,0 +1,144 @@
+// Guests' reviews: the published ones count towards the average; each is
+// published or hidden with one press.
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Badge, Card, EmptyState, Icon, LoadError, Loading, ScreenTitle } from '@/components/ui';
+import { goBack } from '@/lib/navigation';
+import { useAction } from '@/lib/useAction';
+import { useLoad } from '@/lib/useLoad';
+import { colors, font, spacing } from '@/theme';
+import { listReviews, setReviewStatus } from './api';
+import type { Review } from './records';
+
+const AMBER = '#f5a623';
+const back = () => goBack('/more');
+
+const isPublished = (review: Review) => review.status === 'PUBLISHED';
+
+/** "<p> published · ★ <average> avg", the average of the published ratings to one decimal. */
+export function reviewsSummary(reviews: Review[]): string {
+  const published = reviews.filter(isPublished);
+  const sum = published.reduce((total, r) => total + r.rating, 0);
+  // Rounded in tenths first, so that 4.35 shows as 4.4 and not as the float's 4.3.
+  const average = published.length ? (Math.round((sum * 10) / published.length) / 10).toFixed(1) : '—';
+  return `${published.length} published · ★ ${average} avg`;
+}
+
+function writtenOn(iso: string): string {
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? '—' : date.toLocaleDateString('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
+}
+
+export default function Reviews() {
+  const insets = useSafeAreaInsets();
+  const load = useLoad(listReviews);
+  const { run, busy } = useAction();
+  const { setData } = load;
+
+  const toggle = useCallback(
+    (review: Review) => {
+      const status = isPublished(review) ? 'HIDDEN' : 'PUBLISHED';
+      void run(
+        `review:${review.id}`,
+        async () => {
+          await setReviewStatus(review.id, status);
+          setData((list) => list?.map((r) => (r.id === review.id ? { ...r, status } : r)));
+        },
+        { silent: true },
+      );
+    },
+    [run, setData],
+  );
+
+  if (load.loading) return <Loading />;
+  const reviews = load.data;
+
+  return (
+    <FlatList
+      style={s.screen}
+      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+      data={reviews ?? []}
+      keyExtractor={(review) => review.id}
+      renderItem={({ item }) => <ReviewCard review={item} busy={busy(`review:${item.id}`)} onToggle={toggle} />}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={<ScreenTitle title="Reviews" subtitle={reviews ? reviewsSummary(reviews) : undefined} onBack={back} />}
+      ListEmptyComponent={
+        reviews ? (
+          <EmptyState text="No reviews yet. Guests are invited to review automatically at check-out." />
+        ) : (
+          <LoadError message={load.error} />
+        )
+      }
+    />
+  );
+}
+
+function Gap() {
+  return <View style={s.gap} />;
+}
+
+function Stars({ rating }: { rating: number }) {
+  const filled = Number.isFinite(rating) ? Math.max(0, Math.min(5, Math.round(rating))) : 0;
+  return (
+    <Text style={s.stars} accessibilityLabel={`${filled} of 5 stars`}>
+      <Text style={{ color: AMBER }}>{'★'.repeat(filled)}</Text>
+      <Text style={{ color: colors.border }}>{'★'.repeat(5 - filled)}</Text>
+    </Text>
+  );
+}
+
+const ReviewCard = memo(function ReviewCard({
+  review,
+  busy,
+  onToggle,
+}: {
+  review: Review;
+  busy: boolean;
+  onToggle: (review: Review) => void;
+}) {
+  const published = isPublished(review);
+  const act = published ? 'Hide' : 'Publish';
+  return (
+    <Card style={review.status === 'HIDDEN' && s.faded}>
+      <View style={s.line}>
+        <Text style={s.name}>{review.guestName}</Text>
+        <Stars rating={review.rating} />
+        {review.property?.name ? <Badge label={review.property.name} tone="accent" /> : null}
+        {review.status === 'HIDDEN' ? <Badge label="hidden" /> : null}
+      </View>
+      {review.comment ? <Text style={s.comment}>{review.comment}</Text> : null}
+      <View style={[s.line, s.last]}>
+        <Text style={s.date}>{writtenOn(review.createdAt)}</Text>
+        <Pressable
+          onPress={() => onToggle(review)}
+          disabled={busy}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={`${act} the review by ${review.guestName}`}
+          accessibilityState={{ disabled: busy, busy }}
+          style={[s.action, busy && s.dim]}
+        >
+          <Icon name={published ? 'eye-off-outline' : 'eye-outline'} size={16} color={colors.textSecondary} />
+          <Text style={s.actionText}>{act}</Text>
+        </Pressable>
+      </View>
+    </Card>
+  );
+});
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  gap: { height: spacing.sm },
+  faded: { opacity: 0.55 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
+  name: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
+  stars: { fontSize: font.md, letterSpacing: 1 },
+  comment: { fontSize: font.md, color: colors.textSecondary, marginTop: spacing.sm },
+  last: { justifyContent: 'space-between', marginTop: spacing.sm },
+  date: { fontSize: font.xs, color: colors.textMuted },
+  action: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  actionText: { fontSize: font.sm, fontWeight: font.medium, color: colors.textSecondary },
+  dim: { opacity: 0.5 },
+});

@@ -1,0 +1,242 @@
+// The date-range picker of the forms that choose days for one property (OTA
+// stays, a resort's special rates and room blocks): the phone's own months, the
+// property's booked days tinted, two taps handed back through `onPick`. The
+// chosen days live in the caller.
+//
+// Grid days are the phone's calendar dates, so their texts come from local date
+// parts: in India a local midnight is the day before in UTC, and `toISOString()`
+// would name every day one early. Booked days are the blocks' UTC days.
+import { useFocusEffect } from 'expo-router';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { getBlocksBetween } from '@/areas/availability/api';
+import { DAY_MS, dayText, occupiedDays } from '@/areas/availability/days';
+import { errorText } from '@/lib/api';
+import { fmtDate } from '@/lib/format';
+import { Icon } from './ui';
+import { colors, font, radius, spacing } from '@/theme';
+
+interface Props {
+  /** The property whose booked days are shown; '' draws nothing. */
+  propertyId: string;
+  /** "YYYY-MM-DD", or '' for none. */
+  checkIn: string;
+  /** "YYYY-MM-DD" (the exclusive end), or '' while the range is open. */
+  checkOut: string;
+  /** The new first and second day after each tap; the second is '' while the range is open. */
+  onPick: (checkIn: string, checkOut: string) => void;
+}
+
+/** The arrows reach two months back and four ahead of the current one. */
+export const MIN_OFFSET = -2;
+export const MAX_OFFSET = 4;
+
+const TAKEN = '#fde8cc';
+const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
+
+interface LocalMonth {
+  year: number;
+  month: number;
+}
+
+function localMonth(): LocalMonth {
+  const now = new Date();
+  return { year: now.getFullYear(), month: now.getMonth() };
+}
+
+/** Local midnights of the first day of the window's first month and of the month after its last. */
+function bookedWindow({ year, month }: LocalMonth): [string, string] {
+  return [new Date(year, month + MIN_OFFSET, 1).toISOString(), new Date(year, month + MAX_OFFSET + 1, 1).toISOString()];
+}
+
+/** The answer of one read, keyed by what it was read for. */
+interface Read {
+  key: string;
+  days?: ReadonlySet<string>;
+  error?: string;
+}
+
+export function CalendarPicker({ propertyId, checkIn, checkOut, onPick }: Props) {
+  const [offset, setOffset] = useState(0);
+  const [base, setBase] = useState(localMonth);
+  const [attempt, setAttempt] = useState(0);
+  const [read, setRead] = useState<Read | null>(null);
+  const key = `${propertyId}#${attempt}`;
+  const current = read?.key === key ? read : null;
+
+  useEffect(() => {
+    if (!propertyId) return;
+    let live = true;
+    const [from, to] = bookedWindow(localMonth());
+    getBlocksBetween(propertyId, from, to).then(
+      (blocks) => {
+        const days = occupiedDays(blocks, Date.parse(from) - DAY_MS, Date.parse(to) + DAY_MS);
+        if (live) setRead({ key, days: new Set(days.keys()) });
+      },
+      (e: unknown) => {
+        if (live) setRead({ key, error: errorText(e) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [propertyId, key]);
+
+  // A failed read tries again when the screen is next shown.
+  const failed = useRef(false);
+  useLayoutEffect(() => {
+    failed.current = current?.error !== undefined;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      if (failed.current) setAttempt((n) => n + 1);
+    }, []),
+  );
+
+  const step = (by: 1 | -1) => {
+    setBase(localMonth());
+    setOffset((n) => Math.min(MAX_OFFSET, Math.max(MIN_OFFSET, n + by)));
+  };
+
+  const tapDate = useCallback(
+    (day: string) => {
+      if (!checkIn || checkOut || day <= checkIn) onPick(day, '');
+      else onPick(checkIn, day);
+    },
+    [checkIn, checkOut, onPick],
+  );
+
+  if (!propertyId) return null;
+
+  const first = new Date(base.year, base.month + offset, 1);
+  const year = first.getFullYear();
+  const month = first.getMonth();
+  const length = new Date(year, month + 1, 0).getDate();
+  const cells: (Cell | null)[] = [...Array<null>(first.getDay()).fill(null)];
+  for (let d = 1; d <= length; d++) cells.push({ day: dayText(year, month, d), n: d, label: fmtDate(Date.UTC(year, month, d)) });
+  while (cells.length % 7) cells.push(null);
+  const weeks: (Cell | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  const booked = current?.days;
+
+  return (
+    <View style={s.picker}>
+      <View style={s.header}>
+        <Arrow glyph="chevron-back" label="Previous month" off={offset <= MIN_OFFSET} onPress={() => step(-1)} />
+        <Text style={s.title}>{first.toLocaleDateString('en-IN', { month: 'long', year: 'numeric' })}</Text>
+        <Arrow glyph="chevron-forward" label="Next month" off={offset >= MAX_OFFSET} onPress={() => step(1)} />
+      </View>
+      <View style={s.week}>
+        {WEEKDAYS.map((w) => (
+          <Text key={w} style={s.weekday}>
+            {w}
+          </Text>
+        ))}
+      </View>
+      {weeks.map((week, i) => (
+        <View key={i} style={s.week}>
+          {week.map((cell, j) =>
+            cell ? (
+              <DayCell
+                key={cell.day}
+                cell={cell}
+                look={
+                  cell.day === checkIn || cell.day === checkOut
+                    ? 'selected'
+                    : checkIn && checkOut && cell.day > checkIn && cell.day < checkOut
+                      ? 'range'
+                      : booked?.has(cell.day)
+                        ? 'taken'
+                        : 'plain'
+                }
+                booked={!!booked?.has(cell.day)}
+                onTap={tapDate}
+              />
+            ) : (
+              <View key={`blank-${j}`} style={s.cell} />
+            ),
+          )}
+        </View>
+      ))}
+      {!current ? <Text style={s.note}>Loading calendar…</Text> : null}
+      {current?.error !== undefined ? (
+        <Text style={s.failed}>{`Couldn't load the booked days. ${current.error}`}</Text>
+      ) : null}
+      <View style={s.legend}>
+        <View style={s.swatch} />
+        <Text style={s.note}>Already booked</Text>
+      </View>
+    </View>
+  );
+}
+
+function Arrow({ glyph, label, off, onPress }: { glyph: 'chevron-back' | 'chevron-forward'; label: string; off: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={off ? undefined : onPress}
+      disabled={off}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off }}
+    >
+      <Icon name={glyph} size={20} color={off ? colors.border : colors.accent} />
+    </Pressable>
+  );
+}
+
+type Look = 'selected' | 'range' | 'taken' | 'plain';
+
+/** A day of the grid: its text, and the number and name it is shown with. */
+interface Cell {
+  day: string;
+  n: number;
+  label: string;
+}
+
+const DayCell = memo(function DayCell({
+  cell,
+  look,
+  booked,
+  onTap,
+}: {
+  cell: Cell;
+  look: Look;
+  booked: boolean;
+  onTap: (day: string) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onTap(cell.day)}
+      accessibilityRole="button"
+      accessibilityLabel={booked ? `${cell.label}, already booked` : cell.label}
+      accessibilityState={{ selected: look === 'selected' }}
+      style={[s.cell, s.day, LOOKS[look]]}
+    >
+      <Text style={[s.number, look === 'selected' && s.selectedNumber]}>{cell.n}</Text>
+    </Pressable>
+  );
+});
+
+const LOOKS = StyleSheet.create({
+  selected: { backgroundColor: colors.accent },
+  range: { backgroundColor: colors.accentLight },
+  taken: { backgroundColor: TAKEN },
+  plain: {},
+});
+
+const s = StyleSheet.create({
+  picker: { marginBottom: spacing.md },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
+  title: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
+  week: { flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center', fontSize: font.xs, color: colors.textMuted, marginBottom: spacing.xs },
+  cell: { flex: 1, aspectRatio: 1, margin: 1 },
+  day: { alignItems: 'center', justifyContent: 'center', borderRadius: radius.sm },
+  number: { fontSize: font.sm, color: colors.textPrimary },
+  selectedNumber: { color: colors.white, fontWeight: font.semibold },
+  note: { fontSize: font.xs, color: colors.textMuted },
+  failed: { fontSize: font.xs, color: colors.error, marginTop: spacing.xs },
+  legend: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm },
+  swatch: { width: 10, height: 10, borderRadius: 2, backgroundColor: TAKEN },
+});

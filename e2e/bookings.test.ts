@@ -1,0 +1,114 @@
+// Journeys of the Bookings tab: the owner opens a booking from the list, takes
+// the security deposit in cash, issues the GST invoice and finds its number
+// after a reload, shares the invoice's link and opens its page, and adds a
+// picture of the guest's ID and verifies it.
+
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { DEPOSIT, type StoredDeposit } from '../server/records/deposits';
+import { INVOICE, type StoredInvoice } from '../server/records/billing';
+import { GUEST_DOCUMENT, type StoredGuestDocument } from '../server/records/guest-documents';
+import { SAMPLE_ID_PICTURE } from '../server/samplePicture';
+import { button, DEMO, field, leftSignIn, pathOf, signIn, startJourney, type Journey, visibleText } from './harness';
+
+declare global {
+  interface Window {
+    shared?: ShareData[];
+  }
+}
+
+const BOOKING = 'bk-demo-arrival';
+
+describe('Bookings', () => {
+  let t: Journey;
+  let invoiceNumber = '';
+
+  before(async () => {
+    t = await startJourney();
+    // The browser's share sheet, recorded.
+    await t.context.addInitScript(() => {
+      window.shared = [];
+      navigator.share = async (data?: ShareData) => {
+        window.shared?.push(data ?? {});
+      };
+    });
+  });
+  after(async () => {
+    await t?.close();
+  });
+
+  const text = (value: string) => visibleText(t.page, value);
+
+  it('the owner opens a booking from the list, collects the deposit in cash and issues the GST invoice, whose number stays after a reload', async () => {
+    await t.open('/login');
+    await signIn(t.page, DEMO.owner.email);
+    await leftSignIn(t.page);
+    await t.page.getByRole('tab', { name: /Bookings$/ }).click();
+    await t.page.getByRole('heading', { name: 'Bookings', exact: true }).filter({ visible: true }).waitFor();
+    await t.page.getByRole('button', { name: /^Anita Desai ₹54,000 Villa Serenity/ }).filter({ visible: true }).click();
+    await text('Not collected yet — record it once you take it.').waitFor();
+    assert.equal(pathOf(t.page), `/booking/${BOOKING}`);
+
+    assert.equal(await field(t.page, 'Amount (₹)').inputValue(), '10000');
+    await button(t.page, 'Mark as collected').click();
+    await button(t.page, 'Refund').waitFor();
+    const deposit = t.server.store.get<StoredDeposit>(DEPOSIT, BOOKING, DEMO.owner.id);
+    assert.deepEqual([deposit?.status, deposit?.collectedPaise, deposit?.method], ['HELD', 1_000_000, 'CASH']);
+
+    await button(t.page, 'Issue GST invoice').click();
+    await text('GST tax invoice').waitFor();
+    invoiceNumber = t.server.store.get<StoredInvoice>(INVOICE, BOOKING, DEMO.owner.id)?.number ?? '';
+    assert.match(invoiceNumber, /^INV\/\d{4}\/\d{6}$/);
+    await text(invoiceNumber).waitFor();
+
+    await t.page.reload();
+    await text(invoiceNumber).waitFor();
+    await text('Credit notes').waitFor();
+    await text('None issued.').waitFor();
+    assert.equal(await button(t.page, 'Issue GST invoice').count(), 0);
+  });
+
+  it("shares the invoice's link through the browser's share sheet, and opens its page in a new tab", async () => {
+    await button(t.page, 'Share link').first().click();
+    await t.page.waitForFunction(() => (window.shared?.length ?? 0) > 0);
+    const shared = await t.page.evaluate(() => window.shared);
+    assert.deepEqual(shared, [{ text: `Invoice ${invoiceNumber}: ${t.server.url}/invoice/${BOOKING}` }]);
+
+    const [tab] = await Promise.all([t.context.waitForEvent('page'), button(t.page, 'Open').click()]);
+    await tab.waitForLoadState();
+    assert.equal(new URL(tab.url()).pathname, `/invoice/${BOOKING}`);
+    await tab.getByText(`GST tax invoice ${invoiceNumber}`, { exact: true }).first().waitFor();
+    await tab.close();
+  });
+
+  it("adds a picture of the guest's ID from the browser's file chooser and verifies it", async () => {
+    await text('No ID yet. The guest gets a secure upload link on booking — or capture it here at check-in.').waitFor();
+    await button(t.page, 'Capture / upload ID').click();
+    const dialog = t.page.getByRole('alertdialog', { name: 'Add guest ID', exact: true });
+    await dialog.getByText("Capture the guest's ID at check-in", { exact: true }).waitFor();
+    const picture = t.page.waitForResponse((r) => /\/api\/guest-documents\/[^/]+\/file\?/.test(r.url()));
+    const [chooser] = await Promise.all([
+      t.page.waitForEvent('filechooser'),
+      dialog.getByRole('button', { name: 'Choose from library', exact: true }).click(),
+    ]);
+    await chooser.setFiles({ name: 'aadhaar.png', mimeType: 'image/png', buffer: SAMPLE_ID_PICTURE });
+    await text('pending').waitFor();
+    await text('ID').waitFor();
+    const served = await picture;
+    assert.equal(served.status(), 200);
+    assert.equal(served.headers()['content-type'], 'image/png');
+
+    const [stored] = t.server.store.list<StoredGuestDocument>(GUEST_DOCUMENT, DEMO.owner.id, { where: { bookingId: BOOKING } });
+    assert.deepEqual([stored?.docType, stored?.uploadedBy, stored?.contentType], ['OTHER', 'OWNER', 'image/png']);
+
+    await button(t.page, 'Verify ID').click();
+    await text('verified').waitFor();
+    assert.equal(await button(t.page, 'Verify ID').count(), 0);
+    const checked = t.server.store.get<StoredGuestDocument>(GUEST_DOCUMENT, stored.id, DEMO.owner.id);
+    assert.equal(checked?.status, 'VERIFIED');
+  });
+
+  it('threw no errors in the page', () => {
+    assert.deepEqual(t.pageErrors, []);
+  });
+});

@@ -1,0 +1,51 @@
+// Guests' orders of paid extras for a stay (items of a property's catalogue,
+// the extras-catalogue family), and marking a paid one as delivered.
+
+import type { ExtrasOrder } from '../../areas/bookings/records';
+import { badRequest, conflict, ok, param, readBody, requireEnum } from '../http';
+import { EXTRAS_ORDER, type StoredExtrasOrder } from '../records/extras';
+import { defineFamily, ownerStore, requireOwned } from '../routing';
+import type { Doc } from '../store';
+import { visibleBooking } from './bookings';
+import { DEMO_EXTRA_IDS } from './extras-catalogue';
+
+function orderView(doc: Doc<StoredExtrasOrder>): ExtrasOrder {
+  return { id: doc.id, name: doc.name, quantity: doc.quantity, status: doc.status, amount: doc.amount };
+}
+
+export default defineFamily({
+  name: 'extras',
+  routes(r) {
+    r.get('/extras/orders', (c) => {
+      const bookingId = c.req.query('bookingId');
+      if (!bookingId) throw badRequest('bookingId is required.');
+      const booking = visibleBooking(c, bookingId);
+      const orders = ownerStore(c).list(EXTRAS_ORDER, { where: { bookingId: booking.id } }).map(orderView);
+      return ok(c, { orders });
+    });
+
+    r.patch('/extras/orders/:id', async (c) => {
+      const doc = requireOwned(c, EXTRAS_ORDER, param(c, 'id'), 'Extras order');
+      visibleBooking(c, doc.bookingId);
+      const body = await readBody(c);
+      requireEnum(body, 'status', ['FULFILLED'] as const);
+      if (doc.status === 'FULFILLED') throw conflict('This order has already been fulfilled.');
+      if (doc.status !== 'PAID') throw conflict('Only a paid order can be marked fulfilled.');
+      const next = ownerStore(c).update(EXTRAS_ORDER, doc.id, {
+        status: 'FULFILLED',
+        fulfilledAt: new Date(c.var.app.now()).toISOString(),
+      })!;
+      return ok(c, { order: orderView(next) });
+    });
+  },
+
+  seed({ store, demo }) {
+    const owner = store.scoped(demo.owner.id);
+    const order = (bookingId: string, itemId: string, name: string, quantity: number, amount: number, status: StoredExtrasOrder['status']) =>
+      owner.insert(EXTRAS_ORDER, { bookingId, itemId, name, quantity, amount, status });
+    order('bk-demo-departure', DEMO_EXTRA_IDS.resortPickup, 'Airport pickup', 1, 1800, 'FULFILLED');
+    order('bk-demo-departure', DEMO_EXTRA_IDS.resortDinner, 'Candlelight dinner', 1, 3500, 'PAID');
+    order('bk-demo-departure', DEMO_EXTRA_IDS.resortFirewood, 'Firewood bundle', 3, 450, 'PAID');
+    order('bk-demo-upcoming-1', DEMO_EXTRA_IDS.villaCake, 'Birthday cake', 1, 1200, 'PENDING');
+  },
+});

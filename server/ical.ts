@@ -1,0 +1,83 @@
+// iCalendar text (RFC 5545) of a property's closed days, as OTA calendars import it:
+// CRLF line ends, long lines folded, texts escaped, all-day events whose DTEND is
+// the day after the last night.
+
+export interface FeedEvent {
+  /** Unique and stable for the range, so a platform can follow its changes. */
+  uid: string;
+  /** UTC midnight of the first day, as an ISO date-time. */
+  start: string;
+  /** UTC midnight of the day after the last one. */
+  end: string;
+  summary: string;
+}
+
+/** A TEXT value: backslash, semicolon, comma and line breaks escaped. */
+export function escapeText(value: string): string {
+  return value
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n');
+}
+
+/** Lines longer than 75 octets go on over CRLF and a space, never inside a character. */
+export function foldLine(line: string): string {
+  if (Buffer.byteLength(line) <= 75) return line;
+  const parts: string[] = [];
+  let current = '';
+  let size = 0;
+  let limit = 75;
+  for (const char of line) {
+    const bytes = Buffer.byteLength(char);
+    if (size + bytes > limit) {
+      parts.push(current);
+      current = '';
+      size = 0;
+      limit = 74; // the space that opens a continuation line counts
+    }
+    current += char;
+    size += bytes;
+  }
+  parts.push(current);
+  return parts.join('\r\n ');
+}
+
+/** "2025-01-10T00:00:00.000Z" → "20250110"; null when it is not a date. */
+function dateValue(iso: string): string | null {
+  const ms = Date.parse(iso);
+  return Number.isNaN(ms) ? null : new Date(ms).toISOString().slice(0, 10).replace(/-/g, '');
+}
+
+/** An instant as "20250106T090000Z". */
+function stamp(ms: number): string {
+  return new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+}
+
+export function icsCalendar(name: string, events: readonly FeedEvent[], nowMs: number): string {
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Tarnwick//Availability//EN',
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+    `X-WR-CALNAME:${escapeText(name)}`,
+  ];
+  for (const event of events) {
+    const start = dateValue(event.start);
+    const end = dateValue(event.end);
+    if (!start || !end || end <= start) continue;
+    lines.push(
+      'BEGIN:VEVENT',
+      `UID:${event.uid}`,
+      `DTSTAMP:${stamp(nowMs)}`,
+      `DTSTART;VALUE=DATE:${start}`,
+      `DTEND;VALUE=DATE:${end}`,
+      `SUMMARY:${escapeText(event.summary)}`,
+      'TRANSP:OPAQUE',
+      'END:VEVENT',
+    );
+  }
+  lines.push('END:VCALENDAR');
+  return lines.map(foldLine).join('\r\n') + '\r\n';
+}
