@@ -126,31 +126,31 @@ export function liveStaysAt(
 }
 
 /**
- * Stays of the last months, all completed and paid, sold directly and through
- * the travel sites: the history the analytics draw their months from.
+ * Stays of the last months at the resort, all completed and paid, sold directly
+ * and through the travel sites: the history the analytics draw their months from.
  */
-function seedPastStays(owner: OwnerStore, villaId: string, resortId: string, nowMs: number): void {
-  const past: [string, string, string, number, number, number, string][] = [
-    ['bk-past-v1', 'Nikhil Bose', villaId, -160, -157, 48000, 'DIRECT'],
-    ['bk-past-r1', 'Leela Thomas', resortId, -150, -148, 14000, 'DIRECT'],
-    ['bk-past-v2', 'Sanjay Rao', villaId, -132, -128, 62000, 'AIRBNB'],
-    ['bk-past-r2', 'Ishita Jain', resortId, -118, -115, 21000, 'MAKEMYTRIP'],
-    ['bk-past-v3', 'Tara Menon', villaId, -101, -98, 45000, 'DIRECT'],
-    ['bk-past-r3', 'Aditya Kulkarni', resortId, -88, -86, 15500, 'DIRECT'],
-    ['bk-past-v4', 'Zoya Khan', villaId, -75, -71, 58000, 'BOOKING_COM'],
-    ['bk-past-r4', 'Harish Reddy', resortId, -60, -57, 19800, 'AIRBNB'],
-    ['bk-past-v5', 'Pooja Bhatt', villaId, -44, -41, 51000, 'DIRECT'],
-    ['bk-past-r5', 'Manoj Pillai', resortId, -33, -31, 13200, 'DIRECT'],
-    ['bk-past-v6', 'Ritu Malhotra', villaId, -29, -26, 47500, 'AIRBNB'],
-    ['bk-past-r6', 'Gaurav Sethi', resortId, -14, -12, 16400, 'BOOKING_COM'],
-    ['bk-past-v7', 'Divya Nair', villaId, -9, -6, 39000, 'DIRECT'],
+function seedPastStays(owner: OwnerStore, resortId: string, nowMs: number): void {
+  const past: [string, string, number, number, number, string][] = [
+    ['bk-past-1', 'Nikhil Bose', -160, -157, 48000, 'DIRECT'],
+    ['bk-past-2', 'Leela Thomas', -150, -148, 14000, 'DIRECT'],
+    ['bk-past-3', 'Sanjay Rao', -132, -128, 62000, 'AIRBNB'],
+    ['bk-past-4', 'Ishita Jain', -118, -115, 21000, 'MAKEMYTRIP'],
+    ['bk-past-5', 'Tara Menon', -101, -98, 45000, 'DIRECT'],
+    ['bk-past-6', 'Aditya Kulkarni', -88, -86, 15500, 'DIRECT'],
+    ['bk-past-7', 'Zoya Khan', -75, -71, 58000, 'BOOKING_COM'],
+    ['bk-past-8', 'Harish Reddy', -60, -57, 19800, 'AIRBNB'],
+    ['bk-past-9', 'Pooja Bhatt', -44, -41, 51000, 'DIRECT'],
+    ['bk-past-10', 'Manoj Pillai', -33, -31, 13200, 'DIRECT'],
+    ['bk-past-11', 'Ritu Malhotra', -29, -26, 47500, 'AIRBNB'],
+    ['bk-past-12', 'Gaurav Sethi', -14, -12, 16400, 'BOOKING_COM'],
+    ['bk-past-13', 'Divya Nair', -9, -6, 39000, 'DIRECT'],
   ];
-  for (const [id, guestName, propertyId, from, to, total, channel] of past) {
+  for (const [id, guestName, from, to, total, channel] of past) {
     owner.insert(
       BOOKING,
       {
         guestName,
-        propertyId,
+        propertyId: resortId,
         checkIn: stayDay(nowMs, from),
         checkOut: stayDay(nowMs, to),
         adults: 2,
@@ -384,6 +384,6 @@ export default defineFamily({
     );
     log('bk-demo-cancelled', 15 * DAY_MINUTES, 'Booked by the bot on WhatsApp', 'CONFIRMED');
     log('bk-demo-cancelled', 2 * DAY_MINUTES, 'Cancelled by the guest; 50% of the advance kept under the policy', 'CANCELLED');
-    seedPastStays(owner, demo.villa.id, demo.resort.id, now());
+    seedPastStays(owner, demo.resort.id, now());
   },
 });

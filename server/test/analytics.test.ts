@@ -101,13 +101,13 @@ describe('analytics', () => {
     assert.deepEqual(
       a.funnel?.stages?.map((s) => [s.key, s.count]),
       [
-        ['enquired', 2],
-        ['quoted', 2],
-        ['negotiating', 1],
+        ['enquired', 4],
+        ['quoted', 3],
+        ['negotiating', 2],
         ['won', 0],
       ],
     );
-    assert.deepEqual(a.sources?.map((s) => `${s.source} ${s.count}`).sort(), ['INSTAGRAM 1', 'WHATSAPP 1']);
+    assert.deepEqual(a.sources?.map((s) => `${s.source} ${s.count}`).sort(), ['INSTAGRAM 2', 'WHATSAPP 2']);
     assert.ok(a.revenueByChannel!.length > 0 && a.topVillas!.length === 2);
     assert.ok(Object.keys(a.expensesByCategory!).length > 0);
     assert.ok(Number(a.revenue) > 0 && Number(a.pendingBalance) > 0);

@@ -126,7 +126,7 @@ describe('the billing profile', () => {
   it('refuses what cannot be printed on an invoice, and stores nothing', async () => {
     const { fresh } = await world();
     const cases: [Record<string, unknown>, string][] = [
-      [{ gstin: '27AAPFK1234' }, "That GSTIN doesn't look right: 15 characters, such as 27AAAAA0000A1Z5."],
+      [{ gstin: '27AAPFK1234' }, "That GSTIN doesn't look right: 15 characters, like 27AAAAA0000A1Z5."],
       [{ pincode: '4022' }, 'The PIN code must be 6 digits.'],
       [{ invoicePrefix: 'K/S' }, 'The invoice prefix may hold up to 4 letters or digits.'],
       [{ invoicePrefix: 'KESTR' }, 'The invoice prefix may hold up to 4 letters or digits.'],
