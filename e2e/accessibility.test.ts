@@ -12,7 +12,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web';
 import {
   button,
@@ -23,6 +23,7 @@ import {
   signInAdmin,
   startServer,
   visibleText,
+  waitForToken,
   type TestServer,
 } from './harness';
 import { SCREENS, type Account, type Build } from './screens';
@@ -61,17 +62,30 @@ describe('accessibility check', () => {
     await Promise.all([...servers.values()].map((server) => server.close()));
   });
 
+  // The administrator's second factor takes each code once: one sign-in per build, kept for the next pages.
+  const adminSignIns = new Map<Build, Awaited<ReturnType<BrowserContext['storageState']>>>();
+
   /** A fresh page of the build's app with the account signed in through the sign-in screen. */
   async function pageAs(build: Build, account: Account): Promise<Page> {
     const server = servers.get(build);
     assert.ok(server, `no ${build} build`);
-    const context = await browser.newContext({ baseURL: server.url, viewport: { width: 412, height: 860 } });
+    const kept = account === 'admin' ? adminSignIns.get(build) : undefined;
+    const context = await browser.newContext({
+      baseURL: server.url,
+      viewport: { width: 412, height: 860 },
+      ...(kept ? { storageState: kept } : {}),
+    });
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
+    if (kept) return page;
     await page.goto('/login');
     if (account === 'admin') await signInAdmin(page);
     else if (account !== 'none') await signIn(page, EMAILS[account]);
     if (account !== 'none') await leftSignIn(page);
+    if (account === 'admin') {
+      await waitForToken(page);
+      adminSignIns.set(build, await context.storageState());
+    }
     return page;
   }
 

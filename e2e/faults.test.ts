@@ -194,6 +194,8 @@ describe('fault table', { concurrency: 6 }, () => {
       await page.goto(row.path);
 
       // Settled: the faulted answers have arrived, nothing is loading, and nothing has changed for a moment.
+      // An empty page is not taken as settled until the give-up time (a loaded machine can draw late),
+      // except on a screen whose failed load is meant to be blank.
       const start = Date.now();
       let last = '';
       let steadySince = Date.now();
@@ -203,7 +205,8 @@ describe('fault table', { concurrency: 6 }, () => {
         seen = await look(page);
         const spinning = await page.locator('[aria-label="Loading"]').filter({ visible: true }).count();
         const now = JSON.stringify(seen);
-        if (now !== last || spinning > 0 || pending > 0 || answered === 0) {
+        const empty = seen.texts.length === 0 && row.failedLoad !== 'blank';
+        if (now !== last || spinning > 0 || pending > 0 || answered === 0 || empty) {
           last = now;
           steadySince = Date.now();
         } else if (Date.now() - steadySince >= SETTLE_MS) {

@@ -116,4 +116,8 @@ export const SCREENS: readonly ScreenRow[] = [
     loads: ['/expenses/recurring', '/properties'],
   },
   { name: 'analytics', path: '/analytics', build: 'host', account: 'owner', ready: 'Revenue — last 6 months', loads: ['/analytics'] },
+  { name: 'admin overview', path: '/', build: 'admin', account: 'admin', ready: 'Real accounts only', loads: ['/admin/overview'] },
+  { name: 'system health', path: '/health', build: 'admin', account: 'admin', ready: 'Background jobs', loads: ['/admin/health'] },
+  { name: 'owners console', path: '/owners', build: 'admin', account: 'admin', ready: 'Priya Nair', loads: ['/admin/owners-console'] },
+  { name: 'owner page', path: '/owner/usr_demo_owner', build: 'admin', account: 'admin', ready: 'Support actions', loads: ['/admin/owners'] },
 ];

@@ -9,6 +9,7 @@ import type { DB } from './db';
 import { FAMILIES } from './families';
 import { temporaryUploadsDir } from './files';
 import { errorBody, HttpError, MAX_JSON_BYTES } from './http';
+import { JOBS, monitorOf } from './monitor';
 import { makeRouter, type AuthedEnv, type Family, type Services } from './routing';
 import { pruneExpired } from './sessions';
 import { DEFAULT_SETTINGS } from './settings';
@@ -37,8 +38,6 @@ export interface AppOptions {
 
 /** Uploads (multipart) carry photos; every other body is JSON. */
 const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
-/** How often expired tokens, old reset requests and stale guess counts are dropped. */
-const PRUNE_EVERY_MS = 60 * 60 * 1000;
 
 export function createApp(options: AppOptions) {
   const now = options.now ?? Date.now;
@@ -58,10 +57,14 @@ export function createApp(options: AppOptions) {
   api.use('*', async (c, next) => {
     c.set('app', services);
     c.set('store', services.store);
-    if (now() - pruned >= PRUNE_EVERY_MS) {
+    if (now() - pruned >= JOBS.cleanup.everyMs) {
       pruned = now();
-      pruneExpired(services.db, pruned);
-      throttleOf(services.db).sweep(pruned);
+      // A failed cleanup is the health report's to show; the request goes on.
+      const failure = monitorOf(services.db).runJob(JOBS.cleanup.name, pruned, () => {
+        pruneExpired(services.db, pruned);
+        throttleOf(services.db).sweep(pruned);
+      });
+      if (failure !== null) log(`${JOBS.cleanup.name} failed: ${failure}`);
     }
     await next();
   });
@@ -91,6 +94,7 @@ export function createApp(options: AppOptions) {
       return c.json(errorBody(error.message || 'The request could not be handled.'), status, close);
     }
     log(`Error in ${c.req.method} ${c.req.path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    monitorOf(options.db).recordError(`${c.req.method} ${c.req.path}`, error instanceof Error ? error.message : String(error), now());
     return c.json(errorBody('Something went wrong on the server. Please try again.'), 500);
   });
   return app;

@@ -398,6 +398,20 @@ export function billingPage(store: Store, id: string, nowMs: number): { status: 
   return { status: 404, html: missingPage('There is no invoice or credit note at this address.') };
 }
 
+/**
+ * An owner's tax documents outlive the owner: their invoices and credit notes
+ * become records of the service itself, so deleting the owner keeps them.
+ */
+export function keepTaxDocuments(store: Store, ownerId: string): void {
+  const owner = store.scoped(ownerId);
+  for (const kind of [INVOICE, CREDIT_NOTE] as const) {
+    for (const doc of owner.list(kind)) {
+      store.remove(kind, doc.id);
+      store.insert(kind, null, doc, { id: doc.id, createdAt: doc.createdAt });
+    }
+  }
+}
+
 // ---- Routes ---------------------------------------------------------------------------------
 
 export default defineFamily({

@@ -31,6 +31,11 @@ export function guestContacts(owner: OwnerStore): { name: string; phone: string 
     .map((b) => ({ name: b.guestName, phone: b.guestPhone as string }));
 }
 
+/** Every booking of the owner, oldest first (the administrators' counts and latest stays). */
+export function allBookings(owner: OwnerStore): BookingDoc[] {
+  return owner.list(BOOKING);
+}
+
 export function updateBooking(owner: OwnerStore, id: string, change: Update<StoredBooking>): BookingDoc | undefined {
   return owner.update(BOOKING, id, change);
 }

@@ -71,6 +71,35 @@ export function whatsappBotEnabled(owner: OwnerStore): boolean {
   return whatsapp(owner).botEnabled;
 }
 
+/** The owner's WhatsApp connection as the administrators see it; undefined when never set up. */
+export function whatsappConnection(
+  owner: OwnerStore,
+): Pick<StoredWhatsAppAccount, 'connectionMode' | 'displayPhone' | 'onBusinessApp' | 'verified'> | undefined {
+  const doc = owner.getSingle(WHATSAPP_ACCOUNT);
+  if (!doc) return undefined;
+  const { connectionMode, displayPhone, onBusinessApp, verified } = { ...NEW_WHATSAPP, ...doc };
+  return { connectionMode, displayPhone, onBusinessApp, verified };
+}
+
+/**
+ * Support cuts the number off: its access is revoked, so the bot stops replying
+ * on it until the owner connects it again. False when no number was connected.
+ */
+export function revokeWhatsApp(owner: OwnerStore): boolean {
+  const current = whatsappConnection(owner);
+  if (!current || (current.connectionMode !== 'EMBEDDED_SIGNUP' && current.connectionMode !== 'MANUAL')) return false;
+  saveWhatsApp(owner, { connectionMode: 'DISCONNECTED', verified: false });
+  return true;
+}
+
+/** The owner's Instagram account as the administrators see it; undefined when never connected. */
+export function instagramConnection(
+  owner: OwnerStore,
+): Pick<StoredInstagramAccount, 'connected' | 'igUserId' | 'username' | 'verified'> | undefined {
+  const doc = instagram(owner);
+  return doc && { connected: doc.connected, igUserId: doc.igUserId, username: doc.username, verified: doc.verified };
+}
+
 function instagram(owner: OwnerStore): StoredInstagramAccount | undefined {
   return owner.getSingle(INSTAGRAM_ACCOUNT);
 }

@@ -49,6 +49,11 @@ export function isOwnerHandling(doc: Pick<StoredConversation, 'botPaused' | 'sta
   return doc.botPaused || doc.state === OWNER_TAKEOVER;
 }
 
+/** How many guest chats began at or after the instant (ISO). */
+export function conversationsStartedSince(owner: OwnerStore, sinceIso: string): number {
+  return owner.count(CONVERSATION, (doc) => doc.createdAt >= sinceIso);
+}
+
 /** Puts the service's own message into a guest's chat (a billing link, say); false when there is no such chat. */
 export function postToGuest(owner: OwnerStore, conversationId: string, body: string): boolean {
   if (!owner.get(CONVERSATION, conversationId)) return false;

@@ -15,7 +15,7 @@ import { HttpError, badRequest, notFound, ok, param, readBody, requireEnum } fro
 import { GUEST_DOCUMENT, type StoredGuestDocument } from '../records/guest-documents';
 import { defineFamily, ownerStore, requireOwned, type Ctx, type PublicCtx } from '../routing';
 import { SAMPLE_ID_PICTURE } from '../samplePicture';
-import { newId, type Doc } from '../store';
+import { newId, type Doc, type OwnerStore } from '../store';
 import type { Account } from '../users';
 import { logActivity, visibleBooking, type BookingDoc } from './bookings';
 
@@ -39,6 +39,20 @@ function documentView(c: Ctx, doc: DocumentDoc): GuestDocument {
     docType: doc.docType,
     idNumber: doc.idNumber,
     status: doc.status,
+  };
+}
+
+/**
+ * The owner's guest ID pictures, read now and removed when the returned function
+ * runs: after the owner's records are gone, so a failed deletion keeps them.
+ */
+export function documentFilesOf(owner: OwnerStore, uploadDir: string): () => Promise<void> {
+  const files = owner.list(GUEST_DOCUMENT).flatMap((doc) => {
+    const names = fileNames(doc);
+    return names ? [names] : [];
+  });
+  return async () => {
+    await Promise.all(files.map((names) => removeUpload(uploadDir, names)));
   };
 }
 

@@ -4,6 +4,9 @@
 
 import type { Family } from '../routing';
 import account from './account';
+import adminHealth from './admin-health';
+import adminOverview from './admin-overview';
+import adminOwners from './admin-owners';
 import analytics from './analytics';
 import announcements from './announcements';
 import auth from './auth';
@@ -74,4 +77,7 @@ export const FAMILIES: readonly Family[] = [
   payments,
   expenses,
   analytics,
+  adminOwners,
+  adminOverview,
+  adminHealth,
 ];

@@ -294,6 +294,17 @@ function sniffImage(bytes: Uint8Array): keyof typeof IMAGE_TYPES | null {
   return null;
 }
 
+/**
+ * The owner's photo files, read now and removed when the returned function runs:
+ * after the owner's records are gone, so a failed deletion leaves every photo in place.
+ */
+export function photoFilesOf(owner: OwnerStore, uploadDir: string): () => Promise<void> {
+  const files = owner.list(PHOTO).map((photo) => photo.file).filter((file) => STORED_FILE.test(file));
+  return async () => {
+    await Promise.all(files.map((file) => rm(join(uploadDir, PHOTO_FOLDER, file), { force: true })));
+  };
+}
+
 /** The origin the request came to: photo addresses are handed out on it. */
 function originOf(c: Context): string {
   return new URL(c.req.url).origin;

@@ -13,6 +13,12 @@ export function deviceCount(app: Services, userId: string): number {
   return row.n;
 }
 
+/** Devices registered by anyone. */
+export function totalDeviceCount(app: Services): number {
+  const row = app.db.prepare('SELECT count(*) AS n FROM push_devices').get() as { n: number };
+  return row.n;
+}
+
 /** "Sends" a notification to every device of the account; returns how many devices it went to. */
 export function sendPush(app: Services, userId: string, message: PushMessage): number {
   const devices = deviceCount(app, userId);

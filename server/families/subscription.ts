@@ -125,6 +125,23 @@ export function ownerSubscription(owner: OwnerStore, now: number): OwnerSubscrip
   };
 }
 
+/**
+ * Support lengthens the trial by `days`: from its end, or from now when it has
+ * already ended; a plan that lapsed or was cancelled gets a trial again. A paid
+ * plan has no trial: undefined then, and nothing changes.
+ */
+export function extendTrial(owner: OwnerStore, days: number, now: number): OwnerSubscription | undefined {
+  const doc = subscriptionDoc(owner, now);
+  if (doc.status === 'ACTIVE') return undefined;
+  const end = doc.status === 'TRIAL' && doc.trialEndsAt ? Math.max(Date.parse(doc.trialEndsAt), now) : now;
+  owner.putSingle(SUBSCRIPTION, {
+    ...doc,
+    status: 'TRIAL',
+    trialEndsAt: new Date(end + days * DAY_MS).toISOString(),
+  });
+  return ownerSubscription(owner, now);
+}
+
 export function subscriptionSummary(owner: OwnerStore, now: number): SubscriptionSummary {
   const doc = subscriptionDoc(owner, now);
   const terms = TERMS[doc.plan] ?? TERMS[TRIAL_PLAN];

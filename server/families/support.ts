@@ -21,6 +21,27 @@ export function nextTicketNumber(owner: OwnerStore): number {
   return owner.list(TICKET).reduce((max, t) => Math.max(max, t.number), 0) + 1;
 }
 
+/** A ticket support still has to act on, and when its latest message the owner can see was written by whom. */
+export interface OpenTicket {
+  id: string;
+  number: number;
+  subject: string;
+  lastFrom: string | null;
+  lastAt: string;
+}
+
+/** The owner's tickets that are open or in progress, oldest first. */
+export function openTickets(owner: OwnerStore): OpenTicket[] {
+  const latest = new Map<string, Doc<StoredTicketMessage>>();
+  for (const m of owner.list(TICKET_MESSAGE, { where: (m) => !m.internal })) latest.set(m.ticketId, m);
+  return owner
+    .list(TICKET, { where: (t) => t.status === 'OPEN' || t.status === 'IN_PROGRESS' })
+    .map((t) => {
+      const last = latest.get(t.id);
+      return { id: t.id, number: t.number, subject: t.subject, lastFrom: last?.authorRole ?? null, lastAt: last?.createdAt ?? t.createdAt };
+    });
+}
+
 /** The thread as the owner sees it: no staff notes. */
 function ownerThread(owner: OwnerStore, ticketId: string): Doc<StoredTicketMessage>[] {
   return owner.list(TICKET_MESSAGE, { where: (m) => m.ticketId === ticketId && !m.internal });

@@ -3,6 +3,7 @@
 // kind; other families go through what the owner exports.
 
 import type { StoredVerificationMail } from './account';
+import type { StoredOwnerAudit } from './admin-owners';
 import type { StoredAnnouncement } from './announcements';
 import type { StoredBillingProfile, StoredCreditNote, StoredInvoice } from './billing';
 import type { StoredBooking, StoredBookingAudit } from './bookings';
@@ -87,6 +88,7 @@ export interface RecordKinds {
   'payment-settings': StoredPaymentSettings;
   expense: StoredExpense;
   'recurring-expense': StoredRecurringExpense;
+  'owner-audit': StoredOwnerAudit;
 }
 
 export type Kind = keyof RecordKinds;
@@ -140,4 +142,5 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'payment-settings': 'payments',
   expense: 'expenses',
   'recurring-expense': 'expenses',
+  'owner-audit': 'admin-owners',
 };

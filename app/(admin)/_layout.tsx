@@ -1,0 +1,2 @@
+export { default } from '@/areas/admin/AdminLayout';
+export { ErrorBoundary } from '@/components/ScreenError';

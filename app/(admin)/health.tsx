@@ -1,0 +1,2 @@
+export { default } from '@/areas/admin/AdminHealth';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/admin/AdminOverview';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/admin/AdminOwner';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/admin/AdminOwners';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,115 @@
+// Every owner of the service, filtered as the administrator types; a card opens the owner.
+import { memo, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { refreshControl } from '@/components/ScreenState';
+import { Badge, Card, EmptyState, LoadError, Loading, PressableLink, ScreenTitle, type BadgeTone } from '@/components/ui';
+import { seg } from '@/lib/api';
+import { useLoad } from '@/lib/useLoad';
+import { colors, font, spacing } from '@/theme';
+import { listOwners } from './api';
+import type { AdminOwnerRow } from './records';
+import { TextBox } from './TextBox';
+
+/** Rows whose name, e-mail and WhatsApp number contain the query (trimmed, any case); all for none. */
+export function searchOwners(rows: readonly AdminOwnerRow[], query: string): readonly AdminOwnerRow[] {
+  const q = query.trim().toLowerCase();
+  if (!q) return rows;
+  return rows.filter((row) =>
+    `${row.name ?? ''} ${row.email ?? ''} ${row.whatsappPhone ?? ''}`.toLowerCase().includes(q),
+  );
+}
+
+const STATUS_TONE = new Map<string, BadgeTone>([
+  ['ACTIVE', 'success'],
+  ['TRIAL', 'accent'],
+  ['PAST_DUE', 'error'],
+  ['CANCELLED', 'muted'],
+]);
+
+const WHATSAPP_LABEL = new Map<string, string>([
+  ['EMBEDDED_SIGNUP', 'WhatsApp: Meta'],
+  ['MANUAL', 'WhatsApp: manual'],
+  ['SIMULATOR', 'WhatsApp: simulator'],
+  ['NONE', 'WhatsApp: none'],
+  ['DISCONNECTED', 'WhatsApp: DISCONNECTED'],
+]);
+
+/** "past due" for PAST_DUE. */
+export const codeLabel = (code: string | null | undefined) => (code ?? '').toLowerCase().replace(/_/g, ' ');
+
+const counted = (n: number | null | undefined, one: string, many: string) =>
+  typeof n === 'number' ? `${n} ${n === 1 ? one : many}` : `— ${many}`;
+
+export function ownerLine(row: AdminOwnerRow): string {
+  const whatsapp = WHATSAPP_LABEL.get(row.whatsapp) ?? row.whatsapp ?? '';
+  const phone = row.whatsappPhone ? ` (${row.whatsappPhone})` : '';
+  return `${counted(row.properties, 'property', 'properties')} · ${counted(row.bookings, 'booking', 'bookings')} · ${whatsapp}${phone}`;
+}
+
+export default function AdminOwners() {
+  const insets = useSafeAreaInsets();
+  const load = useLoad(listOwners);
+  const [query, setQuery] = useState('');
+  const rows = load.data;
+  const shown = useMemo(() => (rows ? searchOwners(rows, query) : []), [rows, query]);
+
+  const header = (
+    <>
+      <ScreenTitle title="Owners" subtitle={rows ? `${shown.length} of ${rows.length}` : undefined} />
+      <TextBox label="Search owners" value={query} onChange={setQuery} placeholder="Search name, email or phone" lowerCase />
+    </>
+  );
+  let empty;
+  if (load.loading) empty = <Loading />;
+  else if (!rows) empty = <LoadError message={load.error} />;
+  else empty = <EmptyState text="No owners match." />;
+
+  return (
+    <FlatList
+      style={s.screen}
+      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+      data={shown}
+      keyExtractor={(row, i) => row.id ?? String(i)}
+      renderItem={({ item }) => <OwnerCard row={item} />}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl(load)}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={s.gap} />;
+}
+
+const OwnerCard = memo(function OwnerCard({ row }: { row: AdminOwnerRow }) {
+  return (
+    <PressableLink href={`/owner/${seg(row.id)}`} label={row.name}>
+      <Card>
+        <View style={s.line}>
+          <Text style={[s.name, s.fill]} numberOfLines={1}>
+            {row.name}
+          </Text>
+          <Badge label={codeLabel(row.status)} tone={STATUS_TONE.get(row.status) ?? 'muted'} />
+        </View>
+        <Text style={s.muted}>{row.email}</Text>
+        <Text style={s.muted}>{ownerLine(row)}</Text>
+        {row.isActive === false ? <Text style={s.disabled}>Account disabled</Text> : null}
+      </Card>
+    </PressableLink>
+  );
+});
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  gap: { height: spacing.sm },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  fill: { flex: 1 },
+  name: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
+  muted: { fontSize: font.sm, color: colors.textMuted, marginTop: 2 },
+  disabled: { fontSize: font.sm, color: colors.error, marginTop: spacing.xs },
+});

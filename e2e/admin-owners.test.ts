@@ -1,0 +1,110 @@
+// The administrators' owners console in the admin web build, against one back
+// end that the host build shares: what support does to an owner is what the
+// owner then sees.
+
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { buildWeb } from '../scripts/build-web';
+import { createApp } from '../server/app';
+import { openDb, type DB } from '../server/db';
+import { listen } from '../server/main';
+import { seedDemo } from '../server/seed';
+import { DEFAULT_SETTINGS } from '../server/settings';
+import { button, DEMO, field, launchBrowser, leftSignIn, pathOf, signIn, signInAdmin, visibleText } from './harness';
+
+interface Site {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** One build served on its own port, over the shared database. */
+async function serve(db: DB, webDir: string, logs: string[]): Promise<Site> {
+  const app = createApp({ db, webDir, log: (line) => logs.push(line) });
+  const { port, close } = await listen(app, 0, '127.0.0.1');
+  return { url: `http://127.0.0.1:${port}`, close };
+}
+
+/** Waits for the in-page alert with this title and message, then dismisses it. */
+async function dismissAlert(page: Page, title: string, message: string | RegExp): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title, exact: true });
+  await dialog.waitFor();
+  await dialog.getByText(message).waitFor();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe('owners console', () => {
+  let db: DB;
+  let browser: Browser;
+  let adminSite: Site;
+  let hostSite: Site;
+  const logs: string[] = [];
+  const pageErrors: string[] = [];
+
+  before(async () => {
+    // One after the other: the builds share the bundler's cache.
+    const adminDir = (await buildWeb({ variant: 'admin', verbose: false })).outDir;
+    const hostDir = (await buildWeb({ verbose: false })).outDir;
+    db = openDb(':memory:');
+    seedDemo(db, DEFAULT_SETTINGS);
+    adminSite = await serve(db, adminDir, logs);
+    hostSite = await serve(db, hostDir, logs);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close().catch(() => undefined);
+    await adminSite?.close();
+    await hostSite?.close();
+    db?.close();
+  });
+
+  async function pageOn(site: Site): Promise<Page> {
+    const context = await browser.newContext({ baseURL: site.url, viewport: { width: 420, height: 860 } });
+    const page = await context.newPage();
+    page.setDefaultTimeout(15_000);
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) pageErrors.push(message.text());
+    });
+    return page;
+  }
+
+  it("an administrator signs in with a code, finds the demo owner and extends the trial; the owner's subscription shows it", async () => {
+    const owner = await pageOn(hostSite);
+    await owner.goto('/login');
+    await signIn(owner, DEMO.owner.email);
+    await leftSignIn(owner);
+    await owner.goto('/subscription');
+    await owner.getByText(/^9 days left in your free trial\./).filter({ visible: true }).waitFor();
+
+    const admin = await pageOn(adminSite);
+    await admin.goto('/login');
+    await signInAdmin(admin);
+    await leftSignIn(admin);
+    await admin.getByRole('heading', { name: 'Overview', exact: true }).filter({ visible: true }).waitFor();
+    await visibleText(admin, 'Real accounts only').waitFor();
+
+    // The tab's name starts with its icon's glyph.
+    await admin.getByRole('tab', { name: /Owners$/ }).click();
+    await admin.getByRole('heading', { name: 'Owners', exact: true }).filter({ visible: true }).waitFor();
+    await field(admin, 'Search owners').fill('  PRIYA ');
+    await visibleText(admin, '1 of 1').waitFor();
+    await admin.getByRole('link', { name: DEMO.owner.name, exact: true }).filter({ visible: true }).click();
+    await admin.getByRole('heading', { name: DEMO.owner.name, exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(pathOf(admin), `/owner/${DEMO.owner.id}`);
+    await visibleText(admin, 'Trial ends').waitFor();
+
+    await field(admin, 'Reason').fill('Needs a week more to connect WhatsApp');
+    await button(admin, 'Extend trial +7 days').click();
+    await dismissAlert(admin, 'Extend trial', /^Trial extended by 7 days: it now ends on \d{1,2} \w{3} \d{4}\.$/);
+
+    await owner.reload();
+    await owner.getByText(/^16 days left in your free trial\./).filter({ visible: true }).waitFor();
+  });
+
+  it('threw no errors in the pages', () => {
+    assert.deepEqual(pageErrors, []);
+    assert.deepEqual(logs.filter((line) => line.startsWith('Error')), []);
+  });
+});
