@@ -10,9 +10,9 @@
 import type { AnalyticsSummary, AnalyticsTrend, FunnelStage } from '../../areas/money/records';
 import { FUNNEL_STAGES } from '../../areas/money/records';
 import type { LeadStatus } from '../../lib/types';
-import { rupeesText, toPaise } from '../amounts';
 import { istDay } from '../days';
 import { badRequest, ok } from '../http';
+import { rupeesText, toPaise } from '../money';
 import { defineFamily, ownerStore } from '../routing';
 import type { OwnerStore } from '../store';
 import { liveBookings } from './bookings';

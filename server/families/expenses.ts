@@ -12,7 +12,6 @@ import {
   type RecurringExpense,
   type RecurringFrequency,
 } from '../../areas/money/records';
-import { rupeesText, toPaise } from '../amounts';
 import { istDay } from '../days';
 import {
   dayToIso,
@@ -21,13 +20,13 @@ import {
   ok,
   param,
   readBody,
-  requireAmount,
   requireBoolean,
   requireDay,
   requireEnum,
   requireNumber,
   type Body,
 } from '../http';
+import { requirePaise, rupeesText, toPaise } from '../money';
 import { EXPENSE, RECURRING_EXPENSE, type StoredExpense, type StoredRecurringExpense } from '../records/expenses';
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import type { Doc, OwnerStore } from '../store';
@@ -177,7 +176,7 @@ export default defineFamily({
     r.post('/expenses', async (c) => {
       const body = await readBody(c);
       const category = requireEnum<ExpenseCategory>(body, 'category', EXPENSE_CATEGORIES);
-      const amountPaise = toPaise(requireAmount(body, 'amount'));
+      const amountPaise = requirePaise(body, 'amount');
       const date = dayToIso(requireDay(body, 'date'));
       const note = noteOf(body);
       return commit(c, () => {
@@ -204,7 +203,7 @@ export default defineFamily({
       const body = await readBody(c);
       const now = c.var.app.now();
       const category = requireEnum<ExpenseCategory>(body, 'category', EXPENSE_CATEGORIES);
-      const amountPaise = toPaise(requireAmount(body, 'amount'));
+      const amountPaise = requirePaise(body, 'amount');
       const schedule = scheduleOf(body, now);
       const note = noteOf(body);
       return commit(c, () => {

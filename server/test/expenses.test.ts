@@ -40,7 +40,7 @@ describe('expenses', () => {
     const { me, villa } = await world();
     const first = await me.post('/expenses', { ...expense, propertyId: villa, note: '  Deep clean  ' });
     assert.equal(first.status, 201);
-    await me.post('/expenses', { ...expense, category: 'UTILITIES', amount: '1499', date: '2025-01-05' });
+    await me.post('/expenses', { ...expense, category: 'UTILITIES', amount: 1499, date: '2025-01-05' });
     await me.post('/expenses', { ...expense, category: 'OTHER', amount: 0.01, date: '2024-12-31', propertyId: '' });
     const { body } = await me.get('/expenses');
     assert.deepEqual(
@@ -62,6 +62,7 @@ describe('expenses', () => {
       [{ amount: 0 }, 400, 'amount must be more than 0.'],
       [{ amount: -5 }, 400, 'amount must be more than 0.'],
       [{ amount: 'abc' }, 400, 'amount must be a number.'],
+      [{ amount: 249.555 }, 400, 'amount must be in rupees and paise (at most two decimals).'],
       [{ date: '2025-13-01' }, 400, 'date must be a day written YYYY-MM-DD.'],
       [{ date: '04/01/2025' }, 400, 'date must be a day written YYYY-MM-DD.'],
       [{ category: 'FOOD' }, 400, 'category must be one of CLEANING, MAINTENANCE, UTILITIES, SALARY, SUPPLIES, MARKETING, OTHER.'],
