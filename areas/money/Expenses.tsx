@@ -86,6 +86,7 @@ export default function Expenses() {
   const data = load.data;
   const expenses = data?.expenses;
 
+  // Adding chooses from the villas: not offered until the lists have loaded.
   const header = (
     <>
       <ScreenTitle
@@ -98,7 +99,7 @@ export default function Expenses() {
         <Text style={s.linkText}>Recurring expenses</Text>
         <Icon name="chevron-forward" size={18} color={colors.textMuted} />
       </PressableLink>
-      {!open ? (
+      {!data ? null : !open ? (
         <Button label="+ Add expense" onPress={() => setOpen(true)} style={m.open} />
       ) : (
         <View style={[m.card, m.formCard]}>

@@ -121,10 +121,11 @@ export default function RecurringExpenses() {
   const subtitle = !items ? undefined : perMonth > 0 ? `About ${inrWhole(perMonth)}/month` : 'Rent, salaries, subscriptions';
   const weekly = draft.frequency === 'WEEKLY';
 
+  // Adding chooses from the villas: not offered until the lists have loaded.
   const header = (
     <>
       <ScreenTitle title="Recurring expenses" subtitle={subtitle} onBack={() => goBack('/expenses')} />
-      {!open ? (
+      {!data ? null : !open ? (
         <Button label="+ Add recurring expense" onPress={() => setOpen(true)} style={m.open} />
       ) : (
         <View style={[m.card, m.formCard]}>

@@ -61,6 +61,7 @@ describe('the expenses list', () => {
     expect(screen.getByText('Properties are unavailable')).toBeTruthy();
     expect(screen.queryByText('No expenses logged yet.')).toBeNull();
     expect(screen.queryByText(/across 0 entries/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '+ Add expense' })).toBeNull();
   });
 
   test('none shows the empty card; "Recurring expenses" opens that screen', async () => {

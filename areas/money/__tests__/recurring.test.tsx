@@ -59,6 +59,7 @@ describe('the recurring expenses', () => {
     expect(screen.getByText('Database is down')).toBeTruthy();
     expect(screen.queryByText('No recurring expenses yet.')).toBeNull();
     expect(screen.queryByText('Rent, salaries, subscriptions')).toBeNull();
+    expect(screen.queryByRole('button', { name: '+ Add recurring expense' })).toBeNull();
   });
 });
 
