@@ -32,4 +32,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// Requires inlined where their bindings are first used: a module runs when the
+// code that needs it first does, not all at start-up, so the first screen is
+// drawn sooner (by some 50 ms in the browser). Modules that only run for their
+// side effects (a bare `import 'x'`) still run in order at start-up.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

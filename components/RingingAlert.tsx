@@ -4,14 +4,14 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 import { acknowledgeIssue, getOpenIssues } from '@/areas/onsite/api';
-import type { Issue } from '@/areas/onsite/records';
+import { ALARM_KINDS, type Issue } from '@/areas/onsite/records';
 import { focusScreen } from '@/lib/focus';
 import { addReceivedListener } from '@/lib/push';
 import { useAction } from '@/lib/useAction';
 import { colors } from '@/theme';
 import { PressableLink } from './ui';
 
-export const ALARM_KINDS: readonly string[] = ['EMERGENCY', 'ISSUE', 'BREAKAGE', 'COMPLAINT'];
+export { ALARM_KINDS };
 export const LOOK_EVERY_MS = 15000;
 /** No delay, three long buzzes, a pause; repeated until cancelled. */
 export const VIBRATION_PATTERN = [0, 900, 500, 900, 500, 900, 1500];
@@ -34,6 +34,8 @@ export function RingingAlert({ enabled }: { enabled: boolean }) {
   const router = useRouter();
   const { run, busy } = useAction();
   const [ringing, setRinging] = useState<Issue | null>(null);
+  // The web's modal is a dialog only once it has faded in; until then it carries no name.
+  const [shown, setShown] = useState(false);
   const acknowledged = useRef(new Set<string>());
   // False once disabled: answers still on their way are dropped.
   const live = useRef(false);
@@ -100,8 +102,12 @@ export function RingingAlert({ enabled }: { enabled: boolean }) {
       // The back button must not silence the alarm.
       onRequestClose={() => undefined}
       // Once acknowledged, the screen below gets the focus back rather than the page.
-      onDismiss={focusScreen}
-      aria-label={ringing ? title : undefined}
+      onShow={() => setShown(true)}
+      onDismiss={() => {
+        setShown(false);
+        focusScreen();
+      }}
+      aria-label={ringing && shown ? title : undefined}
     >
       {ringing ? (
         <View style={s.screen}>

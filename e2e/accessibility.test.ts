@@ -95,6 +95,10 @@ describe('accessibility check', () => {
       try {
         await page.goto(row.path);
         await visibleText(page, row.ready).first().waitFor();
+        // A caretaker's alarm may be fading in over the screen: the web's modal is a dialog once it has.
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[aria-modal="true"]')].every((el) => el.getAttribute('role') === 'dialog'),
+        );
         assert.deepEqual(await findings(page), []);
       } finally {
         await page.context().close();

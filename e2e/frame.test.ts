@@ -52,7 +52,6 @@ describe('owner and caretaker frame', () => {
     await signedOut();
     await signIn(t.page, DEMO.caretaker.email);
     const token = await waitForToken(t.page);
-    // The caretaker's day view is not part of this build yet; the account tab shows the frame.
     await t.open('/account');
 
     await t.page.getByText('EMERGENCY', { exact: true }).waitFor();
@@ -81,7 +80,8 @@ describe('owner and caretaker frame', () => {
 
     await button(t.page, 'ACKNOWLEDGE').click();
     await t.page.getByText('EMERGENCY', { exact: true }).waitFor({ state: 'hidden' });
-    assert.deepEqual(await tabTitles(), ['Account']);
+    // The caretaker works at the resort too: Rooms is among the tabs.
+    assert.deepEqual(await tabTitles(), ['Bookings', 'Today', 'Rooms', 'Issues', 'Account']);
 
     const [leak] = await openIssues(token);
     assert.equal(leak.id, 'issue-demo-leak');

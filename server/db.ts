@@ -12,7 +12,7 @@ import { dirname, resolve } from 'node:path';
 export type DB = Database.Database;
 
 /** Bumped whenever the tables below change shape. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE meta (
@@ -86,6 +86,14 @@ CREATE TABLE records (
   PRIMARY KEY (kind, id)
 );
 CREATE INDEX records_owner ON records(kind, owner_id, created_at);
+-- The fields lists filter by, each with creation order: a chat's messages, the
+-- pending decisions, a property's or a booking's records, a ticket's messages.
+-- The store's reads name them exactly so (store.ts, fieldSql).
+CREATE INDEX records_conversation ON records(kind, owner_id, json_extract(data, '$.conversationId'), created_at);
+CREATE INDEX records_status ON records(kind, owner_id, json_extract(data, '$.status'), created_at);
+CREATE INDEX records_property ON records(kind, owner_id, json_extract(data, '$.propertyId'), created_at);
+CREATE INDEX records_booking ON records(kind, owner_id, json_extract(data, '$.bookingId'), created_at);
+CREATE INDEX records_ticket ON records(kind, owner_id, json_extract(data, '$.ticketId'), created_at);
 `;
 
 /**

@@ -17,8 +17,16 @@
 // Every kind the app keeps is registered in records/index.ts with its shape:
 // reads and writes of those kinds are typed by the kind alone. Other kinds
 // (throwaway ones in tests) name their shape as a type argument.
+//
+// Reads filter in SQL: `where: { conversationId, status: oneOf([...]) }` reads
+// only the matching rows, through the expression indexes of db.ts on the fields
+// lists filter by (conversationId, status, propertyId, bookingId, ticketId).
+// A list that needs one record per row of another list asks once for all of
+// them (`getMany`, `latestBy`), never once per row. A `where` function still
+// works but reads every record of the kind: keep it for small kinds.
 
 import { randomBytes } from 'node:crypto';
+import type { Statement } from 'better-sqlite3';
 import type { DB } from './db';
 import type { Kind, RecordKinds } from './records';
 
@@ -41,9 +49,36 @@ export type Doc<T extends object = Record<string, unknown>> = Without<T, Reserve
 /** What is written: a family's fields, without the store's own keys. */
 export type DocData<T extends object> = Without<T, Reserved>;
 
+/** A condition on one field other than equality: see `oneOf` and `noneOf`. */
+export class Condition<V> {
+  /** @internal */
+  constructor(
+    readonly op: 'in' | 'notIn',
+    readonly values: readonly V[],
+  ) {}
+}
+
+/** The field is one of these values (strings or numbers). */
+export function oneOf<V extends string | number>(values: readonly V[]): Condition<V> {
+  return new Condition('in', values);
+}
+
+/** The field is none of these values (strings or numbers), or has none. */
+export function noneOf<V extends string | number>(values: readonly V[]): Condition<V> {
+  return new Condition('notIn', values);
+}
+
+/**
+ * Field filters, all of which a document must meet: a value (===; undefined:
+ * the field is missing), or a `Condition`. The store's own keys filter too.
+ */
+export type Where<T extends object> = {
+  [K in keyof Doc<T>]?: Doc<T>[K] | Condition<NonNullable<Doc<T>[K]>>;
+};
+
 export interface ListOptions<T extends object> {
-  /** Keep documents whose fields equal all of these (===), or for which the function is true. */
-  where?: Partial<DocData<T>> | ((doc: Doc<T>) => boolean);
+  /** Field filters, run in SQL; or a function, run on every document of the kind. */
+  where?: Where<T> | ((doc: Doc<T>) => boolean);
   /** Creation order, oldest first by default. */
   order?: 'asc' | 'desc';
   limit?: number;
@@ -105,11 +140,59 @@ function toDoc<T extends object>(row: Row): Doc<T> {
   return { ...data, id: row.id, ownerId: row.owner_id, createdAt: row.created_at, updatedAt: row.updated_at } as Doc<T>;
 }
 
-function matches<T extends object>(doc: Doc<T>, where: ListOptions<T>['where']): boolean {
-  if (!where) return true;
-  if (typeof where === 'function') return where(doc);
-  const fields = doc as Record<string, unknown>;
-  return Object.entries(where).every(([key, value]) => fields[key] === value);
+/** The store's own keys, kept in columns. */
+const COLUMNS: Record<string, string> = { id: 'id', ownerId: 'owner_id', createdAt: 'created_at', updatedAt: 'updated_at' };
+const FIELD = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/;
+
+/** The SQL of a field: its column, or its value in the JSON data (as the indexes of db.ts name it). */
+function fieldSql(key: string): string {
+  if (Object.prototype.hasOwnProperty.call(COLUMNS, key)) return COLUMNS[key];
+  // Field names go into the SQL text (an expression index only matches a literal path): names only.
+  if (!FIELD.test(key)) throw new Error(`Invalid field name "${key}"`);
+  return `json_extract(data, '$.${key}')`;
+}
+
+function scalars(values: readonly unknown[]): string {
+  for (const value of values) {
+    if (typeof value !== 'string' && typeof value !== 'number') throw new Error('oneOf/noneOf take strings or numbers');
+  }
+  return JSON.stringify(values);
+}
+
+/** SQL terms (joined by AND) and their parameters for field filters. */
+function whereSql(where: Record<string, unknown>): { terms: string[]; params: unknown[] } {
+  const terms: string[] = [];
+  const params: unknown[] = [];
+  for (const [key, value] of Object.entries(where)) {
+    const field = fieldSql(key);
+    const column = field === COLUMNS[key];
+    const type = `json_type(data, '$.${key}')`;
+    if (value instanceof Condition) {
+      if (value.values.length === 0) {
+        terms.push(value.op === 'in' ? '0' : '1');
+        continue;
+      }
+      params.push(scalars(value.values));
+      terms.push(
+        value.op === 'in'
+          ? `${field} IN (SELECT value FROM json_each(?))`
+          : `(${field} IS NULL OR ${field} NOT IN (SELECT value FROM json_each(?)))`,
+      );
+    } else if (value === undefined) {
+      terms.push(column ? '0' : `${type} IS NULL`);
+    } else if (value === null) {
+      terms.push(column ? `${field} IS NULL` : `${type} = 'null'`);
+    } else if (typeof value === 'boolean') {
+      if (column) throw new Error(`${key} is not a boolean`);
+      terms.push(`${type} = '${value ? 'true' : 'false'}'`);
+    } else if (typeof value === 'string' || typeof value === 'number') {
+      terms.push(`${field} = ?`);
+      params.push(value);
+    } else {
+      throw new Error(`Cannot filter on the object value of "${key}"`);
+    }
+  }
+  return { terms, params };
 }
 
 /** Undefined ownerId: any owner (admin and seeds only). Null: service-wide records only. */
@@ -117,6 +200,8 @@ type OwnerFilter = string | null | undefined;
 
 export class Store {
   private readonly sql;
+  /** Prepared statements of the field filters, by their SQL (a few shapes each). */
+  private readonly prepared = new Map<string, Statement>();
 
   constructor(
     readonly db: DB,
@@ -124,8 +209,6 @@ export class Store {
   ) {
     this.sql = {
       get: db.prepare('SELECT * FROM records WHERE kind = ? AND id = ?'),
-      listAll: db.prepare('SELECT * FROM records WHERE kind = ? ORDER BY created_at, rowid'),
-      listOwner: db.prepare('SELECT * FROM records WHERE kind = ? AND owner_id IS ? ORDER BY created_at, rowid'),
       insert: db.prepare(
         'INSERT INTO records (kind, id, owner_id, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
       ),
@@ -134,24 +217,96 @@ export class Store {
     };
   }
 
+  private statement(sql: string): Statement {
+    let statement = this.prepared.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.prepared.set(sql, statement);
+    }
+    return statement;
+  }
+
+  /** The WHERE clause of a kind, an owner and field filters. */
+  private filter(kind: string, ownerId: OwnerFilter, where: Record<string, unknown> = {}) {
+    checkKind(kind);
+    const terms = ['kind = ?'];
+    const params: unknown[] = [kind];
+    if (ownerId === null) terms.push('owner_id IS NULL');
+    else if (ownerId !== undefined) {
+      terms.push('owner_id = ?');
+      params.push(ownerId);
+    }
+    const fields = whereSql(where);
+    return { sql: [...terms, ...fields.terms].join(' AND '), params: [...params, ...fields.params] };
+  }
+
   /** The documents of one kind, of one owner (or of all owners when `ownerId` is undefined). */
   list<K extends Kind>(kind: K, ownerId?: OwnerFilter, options?: ListOptions<RecordKinds[K]>): Doc<RecordKinds[K]>[];
   list<T extends object>(kind: string, ownerId?: OwnerFilter, options?: ListOptions<T>): Doc<T>[];
   list<T extends object>(kind: string, ownerId?: OwnerFilter, options: ListOptions<T> = {}): Doc<T>[] {
-    checkKind(kind);
-    const rows = (
-      ownerId === undefined ? this.sql.listAll.all(kind) : this.sql.listOwner.all(kind, ownerId)
-    ) as Row[];
-    let docs = rows.map((row) => toDoc<T>(row)).filter((doc) => matches(doc, options.where));
-    if (options.order === 'desc') docs = docs.reverse();
-    if (options.limit !== undefined) docs = docs.slice(0, Math.max(0, options.limit));
+    const test = typeof options.where === 'function' ? options.where : undefined;
+    const { sql, params } = this.filter(kind, ownerId, test ? {} : (options.where as Record<string, unknown>));
+    const dir = options.order === 'desc' ? 'DESC' : 'ASC';
+    let text = `SELECT * FROM records WHERE ${sql} ORDER BY created_at ${dir}, rowid ${dir}`;
+    const limit = options.limit === undefined ? undefined : Math.max(0, Math.floor(options.limit));
+    if (limit !== undefined && !test) {
+      text += ' LIMIT ?';
+      params.push(limit);
+    }
+    let docs = (this.statement(text).all(...params) as Row[]).map((row) => toDoc<T>(row));
+    if (test) {
+      docs = docs.filter(test);
+      if (limit !== undefined) docs = docs.slice(0, limit);
+    }
     return docs;
   }
 
   count<K extends Kind>(kind: K, ownerId?: OwnerFilter, where?: ListOptions<RecordKinds[K]>['where']): number;
   count<T extends object>(kind: string, ownerId?: OwnerFilter, where?: ListOptions<T>['where']): number;
   count<T extends object>(kind: string, ownerId?: OwnerFilter, where?: ListOptions<T>['where']): number {
-    return this.list<T>(kind, ownerId, { where }).length;
+    if (typeof where === 'function') return this.list<T>(kind, ownerId, { where }).length;
+    const { sql, params } = this.filter(kind, ownerId, where as Record<string, unknown>);
+    return (this.statement(`SELECT COUNT(*) AS n FROM records WHERE ${sql}`).get(...params) as { n: number }).n;
+  }
+
+  /** The documents of these ids (of one owner, when given), by id; unknown ids are left out. One query. */
+  getMany<K extends Kind>(kind: K, ids: readonly string[], ownerId?: OwnerFilter): Map<string, Doc<RecordKinds[K]>>;
+  getMany<T extends object>(kind: string, ids: readonly string[], ownerId?: OwnerFilter): Map<string, Doc<T>>;
+  getMany<T extends object>(kind: string, ids: readonly string[], ownerId?: OwnerFilter): Map<string, Doc<T>> {
+    const wanted = [...new Set(ids.filter((id) => typeof id === 'string' && ID.test(id)))];
+    if (wanted.length === 0) return new Map();
+    const docs = this.list<T>(kind, ownerId, { where: { id: oneOf(wanted) } as Where<T> });
+    return new Map(docs.map((doc) => [doc.id, doc]));
+  }
+
+  /**
+   * For each of `values`, the newest document whose `field` holds it (and that
+   * meets `where`), by that value: the latest message of each of 500 chats in
+   * one query, each found through the field's index without reading the others.
+   */
+  latestBy<K extends Kind>(
+    kind: K,
+    ownerId: OwnerFilter,
+    field: keyof DocData<RecordKinds[K]> & string,
+    values: readonly string[],
+    where?: Where<RecordKinds[K]>,
+  ): Map<string, Doc<RecordKinds[K]>>;
+  latestBy<T extends object>(kind: string, ownerId: OwnerFilter, field: string, values: readonly string[], where?: Where<T>): Map<string, Doc<T>>;
+  latestBy<T extends object>(kind: string, ownerId: OwnerFilter, field: string, values: readonly string[], where?: Where<T>): Map<string, Doc<T>> {
+    const wanted = [...new Set(values)];
+    if (wanted.length === 0) return new Map();
+    const { sql, params } = this.filter(kind, ownerId, where as Record<string, unknown> | undefined);
+    const text =
+      'SELECT r.* FROM json_each(?) AS g JOIN records AS r ON r.rowid = (' +
+      `SELECT rowid FROM records WHERE ${sql} AND ${fieldSql(field)} = g.value ` +
+      'ORDER BY created_at DESC, rowid DESC LIMIT 1)';
+    const rows = this.statement(text).all(scalars(wanted), ...params) as Row[];
+    const found = new Map<string, Doc<T>>();
+    for (const row of rows) {
+      const doc = toDoc<T>(row);
+      found.set(String((doc as Record<string, unknown>)[field]), doc);
+    }
+    return found;
   }
 
   /** One document by id; undefined when missing, or (with `ownerId`) when it belongs to someone else. */
@@ -234,6 +389,23 @@ export class OwnerStore {
   get<T extends object>(kind: string, id: string): Doc<T> | undefined;
   get<T extends object>(kind: string, id: string): Doc<T> | undefined {
     return this.store.get<T>(kind, id, this.ownerId);
+  }
+
+  getMany<K extends Kind>(kind: K, ids: readonly string[]): Map<string, Doc<RecordKinds[K]>>;
+  getMany<T extends object>(kind: string, ids: readonly string[]): Map<string, Doc<T>>;
+  getMany<T extends object>(kind: string, ids: readonly string[]): Map<string, Doc<T>> {
+    return this.store.getMany<T>(kind, ids, this.ownerId);
+  }
+
+  latestBy<K extends Kind>(
+    kind: K,
+    field: keyof DocData<RecordKinds[K]> & string,
+    values: readonly string[],
+    where?: Where<RecordKinds[K]>,
+  ): Map<string, Doc<RecordKinds[K]>>;
+  latestBy<T extends object>(kind: string, field: string, values: readonly string[], where?: Where<T>): Map<string, Doc<T>>;
+  latestBy<T extends object>(kind: string, field: string, values: readonly string[], where?: Where<T>): Map<string, Doc<T>> {
+    return this.store.latestBy<T>(kind, this.ownerId, field, values, where);
   }
 
   insert<K extends Kind>(kind: K, data: DocData<RecordKinds[K]>, options?: InsertOptions): Doc<RecordKinds[K]>;

@@ -1,5 +1,5 @@
 // The More menu's sections and links, in the order shown.
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];

@@ -2,8 +2,7 @@
 // back, the bot's reasoning, and the decisions waiting in this chat.
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getApprovals } from '@/areas/decisions/api';
 import type { ApprovalItem } from '@/areas/decisions/records';
@@ -108,6 +107,9 @@ function ChatView({ id }: { id: string }) {
 
   if (load.loading) return <Loading />;
 
+  // React Native's own keyboard-avoiding view: it pads the screen by the keyboard's
+  // height on both platforms (the browser view is a plain one), without the
+  // animation library a keyboard controller would add to the bundles.
   return (
     <KeyboardAvoidingView behavior="padding" style={s.screen}>
       <ChatHeader

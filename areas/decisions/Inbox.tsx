@@ -1,19 +1,51 @@
-// The decision inbox: every pending request by kind, each decided on its own card.
+// The decision inbox: every pending request by kind, each decided on its own card,
+// in a sectioned list that draws only the cards near the screen.
 import { useRef, useState } from 'react';
+import { SectionList, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { amountText } from '@/components/approvals';
-import { ScreenState } from '@/components/ScreenState';
-import { EmptyState, ScreenTitle } from '@/components/ui';
+import { refreshControl, ScreenState } from '@/components/ScreenState';
+import { EmptyState, ScreenTitle, SectionTitle } from '@/components/ui';
 import { toAmount } from '@/lib/number';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
+import { colors, spacing } from '@/theme';
 import { decisionPath, getInboxLists, sendDecision, type InboxLists } from './api';
 import { AdvanceCard, CancellationCard, ChangeCard, GuestsCard, NegotiationCard, type Choice } from './inbox/cards';
-import { Section } from './inbox/RequestCard';
 import type { BookingChangeAction, CancellationOutcome, CancellationRequest } from './records';
 
 type Kind = keyof InboxLists;
 
 const KINDS: readonly Kind[] = ['cancellations', 'negotiations', 'advances', 'changes', 'guests'];
+
+const TITLES: Record<Kind, string> = {
+  cancellations: 'Cancellations',
+  negotiations: 'Price offers',
+  advances: 'Lower advance',
+  changes: 'Booking changes',
+  guests: 'Extra guests',
+};
+
+const FIRST_ROWS = 15;
+
+/** One card of the list: its kind and its request. */
+type Row = { [K in Kind]: { kind: K; request: InboxLists[K][number] } }[Kind];
+
+interface InboxSection {
+  kind: Kind;
+  title: string;
+  data: Row[];
+}
+
+function rowsOf(lists: InboxLists): Record<Kind, Row[]> {
+  return {
+    cancellations: lists.cancellations.map((request) => ({ kind: 'cancellations', request })),
+    negotiations: lists.negotiations.map((request) => ({ kind: 'negotiations', request })),
+    advances: lists.advances.map((request) => ({ kind: 'advances', request })),
+    changes: lists.changes.map((request) => ({ kind: 'changes', request })),
+    guests: lists.guests.map((request) => ({ kind: 'guests', request })),
+  };
+}
 
 function defaultChoice(r: CancellationRequest): Choice {
   const refund = toAmount(r.refundAmount);
@@ -24,6 +56,7 @@ const countText = (count: number) =>
   count === 0 ? "You're all caught up" : count === 1 ? '1 item needs you' : `${count} items need you`;
 
 export default function Inbox() {
+  const insets = useSafeAreaInsets();
   // Each answer knows which load it is, so a decision can tell older answers from newer ones.
   const started = useRef(0);
   const load = useLoad(async () => {
@@ -83,8 +116,47 @@ export default function Inbox() {
     <T extends { id: string }>(kind: Kind, list: T[]) =>
       list.filter((r) => (decided.get(`${kind}:${r.id}`) ?? 0) < seq);
 
+  const renderItem = ({ item }: { item: Row }) => {
+    const { request: r } = item;
+    switch (item.kind) {
+      case 'cancellations':
+        return (
+          <CancellationCard
+            request={item.request}
+            choice={choiceOf(item.request)}
+            onPick={(outcome) => pick(item.request, outcome)}
+            onAmount={(amount) => setAmount(item.request, amount)}
+            busy={isBusy('cancellations', r.id)}
+            onApprove={(body) => act('cancellations', r.id, decisionPath.cancellationApprove(r.id), body)}
+            onDecline={() => act('cancellations', r.id, decisionPath.cancellationDecline(r.id))}
+          />
+        );
+      case 'negotiations':
+        return <NegotiationCard request={item.request} {...sending('negotiations', r.id, decisionPath.negotiation(r.id))} />;
+      case 'advances':
+        return <AdvanceCard request={item.request} {...sending('advances', r.id, decisionPath.advanceRequest(r.id))} />;
+      case 'changes': {
+        const note = notes[r.id];
+        // The note travels only once the owner has typed in its field.
+        const answer = (action: BookingChangeAction) =>
+          act('changes', r.id, decisionPath.bookingChange(r.id), note === undefined ? { action } : { action, note });
+        return (
+          <ChangeCard
+            request={item.request}
+            busy={isBusy('changes', r.id)}
+            note={note ?? ''}
+            onNote={(text) => setNotes((old) => ({ ...old, [r.id]: text }))}
+            answer={answer}
+          />
+        );
+      }
+      case 'guests':
+        return <GuestsCard request={item.request} {...sending('guests', r.id, decisionPath.guestRequest(r.id))} />;
+    }
+  };
+
   return (
-    <ScreenState load={load} header={load.data ? undefined : <ScreenTitle title="Inbox" />}>
+    <ScreenState load={load} header={<ScreenTitle title="Inbox" />} scroll={false}>
       {({ lists: data, seq }) => {
         const keep = keepFor(seq);
         const lists: InboxLists = {
@@ -95,65 +167,37 @@ export default function Inbox() {
           guests: keep('guests', data.guests),
         };
         const count = KINDS.reduce((n, kind) => n + lists[kind].length, 0);
+        const rows = rowsOf(lists);
+        // A section only while its list holds requests.
+        const sections = KINDS.filter((kind) => rows[kind].length > 0).map(
+          (kind): InboxSection => ({ kind, title: TITLES[kind], data: rows[kind] }),
+        );
         return (
-          <>
-            <ScreenTitle title="Inbox" subtitle={countText(count)} />
-            {count === 0 ? <EmptyState text="Nothing waiting on your approval. 🎉" /> : null}
-
-            <Section title="Cancellations" shown={lists.cancellations.length > 0}>
-              {lists.cancellations.map((r) => (
-                <CancellationCard
-                  key={r.id}
-                  request={r}
-                  choice={choiceOf(r)}
-                  onPick={(outcome) => pick(r, outcome)}
-                  onAmount={(amount) => setAmount(r, amount)}
-                  busy={isBusy('cancellations', r.id)}
-                  onApprove={(body) => act('cancellations', r.id, decisionPath.cancellationApprove(r.id), body)}
-                  onDecline={() => act('cancellations', r.id, decisionPath.cancellationDecline(r.id))}
-                />
-              ))}
-            </Section>
-
-            <Section title="Price offers" shown={lists.negotiations.length > 0}>
-              {lists.negotiations.map((r) => (
-                <NegotiationCard key={r.id} request={r} {...sending('negotiations', r.id, decisionPath.negotiation(r.id))} />
-              ))}
-            </Section>
-
-            <Section title="Lower advance" shown={lists.advances.length > 0}>
-              {lists.advances.map((r) => (
-                <AdvanceCard key={r.id} request={r} {...sending('advances', r.id, decisionPath.advanceRequest(r.id))} />
-              ))}
-            </Section>
-
-            <Section title="Booking changes" shown={lists.changes.length > 0}>
-              {lists.changes.map((r) => {
-                const note = notes[r.id];
-                // The note travels only once the owner has typed in its field.
-                const answer = (action: BookingChangeAction) =>
-                  act('changes', r.id, decisionPath.bookingChange(r.id), note === undefined ? { action } : { action, note });
-                return (
-                  <ChangeCard
-                    key={r.id}
-                    request={r}
-                    busy={isBusy('changes', r.id)}
-                    note={note ?? ''}
-                    onNote={(text) => setNotes((old) => ({ ...old, [r.id]: text }))}
-                    answer={answer}
-                  />
-                );
-              })}
-            </Section>
-
-            <Section title="Extra guests" shown={lists.guests.length > 0}>
-              {lists.guests.map((r) => (
-                <GuestsCard key={r.id} request={r} {...sending('guests', r.id, decisionPath.guestRequest(r.id))} />
-              ))}
-            </Section>
-          </>
+          <SectionList
+            style={s.screen}
+            contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+            keyboardShouldPersistTaps="handled"
+            sections={sections}
+            keyExtractor={(row) => `${row.kind}:${row.request.id}`}
+            renderItem={renderItem}
+            renderSectionHeader={({ section }) => <SectionTitle>{section.title}</SectionTitle>}
+            stickySectionHeadersEnabled={false}
+            // Enough rows (section heads count as rows) to fill a tall screen before any layout is known;
+            // then a few screens around the one shown, as cards are tall.
+            initialNumToRender={FIRST_ROWS}
+            windowSize={7}
+            extraData={[choices, counters, notes, openPanel, busy, decided]}
+            ListHeaderComponent={<ScreenTitle title="Inbox" subtitle={countText(count)} />}
+            ListEmptyComponent={<EmptyState text="Nothing waiting on your approval. 🎉" />}
+            refreshControl={refreshControl(load)}
+          />
         );
       }}
     </ScreenState>
   );
 }
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+});

@@ -26,7 +26,13 @@ export const OWNER_TABS: readonly TabRow[] = [
   { name: 'more', title: 'More', icon: 'grid-outline' },
 ];
 
-export const CARETAKER_TABS: readonly TabRow[] = [{ name: 'account', title: 'Account', icon: 'person-outline' }];
+export const CARETAKER_TABS: readonly TabRow[] = [
+  { name: 'ct-today', title: 'Today', icon: 'today-outline' },
+  { name: 'ct-bookings', title: 'Bookings', icon: 'book-outline' },
+  { name: 'ct-rooms', title: 'Rooms', icon: 'bed-outline' },
+  { name: 'ct-issues', title: 'Issues', icon: 'construct-outline' },
+  { name: 'account', title: 'Account', icon: 'person-outline' },
+];
 
 /** Tabs a caretaker sees only at a property run room by room. */
 const RESORT_ONLY = new Set(['ct-rooms']);

@@ -4,9 +4,10 @@
 
 import type { BookingAuditEntry, OwnerDetailBooking, OwnerListBooking } from '../../areas/bookings/records';
 import { BILLABLE_STATUSES } from '../../areas/bookings/records';
+import { fmtDate, inr } from '../../lib/format';
 import type { BookingStatus } from '../../lib/types';
 import { stayDay } from '../days';
-import { notFound, ok, param } from '../http';
+import { conflict, notFound, ok, param } from '../http';
 import { toPaise, toRupees } from '../money';
 import { BOOKING, BOOKING_AUDIT, type StoredBooking, type StoredBookingRoom } from '../records/bookings';
 import { canSeeProperty, defineFamily, ownerStore, type Ctx } from '../routing';
@@ -17,6 +18,11 @@ export type BookingDoc = Doc<StoredBooking>;
 
 export function getBooking(owner: OwnerStore, id: string): BookingDoc | undefined {
   return owner.get(BOOKING, id);
+}
+
+/** The stays of these ids, by id, in one query (a list's rows that each name one). */
+export function bookingsById(owner: OwnerStore, ids: readonly string[]): Map<string, BookingDoc> {
+  return owner.getMany(BOOKING, ids);
 }
 
 /** Stays that are still on: neither cancelled nor an unfinished draft. */
@@ -75,6 +81,56 @@ export function logActivity(
   at?: number,
 ): void {
   owner.insert(BOOKING_AUDIT, { bookingId, reason, newStatus }, at === undefined ? {} : { createdAt: new Date(at) });
+}
+
+// ---- On site: check-in, check-out and the balance taken in cash -------------------
+
+/** Why a stay in this status can't be checked in or out, or have money taken. */
+const CLOSED: Partial<Record<BookingStatus, string>> = {
+  DRAFT: "This booking isn't confirmed yet.",
+  CANCELLED: 'This booking was cancelled.',
+};
+
+/** Checks the guest in on or after the first day of a confirmed stay (or one still awaiting payment). */
+export function checkInGuest(owner: OwnerStore, doc: BookingDoc, by: string, nowMs: number): BookingDoc {
+  if (doc.status === 'CHECKED_IN') throw conflict('The guest is already checked in.');
+  if (doc.status === 'COMPLETED') throw conflict('This stay has already ended.');
+  const closed = CLOSED[doc.status];
+  if (closed) throw conflict(closed);
+  if (doc.checkIn.slice(0, 10) > stayDay(nowMs).slice(0, 10)) {
+    throw conflict(`This stay begins on ${fmtDate(doc.checkIn)}: check the guest in when they arrive.`);
+  }
+  const next = owner.update(BOOKING, doc.id, { status: 'CHECKED_IN' })!;
+  logActivity(owner, doc.id, `Checked in by ${by}`, 'CHECKED_IN');
+  return next;
+}
+
+/** Checks a checked-in guest out: the stay is completed. */
+export function checkOutGuest(owner: OwnerStore, doc: BookingDoc, by: string): BookingDoc {
+  if (doc.status === 'COMPLETED') throw conflict('The guest has already checked out.');
+  if (doc.status !== 'CHECKED_IN') throw conflict(CLOSED[doc.status] ?? 'Check the guest in first.');
+  const next = owner.update(BOOKING, doc.id, { status: 'COMPLETED' })!;
+  logActivity(owner, doc.id, `Checked out by ${by}`, 'COMPLETED');
+  return next;
+}
+
+/**
+ * Records that the whole balance was taken in cash: the stay is paid, and one
+ * that was still awaiting payment is confirmed.
+ */
+export function collectBalanceInCash(owner: OwnerStore, doc: BookingDoc, by: string): BookingDoc {
+  const closed = CLOSED[doc.status];
+  if (closed) throw conflict(closed);
+  const balance = balanceOf(doc);
+  if (!(balance > 0)) throw conflict('Nothing is due on this stay.');
+  const confirms = doc.status === 'PAYMENT_PENDING';
+  const next = owner.update(BOOKING, doc.id, {
+    advancePaid: doc.totalAmount,
+    paymentStatus: 'PAID',
+    ...(confirms ? { status: 'CONFIRMED' as const } : {}),
+  })!;
+  logActivity(owner, doc.id, `Balance of ${inr(balance)} collected in cash by ${by}`, confirms ? 'CONFIRMED' : null);
+  return next;
 }
 
 function listView(owner: OwnerStore, doc: BookingDoc): OwnerListBooking {

@@ -5,11 +5,12 @@
 // naming its `conversationId`) and the bot's decisions in it (likewise).
 
 import type { BotDecision, Conversation, Message, MessageDirection, MessageSender } from '../../areas/chats/records';
+import type { NamedRef } from '../../lib/types';
 import { notFound, ok, param, readBody, requireString } from '../http';
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { BOT_DECISION, CONVERSATION, MESSAGE, type StoredConversation, type StoredMessage } from '../records/conversations';
 import type { Doc, OwnerStore } from '../store';
-import { propertyRef } from './properties';
+import { propertyRef, propertyRefs } from './properties';
 
 /** The state a conversation is in while the owner answers instead of the bot. */
 export const OWNER_TAKEOVER = 'OWNER_TAKEOVER';
@@ -29,8 +30,12 @@ function messageView(doc: Doc<StoredMessage>): Message {
   };
 }
 
-/** A conversation as the app reads it, with the messages given. */
-export function conversationView(owner: OwnerStore, doc: Doc<StoredConversation>, messages: Doc<StoredMessage>[]): Conversation {
+/** A conversation as the app reads it, with the messages and the property given. */
+export function conversationView(
+  doc: Doc<StoredConversation>,
+  messages: Doc<StoredMessage>[],
+  property: NamedRef | null,
+): Conversation {
   return {
     id: doc.id,
     channel: doc.channel,
@@ -38,7 +43,7 @@ export function conversationView(owner: OwnerStore, doc: Doc<StoredConversation>
     customerPhone: doc.customerPhone,
     instagramUsername: doc.instagramUsername,
     contactPhone: doc.contactPhone,
-    property: propertyRef(owner, doc.propertyId),
+    property,
     botPaused: doc.botPaused,
     state: doc.state,
     messages: messages.map(messageView),
@@ -91,6 +96,11 @@ function threadOf(owner: OwnerStore, conversationId: string): Doc<StoredMessage>
   return owner.list(MESSAGE, { where: { conversationId } });
 }
 
+/** One conversation with its whole thread. */
+function fullView(owner: OwnerStore, doc: Doc<StoredConversation>): Conversation {
+  return conversationView(doc, threadOf(owner, doc.id), propertyRef(owner, doc.propertyId));
+}
+
 function owned(c: Ctx): Doc<StoredConversation> {
   return requireOwned(c, CONVERSATION, param(c, 'id'), 'Conversation');
 }
@@ -102,32 +112,32 @@ function setHandler(c: Ctx, ownerHandles: boolean): Response {
     botPaused: ownerHandles,
     state: ownerHandles ? OWNER_TAKEOVER : BOT_ACTIVE,
   })!;
-  return ok(c, { conversation: conversationView(owner, next, threadOf(owner, doc.id)) });
+  return ok(c, { conversation: fullView(owner, next) });
 }
 
 export default defineFamily({
   name: 'conversations',
   routes(r) {
-    // Latest activity first; each with its latest message only.
+    // Latest activity first; each with its latest message only. Three queries
+    // however many chats: the chats, their latest messages, their properties.
     r.get('/conversations', (c) => {
       const owner = ownerStore(c);
-      const latest = new Map<string, Doc<StoredMessage>>();
-      for (const message of owner.list(MESSAGE)) latest.set(message.conversationId, message);
+      const docs = owner.list(CONVERSATION, { order: 'desc' });
+      const latest = owner.latestBy(MESSAGE, 'conversationId', docs.map((doc) => doc.id));
+      const properties = propertyRefs(owner, docs.map((doc) => doc.propertyId));
       const activity = (doc: Doc<StoredConversation>) => latest.get(doc.id)?.createdAt ?? doc.createdAt;
-      const conversations = owner
-        .list(CONVERSATION, { order: 'desc' })
+      const conversations = docs
         .sort((a, b) => activity(b).localeCompare(activity(a)))
         .map((doc) => {
           const last = latest.get(doc.id);
-          return conversationView(owner, doc, last ? [last] : []);
+          return conversationView(doc, last ? [last] : [], (doc.propertyId && properties.get(doc.propertyId)) || null);
         });
       return ok(c, { conversations });
     });
 
     r.get('/conversations/:id', (c) => {
       const doc = owned(c);
-      const owner = ownerStore(c);
-      return ok(c, { conversation: conversationView(owner, doc, threadOf(owner, doc.id)) });
+      return ok(c, { conversation: fullView(ownerStore(c), doc) });
     });
 
     // The owner's words go to the guest as they are; answering while the bot is
@@ -169,11 +179,8 @@ export default defineFamily({
       commit(c, () => {
         const doc = owned(c);
         const owner = ownerStore(c);
-        for (const kind of [MESSAGE, BOT_DECISION]) {
-          for (const item of owner.list(kind, { where: { conversationId: doc.id } })) {
-            owner.remove(kind, item.id);
-          }
-        }
+        for (const item of threadOf(owner, doc.id)) owner.remove(MESSAGE, item.id);
+        for (const item of owner.list(BOT_DECISION, { where: { conversationId: doc.id } })) owner.remove(BOT_DECISION, item.id);
         if (!owner.remove(CONVERSATION, doc.id)) throw notFound('Conversation');
         return ok(c, { ok: true });
       }),

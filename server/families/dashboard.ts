@@ -11,7 +11,7 @@ import { liveBookings, type BookingDoc } from './bookings';
 import { hasWhatsApp } from './channels';
 import { approvalItems, CHANGE_LABELS, pendingBookingChanges, pendingCounts } from './decisions';
 import { unresolvedIssues, type IssueDoc } from './issues';
-import { hasPhotos, hasRates, listProperties, propertyName } from './properties';
+import { hasPhotos, hasRates, listProperties, propertyNames } from './properties';
 
 const UPCOMING_SHOWN = 5;
 const SUPPORT_SHOWN = 5;
@@ -23,11 +23,11 @@ function todayText(nowMs: number): string {
   return new Date(Date.UTC(y, m, d)).toISOString().slice(0, 10);
 }
 
-function bookingSummary(owner: OwnerStore, doc: BookingDoc): BookingSummary {
+function bookingSummary(doc: BookingDoc, names: Map<string, string>): BookingSummary {
   return {
     id: doc.id,
     guestName: doc.guestName,
-    property: propertyName(owner, doc.propertyId),
+    property: names.get(doc.propertyId) ?? null,
     checkIn: doc.checkIn,
     checkOut: doc.checkOut,
     totalAmount: doc.totalAmount,
@@ -46,6 +46,13 @@ export function dashboardOf(owner: OwnerStore, nowMs: number): DashboardSummary 
   const issues = unresolvedIssues(owner);
   const changes = pendingBookingChanges(owner);
   const pending = pendingCounts(owner);
+  // Every property named on Home, in one query.
+  const names = propertyNames(owner, [
+    ...bookings.map((b) => b.propertyId),
+    ...issues.map((i) => i.propertyId),
+    ...changes.map((change) => change.propertyId),
+  ]);
+  const summary = (b: BookingDoc) => bookingSummary(b, names);
 
   const needsYou: Required<NeedsYouCounts> = {
     total: 0,
@@ -62,7 +69,7 @@ export function dashboardOf(owner: OwnerStore, nowMs: number): DashboardSummary 
   // Payments to confirm and booking changes wait on the owner too, without a badge of their own.
   needsYou.total = Object.values(needsYou).reduce((sum, n) => sum + n, 0) + pending.manualPayments + changes.length;
 
-  const nameOf = (id: string | null) => propertyName(owner, id) ?? '—';
+  const nameOf = (id: string | null) => (id ? names.get(id) : undefined) ?? '—';
   const supportItems: SupportItem[] = [
     ...[...issues]
       .sort((a, b) => supportRank(a) - supportRank(b))
@@ -103,15 +110,15 @@ export function dashboardOf(owner: OwnerStore, nowMs: number): DashboardSummary 
       items: supportItems.slice(0, SUPPORT_SHOWN),
     },
     today: {
-      checkIns: bookings.filter((b) => dayOf(b.checkIn) === today).map((b) => bookingSummary(owner, b)),
-      checkOuts: bookings.filter((b) => dayOf(b.checkOut) === today).map((b) => bookingSummary(owner, b)),
+      checkIns: bookings.filter((b) => dayOf(b.checkIn) === today).map(summary),
+      checkOuts: bookings.filter((b) => dayOf(b.checkOut) === today).map(summary),
     },
     activeBookings: bookings.filter(stillOn).length,
     upcoming: bookings
       .filter((b) => dayOf(b.checkIn) > today && b.status !== 'COMPLETED')
       .sort((a, b) => a.checkIn.localeCompare(b.checkIn))
       .slice(0, UPCOMING_SHOWN)
-      .map((b) => bookingSummary(owner, b)),
+      .map(summary),
   };
 }
 

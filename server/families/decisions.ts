@@ -7,6 +7,7 @@
 // belong to the bookings family and are changed through its functions.
 
 import { fmtRange, inr } from '../../lib/format';
+import type { NamedRef } from '../../lib/types';
 import type { AdvanceRequest, AdvanceRequestAction, ApprovalItem, ApprovalType, BookingChangeAction, BookingChangeKind, BookingChangeRequest, CancellationOutcome, CancellationRequest, GuestRequest, GuestRequestAction, Negotiation, NegotiationAction } from '../../areas/decisions/records';
 import {
   badRequest,
@@ -39,9 +40,9 @@ import {
 } from '../records/decisions';
 import type { Kind, RecordKinds } from '../records';
 import type { Doc, OwnerStore } from '../store';
-import { getBooking, updateBooking } from './bookings';
+import { bookingsById, getBooking, updateBooking } from './bookings';
 import { issueCredit } from './credits';
-import { propertyRef } from './properties';
+import { propertyNames, propertyRefs } from './properties';
 
 // ---- Pending decisions ------------------------------------------------------------
 
@@ -64,18 +65,23 @@ type DecisionKind = {
   [K in Kind]: RecordKinds[K] extends Decidable ? K : never;
 }[Kind];
 
+// The status filter runs in SQL on its index: decided records are never read.
 function pendingOf<K extends DecisionKind>(owner: OwnerStore, kind: K): Doc<RecordKinds[K]>[] {
-  return owner.list<RecordKinds[K]>(kind, { where: (doc) => doc.status === PENDING });
+  return owner.list<Decidable>(kind, { where: { status: PENDING } }) as Doc<RecordKinds[K]>[];
+}
+
+function pendingCount(owner: OwnerStore, kind: DecisionKind): number {
+  return owner.count<Decidable>(kind, { status: PENDING });
 }
 
 /** How many decisions of each kind wait on the owner. */
 export function pendingCounts(owner: OwnerStore) {
   return {
-    cancellations: pendingOf(owner, CANCELLATION).length,
-    negotiations: pendingOf(owner, NEGOTIATION).length,
-    advances: pendingOf(owner, ADVANCE_REQUEST).length,
-    guestRequests: pendingOf(owner, GUEST_REQUEST).length,
-    manualPayments: pendingOf(owner, MANUAL_PAYMENT).length,
+    cancellations: pendingCount(owner, CANCELLATION),
+    negotiations: pendingCount(owner, NEGOTIATION),
+    advances: pendingCount(owner, ADVANCE_REQUEST),
+    guestRequests: pendingCount(owner, GUEST_REQUEST),
+    manualPayments: pendingCount(owner, MANUAL_PAYMENT),
   };
 }
 
@@ -88,15 +94,38 @@ const nightsBetween = (checkIn: string, checkOut: string) =>
 const nights = (n: number) => `${n} ${n === 1 ? 'night' : 'nights'}`;
 
 // ---- The five inbox lists ------------------------------------------------------------
+// Each list reads its pending records, then the properties (and stays) they
+// name in one query each, however long the list.
 
-function cancellationView(owner: OwnerStore, doc: Doc<StoredCancellation>): CancellationRequest | null {
-  const booking = getBooking(owner, doc.bookingId);
-  if (!booking) return null;
+type Properties = Map<string, NamedRef>;
+const refOf = (properties: Properties, id: string | null | undefined) => (id && properties.get(id)) || null;
+
+/** Each record with the references it names, looked up for the whole list at once. */
+function withProperties<D extends { propertyId: string | null }, V>(
+  owner: OwnerStore,
+  docs: D[],
+  view: (doc: D, properties: Properties) => V,
+): V[] {
+  const properties = propertyRefs(owner, docs.map((doc) => doc.propertyId));
+  return docs.map((doc) => view(doc, properties));
+}
+
+/** Cancellations with their stays and the stays' properties; one whose stay is gone is left out. */
+function cancellationsWithStays(owner: OwnerStore, docs: Doc<StoredCancellation>[]) {
+  const stays = bookingsById(owner, docs.map((doc) => doc.bookingId));
+  const properties = propertyRefs(owner, [...stays.values()].map((b) => b.propertyId));
+  return docs.flatMap((doc) => {
+    const booking = stays.get(doc.bookingId);
+    return booking ? [{ doc, booking, property: refOf(properties, booking.propertyId) }] : [];
+  });
+}
+
+function cancellationView({ doc, booking, property }: ReturnType<typeof cancellationsWithStays>[number]): CancellationRequest {
   return {
     id: doc.id,
     booking: {
       guestName: booking.guestName,
-      property: propertyRef(owner, booking.propertyId),
+      property,
       checkIn: booking.checkIn,
       checkOut: booking.checkOut,
       advancePaid: booking.advancePaid,
@@ -107,12 +136,12 @@ function cancellationView(owner: OwnerStore, doc: Doc<StoredCancellation>): Canc
   };
 }
 
-function negotiationView(owner: OwnerStore, doc: Doc<StoredNegotiation>): Negotiation {
+function negotiationView(doc: Doc<StoredNegotiation>, properties: Properties): Negotiation {
   return {
     id: doc.id,
     lead: {
       guestName: doc.guestName,
-      property: propertyRef(owner, doc.propertyId),
+      property: refOf(properties, doc.propertyId),
       checkIn: doc.checkIn,
       checkOut: doc.checkOut,
     },
@@ -122,11 +151,11 @@ function negotiationView(owner: OwnerStore, doc: Doc<StoredNegotiation>): Negoti
   };
 }
 
-function advanceView(owner: OwnerStore, doc: Doc<StoredAdvanceRequest>): AdvanceRequest {
+function advanceView(doc: Doc<StoredAdvanceRequest>, properties: Properties): AdvanceRequest {
   return {
     id: doc.id,
     guestName: doc.guestName,
-    property: propertyRef(owner, doc.propertyId),
+    property: refOf(properties, doc.propertyId),
     checkIn: doc.checkIn,
     checkOut: doc.checkOut,
     totalAmount: doc.totalAmount,
@@ -135,11 +164,11 @@ function advanceView(owner: OwnerStore, doc: Doc<StoredAdvanceRequest>): Advance
   };
 }
 
-function guestRequestView(owner: OwnerStore, doc: Doc<StoredGuestRequest>): GuestRequest {
+function guestRequestView(doc: Doc<StoredGuestRequest>, properties: Properties): GuestRequest {
   return {
     id: doc.id,
     guestName: doc.guestName,
-    property: propertyRef(owner, doc.propertyId),
+    property: refOf(properties, doc.propertyId),
     checkIn: doc.checkIn,
     checkOut: doc.checkOut,
     requestedGuests: doc.requestedGuests,
@@ -147,11 +176,11 @@ function guestRequestView(owner: OwnerStore, doc: Doc<StoredGuestRequest>): Gues
   };
 }
 
-function bookingChangeView(owner: OwnerStore, doc: Doc<StoredBookingChange>): BookingChangeRequest {
+function bookingChangeView(doc: Doc<StoredBookingChange>, properties: Properties): BookingChangeRequest {
   return {
     id: doc.id,
     guestName: doc.guestName,
-    property: propertyRef(owner, doc.propertyId),
+    property: refOf(properties, doc.propertyId),
     guestPhone: doc.guestPhone,
     kind: doc.kind,
     details: doc.details,
@@ -171,7 +200,21 @@ const FEED_ORDER: readonly ApprovalType[] = [
 ];
 
 export function approvalItems(owner: OwnerStore): ApprovalItem[] {
-  const name = (id: string | null | undefined) => propertyRef(owner, id)?.name ?? null;
+  const pending = {
+    negotiations: pendingOf(owner, NEGOTIATION),
+    advances: pendingOf(owner, ADVANCE_REQUEST),
+    guests: pendingOf(owner, GUEST_REQUEST),
+    cancellations: pendingOf(owner, CANCELLATION),
+    payments: pendingOf(owner, MANUAL_PAYMENT),
+    changes: pendingOf(owner, BOOKING_CHANGE),
+  };
+  // The stays and properties of the whole feed: one query each.
+  const stays = bookingsById(owner, pending.cancellations.map((doc) => doc.bookingId));
+  const names = propertyNames(owner, [
+    ...Object.values(pending).flatMap((docs: Doc<Decidable>[]) => docs.map((doc) => doc.propertyId)),
+    ...[...stays.values()].map((b) => b.propertyId),
+  ]);
+  const name = (id: string | null | undefined) => (id ? names.get(id) : undefined) ?? null;
   const base = (type: ApprovalType, doc: Doc<Decidable>) => ({
     type,
     id: doc.id,
@@ -180,7 +223,7 @@ export function approvalItems(owner: OwnerStore): ApprovalItem[] {
     conversationId: doc.conversationId ?? null,
   });
   const byType: Record<ApprovalType, ApprovalItem[]> = {
-    DISCOUNT: pendingOf(owner, NEGOTIATION).map((doc) => ({
+    DISCOUNT: pending.negotiations.map((doc) => ({
       ...base('DISCOUNT', doc),
       label: 'Price offer',
       summary:
@@ -189,19 +232,19 @@ export function approvalItems(owner: OwnerStore): ApprovalItem[] {
         ` (you quoted ${inr(doc.originalPrice)}, ${doc.discountPercent}% off).`,
       amount: doc.offeredPrice,
     })),
-    ADVANCE: pendingOf(owner, ADVANCE_REQUEST).map((doc) => ({
+    ADVANCE: pending.advances.map((doc) => ({
       ...base('ADVANCE', doc),
       label: 'Lower advance',
       summary: `Asks to pay ${inr(doc.requestedAdvance)} now instead of ${inr(doc.standardAdvance)} (stay total ${inr(doc.totalAmount)}).`,
       amount: doc.requestedAdvance,
     })),
-    EXTRA_GUESTS: pendingOf(owner, GUEST_REQUEST).map((doc) => ({
+    EXTRA_GUESTS: pending.guests.map((doc) => ({
       ...base('EXTRA_GUESTS', doc),
       label: 'Extra guests',
       summary: `Wants to come with ${doc.requestedGuests} guests; the property takes ${doc.guestLimit}.`,
     })),
-    CANCELLATION: pendingOf(owner, CANCELLATION).flatMap((doc) => {
-      const booking = getBooking(owner, doc.bookingId);
+    CANCELLATION: pending.cancellations.flatMap((doc) => {
+      const booking = stays.get(doc.bookingId);
       if (!booking) return [];
       return [
         {
@@ -215,7 +258,7 @@ export function approvalItems(owner: OwnerStore): ApprovalItem[] {
         },
       ];
     }),
-    MANUAL_PAYMENT: pendingOf(owner, MANUAL_PAYMENT).map((doc) => ({
+    MANUAL_PAYMENT: pending.payments.map((doc) => ({
       ...base('MANUAL_PAYMENT', doc),
       label: doc.method === 'UPI' ? 'UPI payment' : 'Bank transfer',
       summary:
@@ -223,7 +266,7 @@ export function approvalItems(owner: OwnerStore): ApprovalItem[] {
         (doc.reference ? ` (reference ${doc.reference}).` : '.'),
       amount: doc.amount,
     })),
-    BOOKING_CHANGE: pendingOf(owner, BOOKING_CHANGE).map((doc) => ({
+    BOOKING_CHANGE: pending.changes.map((doc) => ({
       ...base('BOOKING_CHANGE', doc),
       label: CHANGE_LABELS[doc.kind] ?? 'Change',
       summary: doc.details,
@@ -265,26 +308,24 @@ export default defineFamily({
     r.get('/cancellations', (c) => {
       const status = c.req.query('status') ?? PENDING;
       const owner = ownerStore(c);
-      const requests = owner
-        .list<StoredCancellation>(CANCELLATION, { where: (doc) => doc.status === status })
-        .flatMap((doc) => cancellationView(owner, doc) ?? []);
-      return ok(c, { requests });
+      const docs = owner.list(CANCELLATION, { where: { status } });
+      return ok(c, { requests: cancellationsWithStays(owner, docs).map(cancellationView) });
     });
     r.get('/negotiation/pending', (c) => {
       const owner = ownerStore(c);
-      return ok(c, { negotiations: pendingOf(owner, NEGOTIATION).map((d) => negotiationView(owner, d)) });
+      return ok(c, { negotiations: withProperties(owner, pendingOf(owner, NEGOTIATION), negotiationView) });
     });
     r.get('/guest-requests/pending', (c) => {
       const owner = ownerStore(c);
-      return ok(c, { requests: pendingOf(owner, GUEST_REQUEST).map((d) => guestRequestView(owner, d)) });
+      return ok(c, { requests: withProperties(owner, pendingOf(owner, GUEST_REQUEST), guestRequestView) });
     });
     r.get('/advance-requests/pending', (c) => {
       const owner = ownerStore(c);
-      return ok(c, { requests: pendingOf(owner, ADVANCE_REQUEST).map((d) => advanceView(owner, d)) });
+      return ok(c, { requests: withProperties(owner, pendingOf(owner, ADVANCE_REQUEST), advanceView) });
     });
     r.get('/booking-changes/pending', (c) => {
       const owner = ownerStore(c);
-      return ok(c, { requests: pendingOf(owner, BOOKING_CHANGE).map((d) => bookingChangeView(owner, d)) });
+      return ok(c, { requests: withProperties(owner, pendingOf(owner, BOOKING_CHANGE), bookingChangeView) });
     });
 
     r.post('/negotiation/:id/resolve', async (c) => {

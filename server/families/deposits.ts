@@ -44,6 +44,11 @@ function depositOf(owner: OwnerStore, booking: BookingDoc) {
   return owner.get(DEPOSIT, booking.id);
 }
 
+/** The deposit still to be taken for the stay: what is asked, until one is recorded. */
+export function depositToCollect(owner: OwnerStore, booking: BookingDoc): number {
+  return depositOf(owner, booking) ? 0 : Math.max(0, booking.securityDeposit ?? 0);
+}
+
 function note(body: Record<string, unknown>): string | null {
   const text = nullableString(body, 'note', { trim: true, allowEmpty: true, max: MAX_NOTE });
   return text ? text : null;

@@ -1,16 +1,42 @@
 // Guests' orders of paid extras for a stay (items of a property's catalogue,
 // the extras-catalogue family), and marking a paid one as delivered.
 
-import type { ExtrasOrder } from '../../areas/bookings/records';
+import type { CaretakerExtrasOrder, ExtrasOrder } from '../../areas/bookings/records';
 import { badRequest, conflict, ok, param, readBody, requireEnum } from '../http';
 import { EXTRAS_ORDER, type StoredExtrasOrder } from '../records/extras';
-import { defineFamily, ownerStore, requireOwned } from '../routing';
-import type { Doc } from '../store';
-import { visibleBooking } from './bookings';
+import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import type { Doc, OwnerStore } from '../store';
+import { visibleBooking, type BookingDoc } from './bookings';
 import { DEMO_EXTRA_IDS } from './extras-catalogue';
 
-function orderView(doc: Doc<StoredExtrasOrder>): ExtrasOrder {
+type OrderDoc = Doc<StoredExtrasOrder>;
+
+function orderView(doc: OrderDoc): ExtrasOrder {
   return { id: doc.id, name: doc.name, quantity: doc.quantity, status: doc.status, amount: doc.amount };
+}
+
+/** What is there to deliver on site: the paid orders of the stay, and those already delivered. */
+export function ordersToFulfil(owner: OwnerStore, booking: BookingDoc): CaretakerExtrasOrder[] {
+  return owner
+    .list(EXTRAS_ORDER, { where: { bookingId: booking.id } })
+    .filter((o) => o.status === 'PAID' || o.status === 'FULFILLED')
+    .map(({ id, name, quantity, status }) => ({ id, name, quantity, status }));
+}
+
+/**
+ * Marks a paid order of a booking the account may see as delivered (the body's
+ * `status` must say FULFILLED); a 404 for anyone else's order.
+ */
+export function fulfilOrder(c: Ctx, id: string, body: Record<string, unknown>): OrderDoc {
+  const doc = requireOwned(c, EXTRAS_ORDER, id, 'Extras order');
+  visibleBooking(c, doc.bookingId);
+  requireEnum(body, 'status', ['FULFILLED'] as const);
+  if (doc.status === 'FULFILLED') throw conflict('This order has already been fulfilled.');
+  if (doc.status !== 'PAID') throw conflict('Only a paid order can be marked fulfilled.');
+  return ownerStore(c).update(EXTRAS_ORDER, doc.id, {
+    status: 'FULFILLED',
+    fulfilledAt: new Date(c.var.app.now()).toISOString(),
+  })!;
 }
 
 export default defineFamily({
@@ -25,17 +51,8 @@ export default defineFamily({
     });
 
     r.patch('/extras/orders/:id', async (c) => {
-      const doc = requireOwned(c, EXTRAS_ORDER, param(c, 'id'), 'Extras order');
-      visibleBooking(c, doc.bookingId);
       const body = await readBody(c);
-      requireEnum(body, 'status', ['FULFILLED'] as const);
-      if (doc.status === 'FULFILLED') throw conflict('This order has already been fulfilled.');
-      if (doc.status !== 'PAID') throw conflict('Only a paid order can be marked fulfilled.');
-      const next = ownerStore(c).update(EXTRAS_ORDER, doc.id, {
-        status: 'FULFILLED',
-        fulfilledAt: new Date(c.var.app.now()).toISOString(),
-      })!;
-      return ok(c, { order: orderView(next) });
+      return ok(c, { order: orderView(commit(c, () => fulfilOrder(c, param(c, 'id'), body))) });
     });
   },
 

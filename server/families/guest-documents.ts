@@ -30,7 +30,7 @@ const fileNames = (doc: Pick<StoredGuestDocument, 'file'> & { ownerId: string | 
   doc.file && doc.ownerId ? [FOLDER, doc.ownerId, doc.file] : null;
 
 /** The document as the app reads it, with a fresh signed address of its picture. */
-function documentView(c: Ctx, doc: DocumentDoc): GuestDocument {
+export function documentView(c: Ctx, doc: DocumentDoc): GuestDocument {
   const origin = new URL(c.req.url).origin;
   const query = signedQuery(c.var.app.db, resource(doc.id), c.var.app.now());
   return {
@@ -112,8 +112,8 @@ export function checkDocument(c: Ctx, doc: DocumentDoc, status: StoredGuestDocum
   return next;
 }
 
-/** A document of a booking the signed-in account may see, or a 404. */
-function visibleDocument(c: Ctx): DocumentDoc {
+/** The document of the route's `id`, of a booking the signed-in account may see, or a 404. */
+export function visibleDocument(c: Ctx): DocumentDoc {
   const doc = requireOwned(c, GUEST_DOCUMENT, param(c, 'id'), 'ID document');
   visibleBooking(c, doc.bookingId);
   return doc;

@@ -35,7 +35,9 @@ import payments from './payments';
 import properties from './properties';
 import push from './push';
 import reviews from './reviews';
+import rooms from './rooms';
 import simulator from './simulator';
+import staff from './staff';
 import subscription from './subscription';
 import support from './support';
 import templates from './templates';
@@ -47,6 +49,7 @@ export const FAMILIES: readonly Family[] = [
   push,
   properties,
   bookings,
+  rooms,
   deposits,
   billing,
   listings,
@@ -63,6 +66,7 @@ export const FAMILIES: readonly Family[] = [
   reviews,
   simulator,
   caretaker,
+  staff,
   issues,
   subscription,
   support,

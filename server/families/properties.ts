@@ -1,11 +1,12 @@
 // The owner's properties, their rates and photos. Other families read them only
-// through the functions below (a name for a row, the checklist's questions, the
-// photos of a property).
+// through the functions below (a name for a row, the names of a list's rows in
+// one query, the checklist's questions, the photos of a property).
 
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Context } from 'hono';
+import type { CaretakerProperty } from '../../areas/bookings/records';
 import type { NamedRef } from '../../lib/types';
 import { ADJACENCY_MODES, presetTiers, type Photo, type RefundTier } from '../../areas/property/records';
 import {
@@ -47,6 +48,34 @@ export function findProperty(owner: OwnerStore, id: string | null | undefined): 
 
 export function propertyName(owner: OwnerStore, id: string | null | undefined): string | null {
   return propertyRef(owner, id)?.name ?? null;
+}
+
+/** The properties of these ids as short references, by id, in one query; unknown and others' ids are left out. */
+export function propertyRefs(owner: OwnerStore, ids: readonly (string | null | undefined)[]): Map<string, NamedRef> {
+  const docs = owner.getMany(PROPERTY, ids.filter((id): id is string => !!id));
+  return new Map([...docs.values()].map((doc) => [doc.id, { id: doc.id, name: doc.name }]));
+}
+
+/** The names of the properties of these ids, by id, in one query. */
+export function propertyNames(owner: OwnerStore, ids: readonly (string | null | undefined)[]): Map<string, string> {
+  return new Map([...propertyRefs(owner, ids)].map(([id, ref]) => [id, ref.name]));
+}
+
+/** What a caretaker needs of the property on site; null when it is unknown or another owner's. */
+export function onSiteProperty(owner: OwnerStore, id: string | null | undefined): CaretakerProperty | null {
+  const doc = id ? owner.get(PROPERTY, id) : undefined;
+  if (!doc) return null;
+  const text = (value: string | undefined) => value || null;
+  return {
+    name: doc.name,
+    address: text(doc.address),
+    googleMapsLink: text(doc.googleMapsLink),
+    wifiName: text(doc.wifiName),
+    wifiPassword: text(doc.wifiPassword),
+    houseManual: text(doc.houseManual),
+    checkInTime: text(doc.checkInTime),
+    checkOutTime: text(doc.checkOutTime),
+  };
 }
 
 /** The owner's properties, oldest first; `visible` keeps those the caller may see. */
@@ -488,6 +517,10 @@ export default defineFamily({
         caretakerPhone: caretaker.phone,
         wifiName: 'Serenity-Guest',
         wifiPassword: 'sunset2024',
+        googleMapsLink: 'https://maps.google.com/?q=Fort+Aguada+Road+Candolim+Goa',
+        houseManual:
+          'Pool pump: switch by the pool shed, on 8 am to 6 pm. Inverter in the store room under the stairs. ' +
+          'Gas cylinder spare in the kitchen utility. Garbage out by 9 am; the panchayat truck comes daily.',
         isActive: true,
       },
       { id: villa.id },

@@ -42,9 +42,12 @@ export function openTickets(owner: OwnerStore): OpenTicket[] {
     });
 }
 
-/** The thread as the owner sees it: no staff notes. */
+/** What the owner may see of a thread: no staff notes. */
+const OWNER_VISIBLE = { internal: false } as const;
+
+/** The thread as the owner sees it. */
 function ownerThread(owner: OwnerStore, ticketId: string): Doc<StoredTicketMessage>[] {
-  return owner.list(TICKET_MESSAGE, { where: (m) => m.ticketId === ticketId && !m.internal });
+  return owner.list(TICKET_MESSAGE, { where: { ticketId, ...OWNER_VISIBLE } });
 }
 
 function messageView(m: Doc<StoredTicketMessage>): TicketMessage {
@@ -70,12 +73,12 @@ function owned(c: Ctx): Doc<StoredTicket> {
 export default defineFamily({
   name: 'support',
   routes(r) {
-    // Newest first; each row with its latest message the owner may see.
+    // Newest first; each row with its latest message the owner may see (one query for all rows).
     r.get('/support/tickets', (c) => {
       const owner = ownerStore(c);
-      const latest = new Map<string, Doc<StoredTicketMessage>>();
-      for (const m of owner.list(TICKET_MESSAGE, { where: (m) => !m.internal })) latest.set(m.ticketId, m);
-      const tickets: SupportTicket[] = owner.list(TICKET, { order: 'desc' }).map((t) => {
+      const docs = owner.list(TICKET, { order: 'desc' });
+      const latest = owner.latestBy(TICKET_MESSAGE, 'ticketId', docs.map((t) => t.id), OWNER_VISIBLE);
+      const tickets: SupportTicket[] = docs.map((t) => {
         const last = latest.get(t.id);
         return {
           id: t.id,

@@ -35,6 +35,7 @@ import type { StoredPaymentSettings } from './payments';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
 import type { OutboxEntry } from './push';
 import type { StoredReview } from './reviews';
+import type { StoredRoomUnit } from './rooms';
 import type { StoredSubscription } from './subscription';
 import type { StoredTicket, StoredTicketMessage } from './support';
 import type { StoredTemplate } from './templates';
@@ -89,6 +90,7 @@ export interface RecordKinds {
   expense: StoredExpense;
   'recurring-expense': StoredRecurringExpense;
   'owner-audit': StoredOwnerAudit;
+  'room-unit': StoredRoomUnit;
 }
 
 export type Kind = keyof RecordKinds;
@@ -143,4 +145,5 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   expense: 'expenses',
   'recurring-expense': 'expenses',
   'owner-audit': 'admin-owners',
+  'room-unit': 'rooms',
 };

@@ -15,6 +15,14 @@ export interface StoredIssue {
   escalatedAt?: string | null;
   ackedAt?: string | null;
   ackedBy?: string | null;
+  /** When a caretaker started work, and who. */
+  startedAt?: string | null;
+  startedBy?: string | null;
+  /** When a caretaker reported it fixed, and who. */
+  fixedAt?: string | null;
+  fixedBy?: string | null;
+  /** The last time the owner turned a reported fix down. */
+  reopenedAt?: string | null;
   resolvedAt?: string | null;
   resolutionNote?: string | null;
   conversationId?: string | null;

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { openDb } from '../db';
-import { Store } from '../store';
+import { noneOf, oneOf, Store, type Where } from '../store';
 import { createAccount, deleteAccount } from '../users';
 
 interface Booking {
@@ -123,5 +123,80 @@ describe('document store', () => {
       }),
     );
     assert.equal(store.list('note').length, 0);
+  });
+
+  it('filters by field in SQL exactly as === would: types, null, missing fields, the own keys', () => {
+    const { store } = fresh();
+    const a = store.scoped('usr_a');
+    interface Item {
+      tag?: string | null;
+      n?: number | string;
+      flag?: boolean | string;
+    }
+    const items: Item[] = [
+      { tag: 'x', n: 5, flag: true },
+      { tag: 'y', n: '5', flag: false },
+      { tag: 'x', n: 5.0, flag: 'true' },
+      { tag: null, n: 6 },
+      { n: 7, flag: true },
+    ];
+    const docs = items.map((item) => a.insert<Item>('item', item));
+    store.insert<Item>('item', 'usr_b', { tag: 'x', n: 5, flag: true });
+    const cases: Where<Item>[] = [
+      { tag: 'x' },
+      { n: 5 },
+      { n: '5' },
+      { flag: true },
+      { flag: false },
+      { flag: 'true' },
+      { tag: null },
+      { tag: undefined },
+      { tag: 'x', flag: true },
+      { id: docs[3].id },
+      { createdAt: docs[1].createdAt },
+    ];
+    for (const where of cases) {
+      const expected = docs.filter((doc) => Object.entries(where).every(([key, value]) => (doc as Record<string, unknown>)[key] === value));
+      assert.deepEqual(a.list<Item>('item', { where }), expected, JSON.stringify(where));
+      assert.equal(a.count<Item>('item', where), expected.length, JSON.stringify(where));
+    }
+    const tags = (where: Where<Item>) => a.list<Item>('item', { where }).map((doc) => doc.tag);
+    assert.deepEqual(tags({ tag: oneOf(['x', 'y']) }), ['x', 'y', 'x']);
+    assert.deepEqual(tags({ tag: noneOf(['x']) }), ['y', null, undefined], 'noneOf keeps null and missing fields');
+    assert.deepEqual(tags({ tag: oneOf([]) }), []);
+    assert.equal(tags({ tag: noneOf([]) }).length, 5);
+    assert.deepEqual(tags({ id: oneOf([docs[4].id, docs[0].id]) }), ['x', undefined]);
+    assert.deepEqual(
+      a.list<Item>('item', { where: { n: oneOf([5, 7]) }, order: 'desc', limit: 2 }).map((doc) => doc.n),
+      [7, 5],
+    );
+
+    for (const bad of [{ "tag') OR 1=1 --": 'x' }, { 'a.b': 1 }, { tag: { x: 1 } }, { tag: oneOf([{}] as unknown as string[]) }]) {
+      assert.throws(() => a.list('item', { where: bad as Where<Item> }), /Invalid field name|object value|strings or numbers/, JSON.stringify(bad));
+    }
+  });
+
+  it('reads many by id, and the newest of each group, in one query each and within the owner', () => {
+    const { store } = fresh();
+    const a = store.scoped('usr_a');
+    interface Note {
+      chat: string;
+      text: string;
+      hidden?: boolean;
+    }
+    const first = a.insert<Note>('note', { chat: 'c1', text: 'one' });
+    const second = a.insert<Note>('note', { chat: 'c1', text: 'two', hidden: true });
+    const third = a.insert<Note>('note', { chat: 'c2', text: 'three' });
+    const theirs = store.insert<Note>('note', 'usr_b', { chat: 'c1', text: 'theirs' });
+
+    const many = a.getMany('note', [third.id, first.id, theirs.id, 'missing', "x' OR '1'='1", third.id]);
+    assert.deepEqual([...many.keys()].sort(), [first.id, third.id].sort());
+    assert.equal(a.getMany('note', []).size, 0);
+
+    const text = (map: Map<string, Note>) => Object.fromEntries([...map].map(([key, doc]) => [key, doc.text]));
+    assert.deepEqual(text(a.latestBy<Note>('note', 'chat', ['c1', 'c2', 'c3', 'c1'])), { c1: 'two', c2: 'three' });
+    assert.deepEqual(text(a.latestBy<Note>('note', 'chat', ['c1'], { hidden: undefined })), { c1: 'one' });
+    assert.deepEqual(text(store.scoped('usr_b').latestBy<Note>('note', 'chat', ['c1', 'c2'])), { c1: 'theirs' });
+    assert.equal(second.text, 'two');
   });
 });

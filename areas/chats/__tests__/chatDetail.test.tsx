@@ -60,10 +60,41 @@ describe('the thread and the header', () => {
 
   test('the thread jumps to its end, without animation, whenever it grows', async () => {
     await openChat();
+    // An inverted list fed newest first: the oldest message reads at the top, and offset 0 is the end.
     const thread = screen.UNSAFE_getByType(FlatList);
-    const toEnd = jest.spyOn(thread.instance as FlatList, 'scrollToEnd').mockImplementation(() => undefined);
-    for (const height of [600, 600, 400, 900]) fireEvent(thread, 'contentSizeChange', 360, height);
-    expect(toEnd.mock.calls).toEqual([[{ animated: false }], [{ animated: false }]]);
+    expect(thread.props.inverted).toBe(true);
+    expect((thread.props.data as Message[]).map((m) => m.id)).toEqual(['m-3', 'm-2', 'm-1']);
+    const toEnd = jest.spyOn(thread.instance as FlatList, 'scrollToOffset').mockImplementation(() => undefined);
+
+    // A reload with the same messages leaves the owner where they are.
+    fakeApi.on('POST', '/conversations/conv-1/pause', {});
+    fakeApi.on('GET', '/conversations/conv-1', { conversation: chat({ botPaused: true }) });
+    fireEvent.press(screen.getByRole('button', { name: 'Take over' }));
+    await screen.findByText("Villa Serenity · you're handling");
+    expect(toEnd).not.toHaveBeenCalled();
+
+    fakeApi.on('POST', '/conversations/conv-1/reply', {});
+    fakeApi.on('GET', '/conversations/conv-1', {
+      conversation: chat({ botPaused: true, messages: [...THREAD, { id: 'm-4', direction: 'OUTBOUND', sender: 'OWNER', body: 'On my way' }] }),
+    });
+    fireEvent.changeText(input(), 'On my way');
+    fireEvent.press(sendButton());
+    await screen.findByText('On my way');
+    expect(toEnd.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
+  });
+
+  test('a long thread opens at its newest message, drawing only the last ones', async () => {
+    const messages: Message[] = Array.from({ length: 2000 }, (_, i) => ({
+      id: `m-${i}`,
+      direction: i % 2 ? 'OUTBOUND' : 'INBOUND',
+      sender: i % 2 ? 'BOT' : 'CUSTOMER',
+      body: `Message ${i}`,
+    }));
+    await openChat(chat({ messages }));
+    expect(screen.getByText('Message 1999')).toBeTruthy();
+    expect(screen.getByText('Message 1990')).toBeTruthy();
+    expect(screen.queryByText('Message 0')).toBeNull();
+    expect(screen.getAllByText(/^Message \d+$/).length).toBeLessThan(50);
   });
 
   test.each<[string, Partial<Conversation>, string[], string[]]>([

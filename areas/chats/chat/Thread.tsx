@@ -1,5 +1,5 @@
 // The messages of a chat, and the bot's logged reasoning above them.
-import { memo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { humanizeCode } from '@/components/status';
 import { SectionTitle } from '@/components/ui';
@@ -29,23 +29,30 @@ export function DecisionLog({ log }: { log: BotDecision[] | null }) {
 }
 
 // Kept apart from the reply field, so typing does not re-render the thread.
+// An inverted list fed newest first opens at the newest message having laid
+// out only the last screenful, however long the history; it still reads
+// oldest at the top.
 export const Thread = memo(function Thread({ messages }: { messages: Message[] }) {
   const list = useRef<FlatList<Message>>(null);
-  const height = useRef(0);
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  // Follow the newest message whenever the thread grows (offset 0 is its end).
+  const newest = messages.length > 0 ? messages[messages.length - 1].id : null;
+  const shown = useRef(newest);
+  useEffect(() => {
+    if (newest === shown.current) return;
+    shown.current = newest;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [newest]);
   return (
     <FlatList
       ref={list}
+      inverted
       style={s.thread}
       contentContainerStyle={s.threadContent}
-      data={messages}
+      data={newestFirst}
       keyExtractor={(m) => m.id}
       renderItem={({ item }) => <Bubble message={item} />}
       keyboardShouldPersistTaps="handled"
-      onContentSizeChange={(_w, h) => {
-        // Follow the newest message whenever the thread grows.
-        if (h > height.current) list.current?.scrollToEnd({ animated: false });
-        height.current = h;
-      }}
     />
   );
 });

@@ -113,6 +113,18 @@ describe('what each card shows', () => {
     expect(screen.getByText('2 extra')).toBeTruthy();
   });
 
+  test('a long inbox is a list that draws only the cards near the screen, first ones first', async () => {
+    const offers = Array.from({ length: 200 }, (_, i) => ({ ...negotiation, id: `neg-${i}`, lead: { ...negotiation.lead, guestName: `Guest ${i}` } }));
+    serve({ negotiations: offers, changes: [change] });
+    await openInbox();
+    expect(screen.getByText('201 items need you')).toBeTruthy();
+    expect(screen.getByText('Price offers')).toBeTruthy();
+    expect(screen.getByText('Guest 0')).toBeTruthy();
+    expect(screen.queryByText('Guest 199')).toBeNull();
+    expect(screen.queryByText('Booking changes')).toBeNull();
+    expect(screen.getAllByText('10% off').length).toBeLessThan(20);
+  });
+
   test.each([
     [0, 'requested 0 days out'],
     [5, 'requested 5 days out'],

@@ -4,18 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { positiveAmount } from '@/components/approvals';
 import { Field } from '@/components/form';
-import { Badge, Button, Card, SectionTitle, type BadgeTone } from '@/components/ui';
+import { Badge, Button, Card, type BadgeTone } from '@/components/ui';
 import { colors, font, radius, spacing } from '@/theme';
-
-export function Section({ title, shown, children }: { title: string; shown: boolean; children: ReactNode }) {
-  if (!shown) return null;
-  return (
-    <>
-      <SectionTitle>{title}</SectionTitle>
-      {children}
-    </>
-  );
-}
 
 export function RequestCard({
   name,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
-import { CARETAKER_TABS, OWNER_TABS, visibleTabs, type TabRow } from '@/areas/shell/AppLayout';
+import { CARETAKER_TABS, OWNER_TABS, visibleTabs } from '@/areas/shell/AppLayout';
 import { Button } from '@/components/ui';
 import { useAuth } from '@/lib/auth';
 import { fakeApi, reply } from '@/test/fakeApi';
@@ -41,6 +41,9 @@ const SCREENS = {
 
 const tab = (name: string) => screen.queryByRole('tab', { name });
 const TITLES = ['Home', 'Chat', 'Bookings', 'Calendar', 'More', 'Today', 'Rooms', 'Issues', 'Account'];
+/** The names of the tab buttons, in the order the bar shows them. */
+const tabOrder = () => screen.queryAllByRole('tab').map((t) => t.props.accessibilityLabel ?? t.props['aria-label']);
+
 /** The titles of the tab buttons shown; any other tab button fails. */
 function tabNames() {
   const names = TITLES.filter((title) => tab(title));
@@ -87,7 +90,8 @@ describe('tabs by role', () => {
     signIn(CARETAKER);
     renderApp('/account', SCREENS);
     await screen.findByText('account screen');
-    expect(tabNames()).toEqual(['Account']);
+    expect(tabNames().sort()).toEqual(['Account', 'Bookings', 'Issues', 'Today']);
+    expect(tabOrder()).toEqual(['Today', 'Bookings', 'Issues', 'Account']);
     expect(fakeApi.log().sort()).toEqual(
       ['GET /auth/me', 'GET /caretaker/features', 'GET /caretaker/issues?status=OPEN', 'POST /push/register'].sort(),
     );
@@ -98,7 +102,8 @@ describe('tabs by role', () => {
     fakeApi.on('GET', '/caretaker/features', reply(500, { error: 'Down' }));
     renderApp('/account', SCREENS);
     await screen.findByText('account screen');
-    expect(tabNames()).toEqual(['Account']);
+    expect(tabNames().sort()).toEqual(['Account', 'Bookings', 'Issues', 'Today']);
+    expect(tabOrder()).toEqual(['Today', 'Bookings', 'Issues', 'Account']);
   });
 
   test('the tab bar goes away while a chat is open', async () => {
@@ -117,12 +122,18 @@ describe('tabs by role', () => {
   });
 });
 
-test('the Rooms tab of a caretaker shows exactly when the features report a resort', () => {
-  const rooms: TabRow = { name: 'ct-rooms', title: 'Rooms', icon: 'bed-outline' };
-  const table = [...CARETAKER_TABS, rooms];
-  expect(visibleTabs(table, false).map((t) => t.name)).toEqual(CARETAKER_TABS.map((t) => t.name));
-  expect(visibleTabs(table, true)).toEqual(table);
+test('the Rooms tab of a caretaker shows exactly when the features report a resort', async () => {
+  expect(visibleTabs(CARETAKER_TABS, false).map((t) => t.name)).toEqual(['ct-today', 'ct-bookings', 'ct-issues', 'account']);
+  expect(visibleTabs(CARETAKER_TABS, true)).toEqual(CARETAKER_TABS);
   expect(visibleTabs(OWNER_TABS, false)).toEqual(OWNER_TABS);
+
+  signIn(CARETAKER);
+  fakeApi.on('GET', '/caretaker/features', { resort: true });
+  renderApp('/account', SCREENS);
+  await screen.findByText('account screen');
+  expect(await screen.findByRole('tab', { name: 'Rooms' })).toBeTruthy();
+  expect(tabNames().sort()).toEqual(['Account', 'Bookings', 'Issues', 'Rooms', 'Today']);
+  expect(tabOrder()).toEqual(['Today', 'Bookings', 'Rooms', 'Issues', 'Account']);
 });
 
 describe('push', () => {

@@ -1,0 +1,2 @@
+export { default } from '@/areas/onsite/Caretakers';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/onsite/CaretakerBooking';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/onsite/CaretakerBookings';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/onsite/CaretakerIssues';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/onsite/CaretakerRooms';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/onsite/CaretakerToday';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/onsite/Issues';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,94 @@
+// The caretaker's day: who arrives, who leaves and who stays in, at their villas.
+import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { CaretakerDayBooking } from '@/areas/bookings/records';
+import { refreshControl } from '@/components/ScreenState';
+import { Badge, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
+import { useLoad } from '@/lib/useLoad';
+import { colors, font, spacing } from '@/theme';
+import { getCaretakerDay } from './api';
+import { StayCard } from './parts/StayCard';
+import type { CaretakerDay, Tone } from './records';
+
+type GroupTone = Extract<Tone, 'success' | 'warning' | 'accent'>;
+
+interface Group {
+  title: string;
+  tone: GroupTone;
+  data: CaretakerDayBooking[];
+}
+
+const GROUPS: readonly { key: keyof CaretakerDay; title: string; tone: GroupTone }[] = [
+  { key: 'arrivals', title: 'Arrivals', tone: 'success' },
+  { key: 'departures', title: 'Departures', tone: 'warning' },
+  { key: 'inHouse', title: 'In-house', tone: 'accent' },
+];
+
+/** A group's heading is written in the colour of its badges. */
+const HEADING_COLOR: Record<GroupTone, string> = {
+  success: colors.success,
+  warning: colors.warning,
+  accent: colors.accentDark,
+};
+
+/** The groups that have stays, always in the same order. */
+function dayGroups(day: CaretakerDay): Group[] {
+  return GROUPS.map(({ key, title, tone }) => ({ title, tone, data: day[key] })).filter((group) => group.data.length > 0);
+}
+
+const todayText = () => new Date(Date.now()).toLocaleDateString('en-IN', { weekday: 'long', day: 'numeric', month: 'long' });
+
+export default function CaretakerToday() {
+  const insets = useSafeAreaInsets();
+  const load = useLoad(getCaretakerDay);
+  if (load.loading) return <Loading />;
+  const day = load.data;
+  const sections = day ? dayGroups(day) : [];
+
+  return (
+    <SectionList
+      style={s.screen}
+      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+      sections={sections}
+      keyExtractor={(stay, i) => `${stay.id}:${i}`}
+      renderSectionHeader={({ section }) => (
+        <Text style={[s.heading, { color: HEADING_COLOR[section.tone] }]} role="heading" aria-level={2}>
+          {`${section.title} · ${section.data.length}`}
+        </Text>
+      )}
+      renderItem={({ item, section }) => (
+        <StayCard
+          stay={item}
+          badges={
+            <>
+              <Badge label={`${(item.adults ?? 0) + (item.children ?? 0)} guests`} />
+              {item.lateCheckOut ? <Badge label="late check-out" tone={section.tone} /> : null}
+            </>
+          }
+        />
+      )}
+      ItemSeparatorComponent={Gap}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={<ScreenTitle title="Today" subtitle={todayText()} />}
+      ListEmptyComponent={
+        day ? (
+          <EmptyState text="Nothing on today — no arrivals, departures or in-house guests." />
+        ) : (
+          <LoadError message={load.error} />
+        )
+      }
+      refreshControl={refreshControl(load)}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={s.gap} />;
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  heading: { fontSize: font.md, fontWeight: font.semibold, marginTop: spacing.lg, marginBottom: spacing.sm },
+  gap: { height: spacing.md },
+});

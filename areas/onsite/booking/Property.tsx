@@ -1,0 +1,38 @@
+// The property card: where it is, the map, the Wi-Fi and the house manual.
+import { StyleSheet, Text } from 'react-native';
+import type { CaretakerProperty } from '@/areas/bookings/records';
+import { Card, PressableLink, SectionTitle } from '@/components/ui';
+import { openLink } from '@/lib/links';
+import { colors, font, spacing } from '@/theme';
+import { Line, lineStyles } from './Line';
+
+export function PropertySection({ property }: { property: CaretakerProperty }) {
+  const { address, googleMapsLink, wifiName, wifiPassword, houseManual } = property;
+  return (
+    <>
+      <SectionTitle>Property</SectionTitle>
+      <Card>
+        {address ? <Line label="Address">{address}</Line> : null}
+        {googleMapsLink ? (
+          <Line label="Map">
+            <PressableLink onPress={() => openLink(googleMapsLink)} label="Open the map" hitSlop={6}>
+              <Text style={lineStyles.link}>Open</Text>
+            </PressableLink>
+          </Line>
+        ) : null}
+        {wifiName ? <Line label="Wi-Fi">{wifiPassword ? `${wifiName} / ${wifiPassword}` : wifiName}</Line> : null}
+        {houseManual ? (
+          <>
+            <Text style={s.label}>House manual</Text>
+            <Text style={s.manual}>{houseManual}</Text>
+          </>
+        ) : null}
+      </Card>
+    </>
+  );
+}
+
+const s = StyleSheet.create({
+  label: { fontSize: font.sm, color: colors.textSecondary, marginTop: spacing.sm },
+  manual: { fontSize: font.md, color: colors.textPrimary, marginTop: spacing.xs },
+});
