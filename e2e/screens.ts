@@ -148,4 +148,25 @@ export const SCREENS: readonly ScreenRow[] = [
     loads: ['/caretaker/issues'],
   },
   { name: 'caretaker rooms', path: '/ct-rooms', build: 'staff', account: 'caretaker', ready: 'Room 101', loads: ['/caretaker/rooms'] },
+  {
+    name: 'resort setup',
+    path: '/resort/prop_demo_resort',
+    build: 'host',
+    account: 'owner',
+    ready: 'Deluxe × 6',
+    loads: [
+      '/resort/prop_demo_resort/room-types',
+      '/resort/prop_demo_resort/meal-plans',
+      '/resort/prop_demo_resort/blocks',
+      '/calendar/prop_demo_resort/connections',
+    ],
+  },
+  {
+    name: 'front desk',
+    path: '/front-desk/prop_demo_resort',
+    build: 'host',
+    account: 'owner',
+    ready: 'Lakshmi Iyer',
+    loads: ['/resort/prop_demo_resort/front-desk'],
+  },
 ];

@@ -57,3 +57,12 @@ const wholeIN = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
 export function wholeInr(amount: number): string {
   return Number.isNaN(amount) ? '₹NaN' : `₹${wholeIN.format(Math.round(amount) || 0)}`;
 }
+
+const dayMonthIN = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', timeZone: 'UTC' });
+
+/** A UTC calendar day as day and short month in en-IN: "5 Jan", "5 Sept"; "—" when missing. */
+export function fmtDayMonth(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '—';
+  const d = new Date(value);
+  return Number.isNaN(d.getTime()) ? '—' : dayMonthIN.format(d);
+}

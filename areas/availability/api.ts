@@ -9,11 +9,19 @@ import type {
   ConnectionBody,
   OtaBooking,
   OtaBookingBody,
+  RoomTypeConnectionBody,
   SyncOutcome,
 } from './records';
 
 const BLOCK: ObjectShape = { id: 'text', startDate: 'text', endDate: 'text', source: 'text' };
-const CONNECTION: ObjectShape = { id: 'text', platform: 'text', label: 'text', importUrl: 'text', lastSyncError: 'text' };
+const CONNECTION: ObjectShape = {
+  id: 'text',
+  platform: 'text',
+  label: 'text',
+  importUrl: 'text',
+  lastSyncError: 'text',
+  roomType: { id: 'text' },
+};
 const OTA_BOOKING: ObjectShape = { id: 'text', channel: 'text', guestName: 'text', checkIn: 'text', checkOut: 'text', property: { name: 'text' } };
 
 /**
@@ -63,7 +71,7 @@ export async function getConnections(propertyId: string): Promise<CalendarConnec
 }
 
 /** The new connection. */
-export async function addConnection(propertyId: string, body: ConnectionBody): Promise<CalendarConnection> {
+export async function addConnection(propertyId: string, body: ConnectionBody | RoomTypeConnectionBody): Promise<CalendarConnection> {
   const connection = recordOf<CalendarConnection>(
     await api(`${calendar(propertyId)}/connections`, { method: 'POST', body }),
     'connection',

@@ -95,6 +95,13 @@ export interface ConnectionBody {
   importUrl: string;
 }
 
+/** A resort room type's listing: no label. */
+export interface RoomTypeConnectionBody {
+  platform: OtaPlatform;
+  importUrl: string;
+  roomTypeId: string;
+}
+
 /** One connection's result in a sync answer: "error" for a failed import, anything else success. */
 export interface SyncOutcome {
   platform: OtaPlatform | (string & {});

@@ -7,11 +7,11 @@ import { BILLABLE_STATUSES } from '../../areas/bookings/records';
 import { fmtDate, inr } from '../../lib/format';
 import type { BookingStatus } from '../../lib/types';
 import { stayDay } from '../days';
-import { conflict, notFound, ok, param } from '../http';
+import { badRequest, conflict, notFound, ok, param, readBody, requireEnum } from '../http';
 import { toPaise, toRupees } from '../money';
 import { BOOKING, BOOKING_AUDIT, type StoredBooking, type StoredBookingRoom } from '../records/bookings';
-import { canSeeProperty, defineFamily, ownerStore, type Ctx } from '../routing';
-import type { Doc, OwnerStore, Store, Update } from '../store';
+import { canSeeProperty, commit, defineFamily, ownerStore, type Ctx } from '../routing';
+import type { DocData, Doc, InsertOptions, OwnerStore, Store, Update } from '../store';
 import { propertyRef } from './properties';
 
 export type BookingDoc = Doc<StoredBooking>;
@@ -186,6 +186,20 @@ export function liveStaysAt(
     .map(({ id, guestName, checkIn, checkOut }) => ({ id, guestName, checkIn, checkOut }));
 }
 
+/** Every booking at the property, cancelled ones and drafts included, oldest first. */
+export function bookingsAt(owner: OwnerStore, propertyId: string): BookingDoc[] {
+  return owner.list(BOOKING, { where: { propertyId } });
+}
+
+/** A stay taken outside this family's routes (another family's demo stays). */
+export function addBooking(owner: OwnerStore, data: DocData<StoredBooking>, options?: InsertOptions): BookingDoc {
+  return owner.insert(BOOKING, data, options);
+}
+
+/** The status changes an owner makes by hand, each from the one status it follows. */
+const OWNER_MOVES: Readonly<Partial<Record<BookingStatus, BookingStatus>>> = { CHECKED_IN: 'CONFIRMED' };
+const OWNER_STATUSES = Object.keys(OWNER_MOVES) as BookingStatus[];
+
 /**
  * Stays of the last months at the resort, all completed and paid, sold directly
  * and through the travel sites: the history the analytics draw their months from.
@@ -246,6 +260,24 @@ export default defineFamily({
       const doc = visibleBooking(c, param(c, 'id'));
       const owner = ownerStore(c);
       return ok(c, { booking: detailView(owner, doc), audit: auditOf(owner, doc.id) });
+    });
+
+    // The front desk's check-in.
+    r.patch('/bookings/:id/status', async (c) => {
+      const status = requireEnum(await readBody(c), 'status', OWNER_STATUSES);
+      const now = c.var.app.now();
+      const doc = commit(c, () => {
+        const owner = ownerStore(c);
+        const current = visibleBooking(c, param(c, 'id'));
+        if (current.status === status) return current;
+        if (current.status !== OWNER_MOVES[status]) {
+          throw badRequest('Only a confirmed booking can be checked in.');
+        }
+        if (current.checkIn > stayDay(now)) throw badRequest('This stay has not begun yet: guests can be checked in from their arrival day.');
+        logActivity(owner, current.id, 'Checked in at the front desk', status, now);
+        return updateBooking(owner, current.id, { status })!;
+      });
+      return ok(c, { booking: detailView(ownerStore(c), doc) });
     });
   },
 

@@ -3,6 +3,11 @@
 // settings, the OTA listings whose feeds are imported, and the property's own
 // feed at /ical/<propertyId>/<token>.ics on the API origin. The OTA stays logged
 // by hand (ota.ts) close their dates through the functions below.
+//
+// At a resort a connection may belong to one room type: the stays it imports
+// take one room of that type each (they close no dates of the property), and
+// the room type's own feed, /ical/room/<roomTypeId>/<token>.ics, lists the days
+// on which every room of the type is taken (resort.ts counts them).
 
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
@@ -34,6 +39,7 @@ import { commit, defineFamily, ownerStore, type Ctx, type Services } from '../ro
 import type { Doc, OwnerStore } from '../store';
 import { liveStaysAt } from './bookings';
 import { propertyRef } from './properties';
+import { DEMO_ROOM_TYPES, roomTypeAt, roomTypeForFeed, soldOutRanges } from './resort';
 
 const DAY_MS = 86_400_000;
 const TOKEN = /^([A-Za-z0-9_-]{16,128})\.ics$/;
@@ -63,7 +69,10 @@ function blockView(doc: Doc<StoredCalendarBlock>): BlockView {
  * Tarnwick last: a sold stay is never drawn under a block.
  */
 export function propertyBlocks(owner: OwnerStore, propertyId: string): BlockView[] {
-  const stored = owner.list(CALENDAR_BLOCK, { where: { propertyId } }).map(blockView);
+  const stored = owner
+    .list(CALENDAR_BLOCK, { where: { propertyId } })
+    .filter((b) => !b.roomTypeId)
+    .map(blockView);
   const stays = liveStaysAt(owner, propertyId).map(
     (stay): BlockView => ({ id: stay.id, startDate: stay.checkIn, endDate: stay.checkOut, source: 'DIRECT' }),
   );
@@ -147,7 +156,42 @@ export function icalFeed(services: Services) {
   };
 }
 
+/**
+ * GET /ical/room/:roomTypeId/:file: the days a resort's room type is sold out, for
+ * the OTA listings of that room type; admitted by the room type's own token.
+ */
+export function roomTypeFeed(services: Services) {
+  return (c: Context) => {
+    const token = TOKEN.exec(c.req.param('file') ?? '')?.[1];
+    const found = token ? roomTypeForFeed(services.store, c.req.param('roomTypeId') ?? '') : undefined;
+    if (!token || !found || !sameSecret(found.roomType.icalToken, token)) throw notFound('Calendar');
+    const { owner, roomType, propertyName } = found;
+    const events = soldOutRanges(owner, roomType, importedFor(owner, roomType.id)).map((range) => ({
+      uid: `soldout-${roomType.id}-${range.startDate.slice(0, 10)}@tarnwick`,
+      start: range.startDate,
+      end: range.endDate,
+      summary: 'Not available',
+    }));
+    return c.body(icsCalendar(`${propertyName} · ${roomType.name}`, events, services.now()), 200, {
+      'Content-Type': 'text/calendar; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    });
+  };
+}
+
 // ---- Connections and syncs ---------------------------------------------------------
+
+/** The stays imported for a room type, but those of the connection `except`. */
+function importedFor(owner: OwnerStore, roomTypeId: string, except?: string): StoredCalendarBlock[] {
+  return owner.list(CALENDAR_BLOCK, { where: { roomTypeId } }).filter((b) => b.connectionId !== except);
+}
+
+/** The property's connections; one whose room type was removed has gone with it. */
+function connectionsAt(owner: OwnerStore, propertyId: string): ConnectionDoc[] {
+  return owner
+    .list(CALENDAR_CONNECTION, { where: { propertyId } })
+    .filter((doc) => !doc.roomTypeId || roomTypeAt(owner, propertyId, doc.roomTypeId));
+}
 
 function connectionView(doc: ConnectionDoc) {
   return {
@@ -159,7 +203,7 @@ function connectionView(doc: ConnectionDoc) {
     importedCount: doc.importedCount,
     lastSyncError: doc.lastSyncError,
     lastSyncAt: doc.lastSyncAt,
-    roomType: null,
+    roomType: doc.roomTypeId ? { id: doc.roomTypeId } : null,
   };
 }
 
@@ -207,9 +251,13 @@ function syncConnection(owner: OwnerStore, connection: ConnectionDoc, now: numbe
   const { propertyId } = connection;
   const before = owner.list(CALENDAR_BLOCK, { where: { connectionId: connection.id } });
   const mine = new Set(before.map((b) => b.id));
-  const taken = propertyBlocks(owner, propertyId)
-    .filter((b) => !mine.has(b.id))
-    .map((b) => [Date.parse(b.startDate), Date.parse(b.endDate)] as const);
+  // A room type's listing fills the days it still has a room free; a property's, the days nobody has.
+  const roomType = connection.roomTypeId ? roomTypeAt(owner, propertyId, connection.roomTypeId) : undefined;
+  const taken = (
+    roomType
+      ? soldOutRanges(owner, roomType, importedFor(owner, roomType.id, connection.id))
+      : propertyBlocks(owner, propertyId).filter((b) => !mine.has(b.id))
+  ).map((b) => [Date.parse(b.startDate), Date.parse(b.endDate)] as const);
   const isFree = (start: number, end: number) => taken.every(([s, e]) => end <= s || start >= e);
   const feed = readFeed(connection.importUrl!, isFree, Date.parse(stayDay(now)));
   const lastSyncAt = new Date(now).toISOString();
@@ -225,6 +273,7 @@ function syncConnection(owner: OwnerStore, connection: ConnectionDoc, now: numbe
       endDate: new Date(stay.end).toISOString(),
       source: connection.platform,
       connectionId: connection.id,
+      ...(roomType ? { roomTypeId: roomType.id } : {}),
     });
   }
   owner.update(CALENDAR_CONNECTION, connection.id, {
@@ -257,6 +306,7 @@ function instant(c: Ctx, key: string): number {
 function connectionOf(owner: OwnerStore, propertyId: string, id: string): ConnectionDoc {
   const doc = owner.get(CALENDAR_CONNECTION, id);
   if (!doc || doc.propertyId !== propertyId) throw notFound('Connection');
+  if (doc.roomTypeId && !roomTypeAt(owner, propertyId, doc.roomTypeId)) throw notFound('Connection');
   return doc;
 }
 
@@ -265,6 +315,7 @@ export default defineFamily({
 
   pages(app, services) {
     app.get('/ical/:propertyId/:file', icalFeed(services));
+    app.get('/ical/room/:roomTypeId/:file', roomTypeFeed(services));
   },
 
   routes(r) {
@@ -338,7 +389,7 @@ export default defineFamily({
 
     r.get('/calendar/:id/connections', (c) => {
       const { owner, propertyId } = property(c);
-      return ok(c, { connections: owner.list(CALENDAR_CONNECTION, { where: { propertyId } }).map(connectionView) });
+      return ok(c, { connections: connectionsAt(owner, propertyId).map(connectionView) });
     });
 
     r.post('/calendar/:id/connections', async (c) => {
@@ -346,8 +397,16 @@ export default defineFamily({
       const platform = requireEnum(body, 'platform', OTA_PLATFORMS);
       const label = nullableString(body, 'label', { trim: true, allowEmpty: true, max: 80 }) || null;
       const url = importUrl(optionalString(body, 'importUrl', { trim: true, allowEmpty: true, max: 2000 }));
+      const roomTypeId = optionalString(body, 'roomTypeId', { max: 128 });
       const doc = commit(c, () => {
         const { owner, propertyId } = property(c);
+        if (roomTypeId !== undefined) {
+          const roomType = roomTypeAt(owner, propertyId, roomTypeId);
+          if (!roomType) throw notFound('Room type');
+          if (!roomType.isActive) throw badRequest(`${roomType.name} is archived: it is no longer sold.`);
+          // A room type's listing is only worth connecting for the stays it brings in.
+          if (!url) throw badRequest("importUrl is required: the listing's calendar link.");
+        }
         return owner.insert(CALENDAR_CONNECTION, {
           propertyId,
           platform,
@@ -357,6 +416,7 @@ export default defineFamily({
           importedCount: 0,
           lastSyncError: null,
           lastSyncAt: null,
+          roomTypeId: roomTypeId ?? null,
         });
       });
       return ok(c, { connection: connectionView(doc) }, 201);
@@ -383,7 +443,7 @@ export default defineFamily({
           if (!doc.importUrl) throw badRequest('This connection has no import link: it only takes the export link.');
           return [syncConnection(owner, doc, now)];
         }
-        const feeds = owner.list(CALENDAR_CONNECTION, { where: { propertyId } }).filter((doc) => doc.importUrl);
+        const feeds = connectionsAt(owner, propertyId).filter((doc) => doc.importUrl);
         return feeds.map((doc) => syncConnection(owner, doc, now));
       });
       return ok(c, { outcomes });
@@ -430,6 +490,26 @@ export default defineFamily({
       importedCount: 0,
       lastSyncError: null,
       lastSyncAt: null,
+    });
+    // The resort's Deluxe rooms are listed on Booking.com too; one stay came in from there.
+    const deluxe = owner.insert(CALENDAR_CONNECTION, {
+      propertyId: resort.id,
+      platform: 'BOOKING_COM',
+      label: 'Deluxe on Booking.com',
+      importUrl: 'https://admin.booking.com/hotel/hoteladmin/ical.html?t=5d0c8e21-deluxe',
+      lastSyncStatus: 'success',
+      importedCount: 1,
+      lastSyncError: null,
+      lastSyncAt: new Date(now() - 3600_000).toISOString(),
+      roomTypeId: DEMO_ROOM_TYPES.deluxe,
+    });
+    owner.insert(CALENDAR_BLOCK, {
+      propertyId: resort.id,
+      startDate: day(3),
+      endDate: day(5),
+      source: 'BOOKING_COM',
+      connectionId: deluxe.id,
+      roomTypeId: DEMO_ROOM_TYPES.deluxe,
     });
   },
 });

@@ -34,6 +34,7 @@ import ota from './ota';
 import payments from './payments';
 import properties from './properties';
 import push from './push';
+import resort from './resort';
 import reviews from './reviews';
 import rooms from './rooms';
 import simulator from './simulator';
@@ -60,6 +61,7 @@ export const FAMILIES: readonly Family[] = [
   guestDocuments,
   calendar,
   ota,
+  resort,
   channels,
   conversations,
   leads,

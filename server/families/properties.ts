@@ -83,6 +83,16 @@ export function listProperties(owner: OwnerStore, visible?: (doc: PropertyDoc) =
   return owner.list(PROPERTY, visible ? { where: visible } : {});
 }
 
+/** The property's kind, or undefined when it is unknown or another owner's. */
+export function propertyKind(owner: OwnerStore, id: string): StoredProperty['kind'] | undefined {
+  return owner.get(PROPERTY, id)?.kind;
+}
+
+/** Runs the property as a whole villa or room by room. */
+export function setPropertyKind(owner: OwnerStore, id: string, kind: StoredProperty['kind']): void {
+  owner.update(PROPERTY, id, { kind });
+}
+
 export function countActiveProperties(owner: OwnerStore): number {
   return owner.count(PROPERTY, (p) => p.isActive !== false);
 }

@@ -23,6 +23,8 @@ export interface StoredCalendarBlock {
   connectionId?: string;
   /** The OTA stay logged by hand that it stands for. */
   otaBookingId?: string;
+  /** Set on a stay imported for one room type of a resort: it takes one room, not the property. */
+  roomTypeId?: string;
 }
 
 /** One per property (id = the property's id). */
@@ -44,4 +46,6 @@ export interface StoredCalendarConnection {
   importedCount: number;
   lastSyncError: string | null;
   lastSyncAt: string | null;
+  /** The resort room type whose listing it is; none for the whole property. */
+  roomTypeId?: string | null;
 }

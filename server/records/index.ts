@@ -33,9 +33,9 @@ import type { StoredNegotiationRules } from './negotiation-rules';
 import type { StoredOtaBooking } from './ota';
 import type { StoredPaymentSettings } from './payments';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
+import type { StoredMealPlan, StoredRateOverride, StoredRoomBlock, StoredRoomType, StoredRoomUnit } from './resort';
 import type { OutboxEntry } from './push';
 import type { StoredReview } from './reviews';
-import type { StoredRoomUnit } from './rooms';
 import type { StoredSubscription } from './subscription';
 import type { StoredTicket, StoredTicketMessage } from './support';
 import type { StoredTemplate } from './templates';
@@ -90,7 +90,11 @@ export interface RecordKinds {
   expense: StoredExpense;
   'recurring-expense': StoredRecurringExpense;
   'owner-audit': StoredOwnerAudit;
+  'room-type': StoredRoomType;
+  'rate-override': StoredRateOverride;
   'room-unit': StoredRoomUnit;
+  'meal-plan': StoredMealPlan;
+  'room-block': StoredRoomBlock;
 }
 
 export type Kind = keyof RecordKinds;
@@ -145,5 +149,9 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   expense: 'expenses',
   'recurring-expense': 'expenses',
   'owner-audit': 'admin-owners',
-  'room-unit': 'rooms',
+  'room-type': 'resort',
+  'rate-override': 'resort',
+  'room-unit': 'resort',
+  'meal-plan': 'resort',
+  'room-block': 'resort',
 };

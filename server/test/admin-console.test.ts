@@ -8,7 +8,6 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import type { AdminHealthReport, AdminOverviewReport, AdminOwnerDetail, AdminOwnerRow } from '../../areas/admin/records';
 import { OWNER_AUDIT } from '../records/admin-owners';
-import { BOOKING } from '../records/bookings';
 import { defineFamily } from '../routing';
 import { Store } from '../store';
 import { createAccount } from '../users';
@@ -213,7 +212,7 @@ describe('owners', () => {
   });
 
   it("opens one owner's page: account, plan, channels, month, properties and latest bookings", async () => {
-    const { t, admin, store } = await world();
+    const { t, admin, owner } = await world();
     const res = await admin.get(`/admin/owners/${PRIYA}/detail`);
     assert.equal(res.status, 200);
     const detail = res.body as AdminOwnerDetail;
@@ -231,9 +230,12 @@ describe('owners', () => {
         [DEMO.resort.id, 'RESORT', true],
       ],
     );
-    // The ten booked last, newest first.
-    const latest = store.list(BOOKING, PRIYA, { order: 'desc', limit: 10 }).map((b) => b.id);
-    assert.deepEqual(detail.recentBookings.map((b) => b.id), latest);
+    // The ten made last, newest first.
+    const made = new Store(t.db)
+      .list<{ guestName: string }>('booking', PRIYA, { order: 'desc', limit: 10 })
+      .map((b) => b.id);
+    assert.deepEqual(detail.recentBookings.map((b) => b.id), made);
+    assert.ok(((await owner.get('/bookings')).body.bookings as unknown[]).length > 10);
     const fresh = (await admin.get(`/admin/owners/${NEW_OWNER.id}/detail`)).body as AdminOwnerDetail;
     assert.deepEqual([fresh.whatsapp, fresh.instagram, fresh.properties, fresh.recentBookings], [null, null, [], []]);
     assert.equal(fresh.user.emailVerified, false);

@@ -72,13 +72,13 @@ describe('the demo owner', () => {
       ],
     );
     assert.deepEqual([d.support!.total, d.support!.emergencies], [3, 1]);
-    assert.deepEqual(d.today!.checkIns.map((b) => b.guestName), ['Anita Desai']);
+    assert.deepEqual(d.today!.checkIns.map((b) => b.guestName), ['Anita Desai', 'Lakshmi Iyer', 'Nikhil Bose']);
     assert.deepEqual(d.today!.checkOuts.map((b) => b.guestName), ['Kunal Shah']);
     assert.deepEqual(
       d.upcoming!.map((b) => b.guestName),
       ['Meera Pillai', 'Arjun Menon', 'Sneha Kapoor', 'Farhan Ali'],
     );
-    assert.equal(d.activeBookings, 6);
+    assert.equal(d.activeBookings, 9);
     assert.equal(d.today!.checkIns[0].property, DEMO.villa.name);
 
     const onboarding = await get<OnboardingStatus>('/onboarding');

@@ -112,14 +112,17 @@ describe("the caretaker's stays", () => {
   it("today's arrivals, departures and stays in, and the current and upcoming stays, of the assigned villas only", async () => {
     const { both, villaOnly, owner } = await world();
     const day = (await both.get('/caretaker/today')).body as CaretakerDay;
-    assert.deepEqual([names(day.arrivals), names(day.departures), names(day.inHouse)], [['Anita Desai'], ['Kunal Shah'], []]);
+    assert.deepEqual([names(day.arrivals), names(day.departures), names(day.inHouse)], [['Anita Desai', 'Lakshmi Iyer', 'Nikhil Bose'], ['Kunal Shah'], ['Aditya Kulkarni']]);
     assert.deepEqual(Object.keys(day.arrivals[0]).sort(), ['adults', 'checkIn', 'checkOut', 'children', 'guestName', 'id', 'lateCheckOut', 'property']);
     const villaDay = (await villaOnly.get('/caretaker/today')).body as CaretakerDay;
     assert.deepEqual([names(villaDay.arrivals), names(villaDay.departures)], [['Anita Desai'], []]);
 
     assert.deepEqual(names((await both.get('/caretaker/bookings')).body.bookings), [
       'Kunal Shah',
+      'Aditya Kulkarni',
       'Anita Desai',
+      'Lakshmi Iyer',
+      'Nikhil Bose',
       'Meera Pillai',
       'Arjun Menon',
       'Sneha Kapoor',
@@ -279,10 +282,17 @@ describe('the housekeeping board', () => {
       rooms.map((r) => [r.number, r.roomType, r.property, r.status, r.dueToday, r.occupiedTonight]),
       [
         ['101', 'Deluxe', DEMO.resort.name, 'CLEAN', true, false],
-        ['102', 'Deluxe', DEMO.resort.name, 'DIRTY', false, false],
-        ['103', 'Deluxe', DEMO.resort.name, 'INSPECTING', false, false],
-        ['G1', 'Garden Cottage', DEMO.resort.name, 'CLEAN', false, false],
-        ['G2', 'Garden Cottage', DEMO.resort.name, 'OUT_OF_ORDER', false, false],
+        ['102', 'Deluxe', DEMO.resort.name, 'CLEAN', false, true],
+        ['103', 'Deluxe', DEMO.resort.name, 'DIRTY', false, false],
+        ['104', 'Deluxe', DEMO.resort.name, 'INSPECTING', false, false],
+        ['105', 'Deluxe', DEMO.resort.name, 'CLEAN', false, false],
+        ['106', 'Deluxe', DEMO.resort.name, 'OUT_OF_ORDER', false, false],
+        ['201', 'Suite', DEMO.resort.name, 'CLEAN', false, true],
+        ['202', 'Suite', DEMO.resort.name, 'CLEAN', false, false],
+        ['C1', 'Garden Cottage', DEMO.resort.name, 'CLEAN', false, true],
+        ['C2', 'Garden Cottage', DEMO.resort.name, 'CLEAN', false, false],
+        ['C3', 'Garden Cottage', DEMO.resort.name, 'DIRTY', false, false],
+        ['C4', 'Garden Cottage', DEMO.resort.name, 'CLEAN', false, false],
       ],
     );
     const set = await both.patch(`/caretaker/rooms/${rooms[0].id}`, { status: 'DIRTY' });
@@ -301,12 +311,13 @@ describe('the housekeeping board', () => {
       ...b,
       checkIn: new Date(t.now() - 86_400_000).toISOString().slice(0, 10) + 'T00:00:00.000Z',
       status: 'CHECKED_IN',
-      bookingRooms: (b.bookingRooms ?? []).map((line) => ({ ...line, roomUnit: { id: 'unit-demo-102', number: '102' } })),
+      bookingRooms: (b.bookingRooms ?? []).map((line) => ({ ...line, roomUnit: { id: 'ru_demo_105', number: '105' } })),
     }));
     const rooms = (await both.get('/caretaker/rooms')).body.rooms as CaretakerRoomRow[];
+    // 102, 201 and C1 hold the resort's guests in house already.
     assert.deepEqual(
       rooms.filter((r) => r.occupiedTonight).map((r) => r.number),
-      ['102'],
+      ['102', '105', '201', 'C1'],
     );
   });
 });

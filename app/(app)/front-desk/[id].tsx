@@ -1,0 +1,2 @@
+export { default } from '@/areas/resort/FrontDesk';
+export { ErrorBoundary } from '@/components/ScreenError';

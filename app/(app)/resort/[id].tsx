@@ -1,0 +1,2 @@
+export { default } from '@/areas/resort/ResortSetup';
+export { ErrorBoundary } from '@/components/ScreenError';
