@@ -6,6 +6,8 @@
 // A stay's revenue is spread evenly over its nights, so a stay across the turn
 // of a month counts in each month for the nights it spends there; ADR and
 // RevPAR divide that revenue by the nights booked and the nights available.
+// A villa is one unit a night; a resort as many as its numbered rooms, and a
+// stay there takes as many as it booked.
 
 import type { AnalyticsSummary, AnalyticsTrend, FunnelStage } from '../../areas/money/records';
 import { FUNNEL_STAGES } from '../../areas/money/records';
@@ -20,6 +22,7 @@ import { expensesBetween } from './expenses';
 import { leadsBetween } from './leads';
 import { otaStays } from './ota';
 import { listProperties, propertyName } from './properties';
+import { listUnits } from './resort';
 
 const DAY = 86_400_000;
 const MONTH_LABELS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -35,14 +38,28 @@ interface Stay {
   checkIn: string;
   checkOut: string;
   totalAmount: number;
+  /** Units it takes each night: its booked rooms at a resort, else 1. */
+  units: number;
 }
 
 /** The service's earning bookings ("DIRECT" when no channel is named) and the OTA stays logged by hand. */
 function earningStays(owner: OwnerStore): Stay[] {
   const booked = liveBookings(owner)
     .filter((b) => EARNING.has(b.status))
-    .map((b) => ({ propertyId: b.propertyId, channel: b.channel || 'DIRECT', checkIn: b.checkIn, checkOut: b.checkOut, totalAmount: b.totalAmount }));
-  return [...booked, ...otaStays(owner)];
+    .map((b) => ({
+      propertyId: b.propertyId,
+      channel: b.channel || 'DIRECT',
+      checkIn: b.checkIn,
+      checkOut: b.checkOut,
+      totalAmount: b.totalAmount,
+      units: Math.max(1, b.bookingRooms?.length ?? 0),
+    }));
+  return [...booked, ...otaStays(owner).map((stay) => ({ ...stay, units: 1 }))];
+}
+
+/** The units each property sells a night: a resort's numbered rooms (at least 1), a villa 1. */
+function unitsByProperty(owner: OwnerStore): Map<string, number> {
+  return new Map(listProperties(owner).map((p) => [p.id, Math.max(1, listUnits(owner, p.id).length)]));
 }
 
 interface Month {
@@ -81,9 +98,9 @@ const add = (map: Map<string, Tally>, key: string, paise: number) => {
 };
 
 /** What the earning stays bring in within the month: each stay's share for its nights there. */
-function stayFigures(stays: readonly Stay[], month: Month): StayFigures {
+function stayFigures(stays: readonly Stay[], month: Month, units: ReadonlyMap<string, number>): StayFigures {
   const figures: StayFigures = { bookings: 0, revenuePaise: 0, bookedNights: 0, byChannel: new Map(), byProperty: new Map() };
-  const nightsTaken = new Set<string>();
+  const taken = new Map<string, { propertyId: string; units: number }>();
   for (const b of stays) {
     const start = Date.parse(b.checkIn);
     const end = Date.parse(b.checkOut);
@@ -97,10 +114,13 @@ function stayFigures(stays: readonly Stay[], month: Month): StayFigures {
     figures.revenuePaise += share;
     add(figures.byChannel, b.channel, share);
     add(figures.byProperty, b.propertyId, share);
-    // Two stays at one property on the same night fill it once.
-    for (let day = from; day < to; day += DAY) nightsTaken.add(`${b.propertyId}:${day}`);
+    for (let day = from; day < to; day += DAY) {
+      const key = `${b.propertyId}:${day}`;
+      taken.set(key, { propertyId: b.propertyId, units: (taken.get(key)?.units ?? 0) + b.units });
+    }
   }
-  figures.bookedNights = nightsTaken.size;
+  // A night cannot be sold more than the property has: two stays in one villa fill it once.
+  for (const night of taken.values()) figures.bookedNights += Math.min(night.units, units.get(night.propertyId) ?? 1);
   return figures;
 }
 
@@ -148,9 +168,10 @@ const byRevenue = (a: [string, Tally], b: [string, Tally]) => b[1].revenuePaise 
 function summaryOf(owner: OwnerStore, nowMs: number) {
   const stays = liveBookings(owner);
   const earning = earningStays(owner);
-  const capacityPerNight = listProperties(owner).length;
+  const units = unitsByProperty(owner);
+  const capacityPerNight = [...units.values()].reduce((sum, n) => sum + n, 0);
   const monthFigures = (month: Month) => {
-    const s = stayFigures(earning, month);
+    const s = stayFigures(earning, month, units);
     const costs = expensesBetween(owner, month.from, month.to, nowMs);
     const capacityNights = capacityPerNight * Math.round((month.to - month.from) / DAY);
     const occupancy = capacityNights ? round1(Math.min(100, (s.bookedNights / capacityNights) * 100)) : 0;
@@ -206,11 +227,12 @@ function summaryOf(owner: OwnerStore, nowMs: number) {
 /** The revenue of the last `months` months, oldest first, the current one last. */
 function trendsOf(owner: OwnerStore, nowMs: number, months: number): AnalyticsTrend[] {
   const earning = earningStays(owner);
+  const units = unitsByProperty(owner);
   return Array.from({ length: months }, (_, i) => {
     const month = monthOf(nowMs, months - 1 - i);
     return {
       label: MONTH_LABELS[new Date(month.from).getUTCMonth()],
-      revenue: rupeesText(stayFigures(earning, month).revenuePaise),
+      revenue: rupeesText(stayFigures(earning, month, units).revenuePaise),
     };
   });
 }

@@ -111,6 +111,8 @@ describe('analytics', () => {
     assert.ok(a.revenueByChannel!.length > 0 && a.topVillas!.length === 2);
     assert.ok(Object.keys(a.expensesByCategory!).length > 0);
     assert.ok(Number(a.revenue) > 0 && Number(a.pendingBalance) > 0);
+    // The villa sells one unit a night, the resort its twelve rooms.
+    assert.equal(a.capacityNights, 13 * 31);
   });
 
   it('counts a logged expense in this month at once: net profit lower by that amount', async () => {
