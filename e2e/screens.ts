@@ -122,7 +122,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'owner page', path: '/owner/usr_demo_owner', build: 'admin', account: 'admin', ready: 'Support actions', loads: ['/admin/owners'] },
   { name: 'issues', path: '/issues', build: 'host', account: 'owner', ready: 'Awaiting your approval', loads: ['/issues'] },
   { name: 'caretakers', path: '/caretakers', build: 'host', account: 'owner', ready: 'Ravi Kumar', loads: ['/staff', '/properties'] },
-  { name: 'caretaker Today', path: '/ct-today', build: 'staff', account: 'caretaker', ready: 'Arrivals · 1', loads: ['/caretaker/today'] },
+  { name: 'caretaker Today', path: '/ct-today', build: 'staff', account: 'caretaker', ready: 'Arrivals · 3', loads: ['/caretaker/today'] },
   {
     name: 'caretaker bookings',
     path: '/ct-bookings',
