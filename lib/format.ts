@@ -1,4 +1,6 @@
 // Stay dates and rupee amounts, shown the same way on every screen.
+import { toAmount } from './number';
+import type { Amount } from './types';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -30,6 +32,17 @@ export function inr(amount: number | string | null | undefined): string {
   return `₹${fmtNumber(amount)}`;
 }
 
+/**
+ * Whole rupees: the amount (a number or a decimal string) rounded to the nearest
+ * rupee, halves upwards, with Indian digit grouping: 12345.6 is ₹12,346, -250.4 is ₹-250.
+ */
+export function inrWhole(amount: Amount | null | undefined): string {
+  const n = toAmount(amount);
+  if (Number.isNaN(n)) return '₹NaN';
+  // `|| 0` turns a rounded -0 into 0, which would otherwise show as "-0".
+  return `₹${enIN.format(Math.round(n) || 0)}`;
+}
+
 /** An instant in the phone's time zone of the moment, en-IN: "6 Jan, 09:05 am". */
 export function fmtDateTime(value: string | number | null | undefined): string {
   if (value === null || value === undefined) return '—';
@@ -38,12 +51,6 @@ export function fmtDateTime(value: string | number | null | undefined): string {
   return d.toLocaleString('en-IN', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
 }
 
-const wholeIN = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
-
-/** "₹" and the amount in whole rupees, halves rounded upwards: 12345.5 is ₹12,346. */
-export function wholeInr(amount: number): string {
-  return Number.isNaN(amount) ? '₹NaN' : `₹${wholeIN.format(Math.round(amount) || 0)}`;
-}
 
 const dayMonthIN = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', timeZone: 'UTC' });
 

@@ -15,6 +15,7 @@ import { pruneExpired } from './sessions';
 import { DEFAULT_SETTINGS } from './settings';
 import { Store } from './store';
 import { throttleOf } from './throttle';
+import { newSecretKey } from './vault';
 import { serveWeb } from './web';
 
 export interface AppOptions {
@@ -31,6 +32,8 @@ export interface AppOptions {
   log?: (line: string) => void;
   /** Where uploaded files are kept; default a throwaway folder (tests). */
   uploadDir?: string;
+  /** The key that seals owners' gateway secrets (vault.ts); default a throwaway one (tests). */
+  secretKey?: Buffer;
 }
 
 /** Uploads (multipart) carry photos; every other body is JSON. */
@@ -46,6 +49,7 @@ export function createApp(options: AppOptions) {
     tokenTtlMs: (options.tokenTtlHours ?? DEFAULT_SETTINGS.tokenTtlHours) * 3600 * 1000,
     log,
     uploadDir: options.uploadDir ?? temporaryUploadsDir(),
+    secretKey: options.secretKey ?? newSecretKey(),
   };
 
   let pruned = -Infinity;

@@ -6,6 +6,9 @@ import { badRequest, requireNumber, type Body } from './http';
 export const toPaise = (rupees: number): number => Math.round(rupees * 100);
 export const toRupees = (paise: number): number => paise / 100;
 
+/** An amount as the API answers money that is kept exact: a decimal text of rupees ("249.50"). */
+export const rupeesText = (paise: number): string => (Math.round(paise) / 100).toFixed(2);
+
 /** A positive amount of rupees with at most two decimals, in paise; a 400 otherwise. */
 export function requirePaise(body: Body, key: string): number {
   const rupees = requireNumber(body, key);

@@ -43,6 +43,8 @@ export interface Services {
   log: (line: string) => void;
   /** The folder of uploaded files (made when the first one arrives). */
   uploadDir: string;
+  /** Seals the secrets owners give the service (vault.ts); never in the database. */
+  secretKey: Buffer;
 }
 
 export type PublicEnv = { Variables: { app: Services; store: Store } };

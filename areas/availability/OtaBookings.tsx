@@ -7,7 +7,7 @@ import { listProperties } from '@/areas/property/api';
 import type { PropertySummary } from '@/areas/property/records';
 import { Badge, Button, Card, EmptyState, Icon, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
-import { wholeInr } from '@/lib/format';
+import { inrWhole } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
 import { parseDecimal, toAmount } from '@/lib/number';
 import { useAction } from '@/lib/useAction';
@@ -110,7 +110,7 @@ export default function OtaBookings() {
   const subtitle = !data
     ? undefined
     : data.entries.length > 0
-      ? `${wholeInr(data.entries.reduce((sum, b) => sum + net(b), 0))} net revenue`
+      ? `${inrWhole(data.entries.reduce((sum, b) => sum + net(b), 0))} net revenue`
       : 'Airbnb, Booking.com & others';
 
   return (
@@ -163,7 +163,7 @@ const Entry = memo(function Entry({ entry: b, onDelete }: { entry: OtaBooking; o
           <Badge label={platform} tone="accent" />
         </View>
         <Text style={s.muted}>{`${b.property?.name ?? '—'} · ${stayDay(b.checkIn)} → ${stayDay(b.checkOut)}`}</Text>
-        <Text style={s.money}>{`Net ${wholeInr(net(b))} (of ${wholeInr(toAmount(b.totalAmount))})`}</Text>
+        <Text style={s.money}>{`Net ${inrWhole(net(b))} (of ${inrWhole(toAmount(b.totalAmount))})`}</Text>
       </View>
       <Pressable
         onPress={() => onDelete(b)}

@@ -1,4 +1,4 @@
-import { fmtDate, fmtLocalDate, fmtRange, inr } from '@/lib/format';
+import { fmtDate, fmtLocalDate, fmtRange, inr, inrWhole } from '@/lib/format';
 import { parseDecimal, toAmount } from '@/lib/number';
 
 describe('stay dates show their UTC day', () => {
@@ -33,6 +33,25 @@ test.each([
   [NaN, '₹NaN'],
 ])('inr(%p) is %s', (amount, text) => {
   expect(inr(amount)).toBe(text);
+});
+
+describe('whole rupees', () => {
+  test.each([
+    [12345.6, '₹12,346'],
+    [249.5, '₹250'],
+    ['249.50', '₹250'],
+    [249.49, '₹249'],
+    // Halves go upwards, below zero too: -250.5 is -250, not -251.
+    [-250.4, '₹-250'],
+    [-250.5, '₹-250'],
+    [-250.6, '₹-251'],
+    [-0.4, '₹0'],
+    [12500000, '₹1,25,00,000'],
+    [null, '₹0'],
+    ['abc', '₹NaN'],
+  ])('inrWhole(%p) is %s', (amount, text) => {
+    expect(inrWhole(amount)).toBe(text);
+  });
 });
 
 describe('typed amounts', () => {

@@ -1,4 +1,5 @@
-// Billing documents to guests: the owner's billing profile, the GST invoice
+// Billing documents to guests: the owner's billing profile (read, and saved
+// from the GST screen), the GST invoice
 // (or bill of supply) of a booking, credit notes against a tax invoice, sending
 // their links into the guest's chat, and the public pages those links open.
 //
@@ -15,18 +16,23 @@ import type {
   InvoiceSendResult,
 } from '../../areas/bookings/records';
 import { CREDIT_NOTE_REASONS } from '../../areas/bookings/records';
+import { GST_MAX_RATE, INVOICE_PREFIX_LENGTH } from '../../areas/money/records';
 import { fmtRange, inr } from '../../lib/format';
 import { istDay } from '../days';
+import { stateOfGstin } from '../gst-states';
 import { esc, htmlDocument, PAGE_HEADERS } from '../html';
 import {
   badRequest,
   conflict,
   notFound,
   ok,
+  optionalBoolean,
   optionalString,
   param,
   readBody,
+  requireBoolean,
   requireEnum,
+  requireNumber,
   type Body,
 } from '../http';
 import { requirePaise, toPaise, toRupees } from '../money';
@@ -34,11 +40,12 @@ import {
   BILLING_PROFILE,
   CREDIT_NOTE,
   INVOICE,
+  type StoredBillingProfile,
   type StoredBillTo,
   type StoredCreditNote,
   type StoredInvoice,
 } from '../records/billing';
-import { defineFamily, ownerStore, type Ctx } from '../routing';
+import { commit, defineFamily, ownerStore, type Ctx } from '../routing';
 import type { Doc, OwnerStore, Store } from '../store';
 import { balanceOf, getBooking, isBillable, logActivity, publicBooking, visibleBooking, type BookingDoc } from './bookings';
 import { postToGuest } from './conversations';
@@ -60,6 +67,42 @@ function profileOf(owner: OwnerStore): BillingProfile | null {
   if (!doc) return null;
   const { id: _id, ownerId: _owner, createdAt: _created, updatedAt: _updated, ...profile } = doc;
   return profile;
+}
+
+const RATE_MODES = ['AUTO', 'FIXED'] as const;
+const PINCODE = /^[1-9][0-9]{5}$/;
+const PREFIX = new RegExp(`^[A-Z0-9]{0,${INVOICE_PREFIX_LENGTH}}$`);
+const DEFAULT_PREFIX = 'INV';
+const MAX_PROFILE_TEXT = 200;
+
+/** A text as typed, trimmed; blank is none. */
+const profileText = (body: Body, key: string) =>
+  optionalString(body, key, { trim: true, allowEmpty: true, max: MAX_PROFILE_TEXT }) || null;
+
+/** The profile the GST screen sends, checked and shaped; every key of it replaces the stored one. */
+function profileFrom(body: Body): StoredBillingProfile {
+  const gstin = profileText(body, 'gstin')?.toUpperCase() ?? null;
+  if (gstin && !GSTIN.test(gstin)) throw badRequest("That GSTIN doesn't look right: 15 characters, like 27AAAAA0000A1Z5.");
+  const pincode = profileText(body, 'pincode');
+  if (pincode && !PINCODE.test(pincode)) throw badRequest('The PIN code must be 6 digits.');
+  const prefix = (optionalString(body, 'invoicePrefix', { trim: true, allowEmpty: true, max: MAX_PROFILE_TEXT }) ?? '').toUpperCase();
+  if (!PREFIX.test(prefix)) throw badRequest(`The invoice prefix may hold up to ${INVOICE_PREFIX_LENGTH} letters or digits.`);
+  const gstRateMode = requireEnum(body, 'gstRateMode', RATE_MODES);
+  return {
+    legalName: profileText(body, 'legalName'),
+    gstin,
+    addressLine: profileText(body, 'addressLine'),
+    city: profileText(body, 'city'),
+    // Left blank, the state is the one the GSTIN was issued in.
+    state: profileText(body, 'state') ?? (gstin ? stateOfGstin(gstin) : null),
+    pincode,
+    gstEnabled: requireBoolean(body, 'gstEnabled'),
+    gstAutoIssue: optionalBoolean(body, 'gstAutoIssue') ?? true,
+    gstRateMode,
+    gstFixedRate:
+      gstRateMode === 'FIXED' ? requireNumber(body, 'gstFixedRate', { min: 0, max: GST_MAX_RATE, allowText: true }) : null,
+    invoicePrefix: prefix || DEFAULT_PREFIX,
+  };
 }
 
 const autoIssue = (profile: BillingProfile) => profile.gstAutoIssue !== false;
@@ -387,6 +430,15 @@ export default defineFamily({
   },
   routes(r) {
     r.get('/billing/profile', (c) => ok(c, { profile: profileOf(ownerStore(c)) }));
+
+    r.put('/billing/profile', async (c) => {
+      const profile = profileFrom(await readBody(c));
+      return commit(c, () => {
+        const owner = ownerStore(c);
+        owner.putSingle(BILLING_PROFILE, profile);
+        return ok(c, { profile: profileOf(owner) });
+      });
+    });
 
     r.get('/billing/invoices/booking/:bookingId', (c) => {
       const booking = visibleBooking(c, param(c, 'bookingId'));

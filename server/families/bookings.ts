@@ -217,6 +217,48 @@ export function addBooking(owner: OwnerStore, data: DocData<StoredBooking>, opti
 const OWNER_MOVES: Readonly<Partial<Record<BookingStatus, BookingStatus>>> = { CHECKED_IN: 'CONFIRMED' };
 const OWNER_STATUSES = Object.keys(OWNER_MOVES) as BookingStatus[];
 
+/**
+ * Stays of the last months at the resort, all completed and paid, sold directly
+ * and through the travel sites: the history the analytics draw their months from.
+ */
+function seedPastStays(owner: OwnerStore, resortId: string, nowMs: number): void {
+  const past: [string, string, number, number, number, string][] = [
+    ['bk-past-1', 'Nikhil Bose', -160, -157, 48000, 'DIRECT'],
+    ['bk-past-2', 'Leela Thomas', -150, -148, 14000, 'DIRECT'],
+    ['bk-past-3', 'Sanjay Rao', -132, -128, 62000, 'AIRBNB'],
+    ['bk-past-4', 'Ishita Jain', -118, -115, 21000, 'MAKEMYTRIP'],
+    ['bk-past-5', 'Tara Menon', -101, -98, 45000, 'DIRECT'],
+    ['bk-past-6', 'Aditya Kulkarni', -88, -86, 15500, 'DIRECT'],
+    ['bk-past-7', 'Zoya Khan', -75, -71, 58000, 'BOOKING_COM'],
+    ['bk-past-8', 'Harish Reddy', -60, -57, 19800, 'AIRBNB'],
+    ['bk-past-9', 'Pooja Bhatt', -44, -41, 51000, 'DIRECT'],
+    ['bk-past-10', 'Manoj Pillai', -33, -31, 13200, 'DIRECT'],
+    ['bk-past-11', 'Ritu Malhotra', -29, -26, 47500, 'AIRBNB'],
+    ['bk-past-12', 'Gaurav Sethi', -14, -12, 16400, 'BOOKING_COM'],
+    ['bk-past-13', 'Divya Nair', -9, -6, 39000, 'DIRECT'],
+  ];
+  for (const [id, guestName, from, to, total, channel] of past) {
+    owner.insert(
+      BOOKING,
+      {
+        guestName,
+        propertyId: resortId,
+        checkIn: stayDay(nowMs, from),
+        checkOut: stayDay(nowMs, to),
+        adults: 2,
+        children: 0,
+        status: 'COMPLETED',
+        paymentStatus: 'PAID',
+        totalAmount: total,
+        advanceRequired: Math.round(total * 0.3),
+        advancePaid: total,
+        channel,
+      },
+      { id, createdAt: new Date(nowMs + (from - 21) * 86_400_000) },
+    );
+  }
+}
+
 export default defineFamily({
   name: 'bookings',
   routes(r) {
@@ -454,6 +496,7 @@ export default defineFamily({
     log('bk-demo-cancelled', 2 * DAY_MINUTES, 'Cancelled by the guest; 50% of the advance kept under the policy', 'CANCELLED');
 
     seedPaymentAttempts(owner, now());
+    seedPastStays(owner, demo.resort.id, now());
   },
 
   pages(app, services) {

@@ -41,6 +41,7 @@ import {
 import type { Kind, RecordKinds } from '../records';
 import type { Doc, OwnerStore } from '../store';
 import { bookingsById, getBooking, updateBooking } from './bookings';
+import { issueCredit } from './credits';
 import { propertyNames, propertyRefs } from './properties';
 
 // ---- Pending decisions ------------------------------------------------------------
@@ -399,6 +400,10 @@ export default defineFamily({
           refund = amountUpTo(body, 'amount', paid, `The ${what} can't be more than the ${inr(paid)} the guest paid.`);
         }
         decide(c, CANCELLATION, doc, { status: 'APPROVED', outcome, amount: refund });
+        if (outcome === 'CREDIT' && refund !== null) {
+          const guestPhone = getBooking(owner, doc.bookingId)?.guestPhone ?? null;
+          issueCredit(owner, { guestName: doc.guestName, guestPhone, amount: refund, bookingId: doc.bookingId }, c.var.app.now());
+        }
         updateBooking(owner, doc.bookingId, (b) => ({
           ...b,
           status: 'CANCELLED',

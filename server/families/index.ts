@@ -11,6 +11,7 @@ import adminMe from './admin-me';
 import adminOverview from './admin-overview';
 import adminOwners from './admin-owners';
 import adminSupport from './admin-support';
+import analytics from './analytics';
 import announcements from './announcements';
 import auth from './auth';
 import billing from './billing';
@@ -20,9 +21,11 @@ import campaigns from './campaigns';
 import caretaker from './caretaker';
 import channels from './channels';
 import conversations from './conversations';
+import credits from './credits';
 import dashboard from './dashboard';
 import decisions from './decisions';
 import deposits from './deposits';
+import expenses from './expenses';
 import extras from './extras';
 import extrasCatalogue from './extras-catalogue';
 import faqs from './faqs';
@@ -32,6 +35,7 @@ import leads from './leads';
 import listings from './listings';
 import negotiationRules from './negotiation-rules';
 import ota from './ota';
+import payments from './payments';
 import properties from './properties';
 import push from './push';
 import resort from './resort';
@@ -79,6 +83,10 @@ export const FAMILIES: readonly Family[] = [
   templates,
   wallet,
   campaigns,
+  credits,
+  payments,
+  expenses,
+  analytics,
   adminOwners,
   adminOverview,
   adminHealth,

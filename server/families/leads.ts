@@ -80,6 +80,13 @@ export function recordEnquiry(
   });
 }
 
+/** The enquiries that came in from `fromMs` up to (not including) `toMs`: where each came from and how far it got. */
+export function leadsBetween(owner: OwnerStore, fromMs: number, toMs: number): Pick<StoredLead, 'source' | 'status'>[] {
+  return owner
+    .list(LEAD, { where: (doc) => Date.parse(doc.createdAt) >= fromMs && Date.parse(doc.createdAt) < toMs })
+    .map(({ source, status }) => ({ source, status }));
+}
+
 export default defineFamily({
   name: 'leads',
   routes(r) {

@@ -63,6 +63,15 @@ function checkFree(owner: OwnerStore, propertyId: string, checkIn: string, check
   }
 }
 
+export type OtaStay = Pick<StoredOtaBooking, 'propertyId' | 'channel' | 'checkIn' | 'checkOut' | 'totalAmount'>;
+
+/** The stays logged by hand, for the owner's figures beside the service's own bookings. */
+export function otaStays(owner: OwnerStore): OtaStay[] {
+  return owner
+    .list(OTA_BOOKING)
+    .map(({ propertyId, channel, checkIn, checkOut, totalAmount }) => ({ propertyId, channel, checkIn, checkOut, totalAmount }));
+}
+
 export default defineFamily({
   name: 'ota',
 

@@ -12,6 +12,7 @@ import type { StoredCalendarBlock, StoredCalendarConnection, StoredCalendarSetti
 import type { StoredCampaign } from './campaigns';
 import type { StoredConnectLink, StoredInstagramAccount, StoredWhatsAppAccount } from './channels';
 import type { StoredConversation, StoredDecision, StoredMessage } from './conversations';
+import type { StoredGuestCredit } from './credits';
 import type { StoredDeposit } from './deposits';
 import type {
   StoredAdvanceRequest,
@@ -21,6 +22,7 @@ import type {
   StoredManualPayment,
   StoredNegotiation,
 } from './decisions';
+import type { StoredExpense, StoredRecurringExpense } from './expenses';
 import type { StoredExtrasOrder } from './extras';
 import type { StoredExtraItem } from './extras-catalogue';
 import type { StoredFaqItem } from './faqs';
@@ -30,6 +32,7 @@ import type { StoredLead } from './leads';
 import type { StoredListing } from './listings';
 import type { StoredNegotiationRules } from './negotiation-rules';
 import type { StoredOtaBooking } from './ota';
+import type { StoredPaymentSettings } from './payments';
 import type { StoredPhoto, StoredProperty, StoredRate } from './properties';
 import type { StoredMealPlan, StoredRateOverride, StoredRoomBlock, StoredRoomType, StoredRoomUnit } from './resort';
 import type { OutboxEntry } from './push';
@@ -85,6 +88,10 @@ export interface RecordKinds {
   'whatsapp-template': StoredTemplate;
   campaign: StoredCampaign;
   'wallet-transaction': StoredWalletTransaction;
+  'guest-credit': StoredGuestCredit;
+  'payment-settings': StoredPaymentSettings;
+  expense: StoredExpense;
+  'recurring-expense': StoredRecurringExpense;
   'owner-audit': StoredOwnerAudit;
   'room-type': StoredRoomType;
   'rate-override': StoredRateOverride;
@@ -142,6 +149,10 @@ export const KIND_OWNERS: { readonly [K in Kind]: string } = {
   'whatsapp-template': 'templates',
   campaign: 'campaigns',
   'wallet-transaction': 'wallet',
+  'guest-credit': 'credits',
+  'payment-settings': 'payments',
+  expense: 'expenses',
+  'recurring-expense': 'expenses',
   'owner-audit': 'admin-owners',
   'room-type': 'resort',
   'rate-override': 'resort',

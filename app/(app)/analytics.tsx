@@ -1,0 +1,2 @@
+export { default } from '@/areas/money/Analytics';
+export { ErrorBoundary } from '@/components/ScreenError';

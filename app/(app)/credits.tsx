@@ -1,0 +1,2 @@
+export { default } from '@/areas/money/Credits';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/money/Expenses';
+export { ErrorBoundary } from '@/components/ScreenError';

@@ -1,0 +1,2 @@
+export { default } from '@/areas/money/GstBilling';
+export { ErrorBoundary } from '@/components/ScreenError';

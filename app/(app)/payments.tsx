@@ -1,0 +1,2 @@
+export { default } from '@/areas/money/Payments';
+export { ErrorBoundary } from '@/components/ScreenError';

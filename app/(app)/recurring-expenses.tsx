@@ -1,0 +1,2 @@
+export { default } from '@/areas/money/RecurringExpenses';
+export { ErrorBoundary } from '@/components/ScreenError';
