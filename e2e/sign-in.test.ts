@@ -1,4 +1,4 @@
-// Journeys of sign-in and password reset (Parts 1.103, 1.105), in the host web build.
+// Journeys of sign-in and password reset, in the host web build.
 
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
