@@ -1,8 +1,7 @@
 // The owner talks to their own bot as a made-up WhatsApp guest. Each number is
 // one chat on the back end; "New chat" starts another with a fresh number.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
