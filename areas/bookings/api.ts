@@ -2,7 +2,6 @@
 // invoice and credit notes, extras orders and guest ID documents.
 import { api, apiUpload, seg, UNREADABLE, type FilePart } from '@/lib/api';
 import type {
-  BillingProfile,
   BookingAuditEntry,
   BookingDetailAnswer,
   CollectDepositRequest,
@@ -64,11 +63,6 @@ export function resolveDeposit(bookingId: string, body: ResolveDepositRequest): 
 }
 
 // ---- Billing ---------------------------------------------------------------------------------
-
-export async function getBillingProfile(): Promise<Partial<BillingProfile> | null> {
-  const { profile } = object(await api('/billing/profile'));
-  return isObject(profile) ? (profile as Partial<BillingProfile>) : null;
-}
 
 const invoicePath = (bookingId: string) => `/billing/invoices/booking/${seg(bookingId)}`;
 const creditPath = (bookingId: string) => `/billing/credit-notes/booking/${seg(bookingId)}`;
