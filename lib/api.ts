@@ -161,6 +161,29 @@ export function listOf<T>(answer: unknown, key: string, item: Shape = {}): T[] {
   return (readObject<Json>(answer, { [key]: [item] })[key] as T[] | undefined) ?? [];
 }
 
+/** The record under `key` of an object answer; it must be there and carry its id. */
+export function recordWithId<T>(answer: unknown, key: string, shape: ObjectShape = {}): T & { id: string } {
+  const record = recordOf<T>(answer, key, shape);
+  return hasId(record) ? record : unreadable();
+}
+
+/** The list under `key` of an object answer, which must be there: a missing list is a failed load, never an empty one. */
+export function mustListOf<T>(answer: unknown, key: string, item: Shape = {}): T[] {
+  return required(readObject<Json>(answer, { [key]: [item] })[key] as T[] | undefined);
+}
+
+/** Whether a record carries an id: one without can be neither shown by key nor acted on. */
+export function hasId<T>(record: T): record is T & { id: string } {
+  if (!isObject(record)) return false;
+  const { id } = record as Json;
+  return typeof id === 'string' && id !== '';
+}
+
+/** The records of a list that carry an id (none for an absent list). */
+export function withIds<T>(list: readonly T[] | undefined): (T & { id: string })[] {
+  return (list ?? []).filter(hasId);
+}
+
 /** A key an answer must carry, read through `readObject`. */
 export function required<T>(value: T | undefined): T {
   return value === undefined ? unreadable() : value;

@@ -53,12 +53,18 @@ export function fmtDateTime(value: string | number | null | undefined): string {
 
 
 const dayMonthIN = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', timeZone: 'UTC' });
+const dayMonthYearIN = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
 
-/** A UTC calendar day as day and short month in en-IN: "5 Jan", "5 Sept"; "—" when missing. */
-export function fmtDayMonth(value: string | number | null | undefined): string {
+/**
+ * A UTC calendar day (a day sent as UTC midnight) as day and short month in en-IN:
+ * "5 Jan", "5 Sept", with the year "5 Jan 2025"; "—" when missing. Read in the
+ * phone's zone, a phone west of UTC would show the day before.
+ */
+export function fmtDayMonth(value: string | number | null | undefined, withYear = false): string {
   if (value === null || value === undefined) return '—';
   const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '—' : dayMonthIN.format(d);
+  if (Number.isNaN(d.getTime())) return '—';
+  return (withYear ? dayMonthYearIN : dayMonthIN).format(d);
 }
 
 /**

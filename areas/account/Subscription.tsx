@@ -4,7 +4,7 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import type { BadgeTone } from '@/components/ui';
 import { Badge, Button, Card, Loading, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
 import { PUBLIC_SITE_URL } from '@/lib/config';
-import { fmtNumber, inr } from '@/lib/format';
+import { fmtDayMonth, fmtNumber, inr } from '@/lib/format';
 import { backToMore } from '@/lib/navigation';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, radius, spacing } from '@/theme';
@@ -48,15 +48,11 @@ function trialText(days: number): string {
   return `${lead} Subscribe on the web dashboard before it ends — the bot switches off when the trial or plan ends.`;
 }
 
-const resetDay = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', timeZone: 'UTC' });
-
 function fairUseNote(ai: SubscriptionSummary['ai']): string {
   if (ai?.state !== 'paused') {
     return 'Fair use: if the monthly AI allowance runs out, only the AI pauses — the rest of the bot keeps running — and it resets on the 1st.';
   }
-  const reset = new Date(ai.resetsOn);
-  const day = Number.isNaN(reset.getTime()) ? '—' : resetDay.format(reset);
-  return `AI replies are paused until ${day}. Menus, dates, prices, offers and bookings keep working as normal.`;
+  return `AI replies are paused until ${fmtDayMonth(ai.resetsOn)}. Menus, dates, prices, offers and bookings keep working as normal.`;
 }
 
 function planLine(plan: Plan): string {

@@ -7,7 +7,7 @@ import { listProperties } from '@/areas/property/api';
 import type { PropertySummary } from '@/areas/property/records';
 import { Badge, Button, Card, EmptyState, Icon, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
-import { inrWhole } from '@/lib/format';
+import { fmtDayMonth, inrWhole } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
 import { parseDecimal, toAmount } from '@/lib/number';
 import { useAction } from '@/lib/useAction';
@@ -23,12 +23,6 @@ interface Loaded {
 }
 
 const net = (b: OtaBooking) => toAmount(b.totalAmount) - toAmount(b.commissionAmount);
-
-/** "3 Jan": the stay day itself, which is its UTC date in every time zone. */
-function stayDay(value: string): string {
-  const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '—' : d.toLocaleDateString('en-IN', { day: 'numeric', month: 'short', timeZone: 'UTC' });
-}
 
 /** The typed commission, or null when it is empty or not a number. */
 function commissionPercent(text: string): number | null {
@@ -162,7 +156,7 @@ const Entry = memo(function Entry({ entry: b, onDelete }: { entry: OtaBooking; o
           {b.guestName ? <Text style={s.guest}>{b.guestName}</Text> : null}
           <Badge label={platform} tone="accent" />
         </View>
-        <Text style={s.muted}>{`${b.property?.name ?? '—'} · ${stayDay(b.checkIn)} → ${stayDay(b.checkOut)}`}</Text>
+        <Text style={s.muted}>{`${b.property?.name ?? '—'} · ${fmtDayMonth(b.checkIn)} → ${fmtDayMonth(b.checkOut)}`}</Text>
         <Text style={s.money}>{`Net ${inrWhole(net(b))} (of ${inrWhole(toAmount(b.totalAmount))})`}</Text>
       </View>
       <Pressable

@@ -1,6 +1,6 @@
 // Every endpoint of availability: calendar blocks, calendar settings, channel
 // connections and their syncs, and OTA stays logged by hand.
-import { api, readObject, recordOf, required, seg, UNREADABLE, type ObjectShape } from '@/lib/api';
+import { api, mustListOf, readObject, recordWithId, seg, withIds, type ObjectShape } from '@/lib/api';
 import type {
   BlockBody,
   CalendarBlock,
@@ -24,27 +24,18 @@ const CONNECTION: ObjectShape = {
 };
 const OTA_BOOKING: ObjectShape = { id: 'text', channel: 'text', guestName: 'text', checkIn: 'text', checkOut: 'text', property: { name: 'text' } };
 
-/**
- * The list under `key`, which must be there: a missing list is a failed load, never
- * an empty calendar. Entries without an id are left out.
- */
-function listAt<T extends { id: string }>(answer: unknown, key: string, item: ObjectShape): T[] {
-  const list = required(readObject<Record<string, T[] | undefined>>(answer, { [key]: [item] })[key]);
-  return list.filter((entry) => !!entry.id);
-}
-
 const calendar = (propertyId: string) => `/calendar/${seg(propertyId)}`;
 
 // ---- Blocks ----------------------------------------------------------------------
 
 /** Every block of the property. */
 export async function getBlocks(propertyId: string): Promise<CalendarBlock[]> {
-  return listAt<CalendarBlock>(await api(`${calendar(propertyId)}/blocks`), 'blocks', BLOCK);
+  return withIds(mustListOf<CalendarBlock>(await api(`${calendar(propertyId)}/blocks`), 'blocks', BLOCK));
 }
 
 /** The blocks that touch a window; its bounds are full UTC instants, sent as they are. */
 export async function getBlocksBetween(propertyId: string, from: string, to: string): Promise<CalendarBlock[]> {
-  return listAt<CalendarBlock>(await api(`${calendar(propertyId)}/blocks?from=${from}&to=${to}`), 'blocks', BLOCK);
+  return withIds(mustListOf<CalendarBlock>(await api(`${calendar(propertyId)}/blocks?from=${from}&to=${to}`), 'blocks', BLOCK));
 }
 
 export function createBlock(propertyId: string, body: BlockBody): Promise<unknown> {
@@ -67,18 +58,16 @@ export function setSameDayTurnover(propertyId: string, allowSameDayTurnover: boo
 }
 
 export async function getConnections(propertyId: string): Promise<CalendarConnection[]> {
-  return listAt<CalendarConnection>(await api(`${calendar(propertyId)}/connections`), 'connections', CONNECTION);
+  return withIds(mustListOf<CalendarConnection>(await api(`${calendar(propertyId)}/connections`), 'connections', CONNECTION));
 }
 
 /** The new connection. */
 export async function addConnection(propertyId: string, body: ConnectionBody | RoomTypeConnectionBody): Promise<CalendarConnection> {
-  const connection = recordOf<CalendarConnection>(
+  return recordWithId<CalendarConnection>(
     await api(`${calendar(propertyId)}/connections`, { method: 'POST', body }),
     'connection',
     CONNECTION,
   );
-  if (!connection.id) throw new Error(UNREADABLE);
-  return connection;
 }
 
 export function deleteConnection(propertyId: string, connectionId: string): Promise<unknown> {
@@ -94,7 +83,7 @@ export async function syncCalendar(propertyId: string, connectionId?: string): P
 // ---- OTA bookings ----------------------------------------------------------------
 
 export async function listOtaBookings(): Promise<OtaBooking[]> {
-  return listAt<OtaBooking>(await api('/ota-bookings'), 'bookings', OTA_BOOKING);
+  return withIds(mustListOf<OtaBooking>(await api('/ota-bookings'), 'bookings', OTA_BOOKING));
 }
 
 export function logOtaBooking(propertyId: string, body: OtaBookingBody): Promise<unknown> {

@@ -1,8 +1,7 @@
 // Every endpoint of the bookings area: the list and one booking, its deposit,
 // invoice and credit notes, extras orders and guest ID documents.
-import { api, apiUpload, seg, UNREADABLE, type FilePart } from '@/lib/api';
+import { api, apiUpload, listOf, mustListOf, readObject, recordOf, required, seg, type FilePart } from '@/lib/api';
 import type {
-  BillingProfile,
   BookingAuditEntry,
   BookingDetailAnswer,
   CollectDepositRequest,
@@ -20,29 +19,18 @@ import type {
   ResolveDepositRequest,
 } from './records';
 
-type Answer = Record<string, unknown>;
-
-/** A 2xx answer must be the object the screen reads; anything else is a failure. */
-function object(answer: unknown): Answer {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) throw new Error(UNREADABLE);
-  return answer as Answer;
-}
-
-const isObject = (value: unknown): value is Answer => !!value && typeof value === 'object' && !Array.isArray(value);
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 // ---- Bookings ---------------------------------------------------------------------------
 
 export async function listBookings(): Promise<OwnerListBooking[]> {
-  const { bookings } = object(await api('/bookings'));
-  if (!Array.isArray(bookings)) throw new Error(UNREADABLE);
-  return bookings as OwnerListBooking[];
+  return mustListOf<OwnerListBooking>(await api('/bookings'), 'bookings');
 }
 
 export async function getBookingDetail(id: string): Promise<BookingDetailAnswer> {
-  const { booking, audit } = object(await api(`/bookings/${seg(id)}`));
-  if (!isObject(booking)) throw new Error(UNREADABLE);
-  return { booking: booking as unknown as OwnerDetailBooking, audit: list<BookingAuditEntry>(audit) };
+  const { booking, audit } = readObject<{ booking?: OwnerDetailBooking; audit?: BookingAuditEntry[] }>(
+    await api(`/bookings/${seg(id)}`),
+    { booking: {}, audit: [{}] },
+  );
+  return { booking: required(booking), audit: audit ?? [] };
 }
 
 // ---- Deposit ------------------------------------------------------------------------------
@@ -52,7 +40,7 @@ const depositPath = (bookingId: string) => `/deposits/booking/${seg(bookingId)}`
 /** The booking's deposit; null for an empty answer (no deposit). */
 export async function getDeposit(bookingId: string): Promise<Deposit | null> {
   const answer = await api(depositPath(bookingId));
-  return answer === null ? null : (object(answer) as unknown as Deposit);
+  return answer === null ? null : readObject<Deposit>(answer);
 }
 
 export function collectDeposit(bookingId: string, body: CollectDepositRequest): Promise<unknown> {
@@ -65,39 +53,32 @@ export function resolveDeposit(bookingId: string, body: ResolveDepositRequest): 
 
 // ---- Billing ---------------------------------------------------------------------------------
 
-export async function getBillingProfile(): Promise<Partial<BillingProfile> | null> {
-  const { profile } = object(await api('/billing/profile'));
-  return isObject(profile) ? (profile as Partial<BillingProfile>) : null;
-}
-
 const invoicePath = (bookingId: string) => `/billing/invoices/booking/${seg(bookingId)}`;
 const creditPath = (bookingId: string) => `/billing/credit-notes/booking/${seg(bookingId)}`;
 
 export async function getInvoice(bookingId: string): Promise<Invoice | null> {
-  const { invoice } = object(await api(invoicePath(bookingId)));
-  return isObject(invoice) ? (invoice as unknown as Invoice) : null;
+  return readObject<{ invoice?: Invoice }>(await api(invoicePath(bookingId)), { invoice: {} }).invoice ?? null;
 }
 
 /** Issues the GST invoice now: to the guest, or to the company given. */
 export async function issueInvoice(bookingId: string, billTo: InvoiceBillTo | null): Promise<Invoice> {
-  const { invoice } = object(await api(invoicePath(bookingId), { method: 'POST', body: billTo ?? {} }));
-  if (!isObject(invoice)) throw new Error(UNREADABLE);
-  return invoice as unknown as Invoice;
+  return recordOf<Invoice>(await api(invoicePath(bookingId), { method: 'POST', body: billTo ?? {} }), 'invoice');
 }
 
 /** Sends the invoice's link, or one credit note's, into the guest's chat. */
 export async function sendToGuest(bookingId: string, creditNoteId: string | null): Promise<InvoiceSendResult> {
-  return object(
-    await api(`${invoicePath(bookingId)}/send`, { method: 'POST', body: { creditNoteId } }),
-  ) as unknown as InvoiceSendResult;
+  return readObject<InvoiceSendResult>(await api(`${invoicePath(bookingId)}/send`, { method: 'POST', body: { creditNoteId } }));
 }
 
 export async function getCreditNotes(bookingId: string): Promise<CreditNoteSummary> {
-  const summary = object(await api(creditPath(bookingId)));
+  const summary = readObject<Partial<CreditNoteSummary>>(await api(creditPath(bookingId)), {
+    creditNotes: [{}],
+    suggestion: {},
+  });
   return {
-    creditNotes: list(summary.creditNotes),
+    creditNotes: summary.creditNotes ?? [],
     remaining: Number(summary.remaining ?? 0),
-    suggestion: isObject(summary.suggestion) ? (summary.suggestion as unknown as CreditNoteSummary['suggestion']) : null,
+    suggestion: summary.suggestion ?? null,
   };
 }
 
@@ -108,22 +89,18 @@ export function issueCreditNote(bookingId: string, body: NewCreditNote): Promise
 // ---- Extras orders --------------------------------------------------------------------------
 
 export async function listExtrasOrders(bookingId: string): Promise<ExtrasOrder[]> {
-  const { orders } = object(await api(`/extras/orders?bookingId=${encodeURIComponent(bookingId)}`));
-  return list(orders);
+  return listOf<ExtrasOrder>(await api(`/extras/orders?bookingId=${encodeURIComponent(bookingId)}`), 'orders');
 }
 
 /** Marks a paid order delivered; answers the order as it now stands. */
 export async function fulfilExtrasOrder(orderId: string): Promise<ExtrasOrder> {
-  const { order } = object(await api(`/extras/orders/${seg(orderId)}`, { method: 'PATCH', body: { status: 'FULFILLED' } }));
-  if (!isObject(order)) throw new Error(UNREADABLE);
-  return order as unknown as ExtrasOrder;
+  return recordOf<ExtrasOrder>(await api(`/extras/orders/${seg(orderId)}`, { method: 'PATCH', body: { status: 'FULFILLED' } }), 'order');
 }
 
 // ---- Guest ID documents -----------------------------------------------------------------------
 
 export async function listGuestDocuments(bookingId: string): Promise<GuestDocument[]> {
-  const { documents } = object(await api(`/guest-documents?bookingId=${encodeURIComponent(bookingId)}`));
-  return list(documents);
+  return listOf<GuestDocument>(await api(`/guest-documents?bookingId=${encodeURIComponent(bookingId)}`), 'documents');
 }
 
 /** The owner's upload of a picture of the guest's ID. */

@@ -181,22 +181,6 @@ export interface ResolveDepositRequest {
 
 // ---- Billing ---------------------------------------------------------------------------
 
-/** The owner's invoicing settings (the booking detail reads only the two switches). */
-export interface BillingProfile {
-  legalName: string | null;
-  gstin: string | null;
-  addressLine: string | null;
-  city: string | null;
-  state: string | null;
-  pincode: string | null;
-  gstEnabled: boolean;
-  /** Missing or null counts as true. */
-  gstAutoIssue: boolean | null;
-  gstRateMode: 'AUTO' | 'FIXED' | (string & {});
-  gstFixedRate: Amount | null;
-  invoicePrefix: string;
-}
-
 export interface Invoice {
   number: string;
   /** True: a GST tax invoice; false: a bill of supply. */

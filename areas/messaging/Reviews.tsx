@@ -4,6 +4,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Badge, Card, EmptyState, Icon, LoadError, Loading, ScreenTitle } from '@/components/ui';
+import { fmtLocalDate } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
@@ -23,11 +24,6 @@ export function reviewsSummary(reviews: Review[]): string {
   // Rounded in tenths first, so that 4.35 shows as 4.4 and not as the float's 4.3.
   const average = published.length ? (Math.round((sum * 10) / published.length) / 10).toFixed(1) : '—';
   return `${published.length} published · ★ ${average} avg`;
-}
-
-function writtenOn(iso: string): string {
-  const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? '—' : date.toLocaleDateString('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
 }
 
 export default function Reviews() {
@@ -109,7 +105,7 @@ const ReviewCard = memo(function ReviewCard({
       </View>
       {review.comment ? <Text style={s.comment}>{review.comment}</Text> : null}
       <View style={[s.line, s.last]}>
-        <Text style={s.date}>{writtenOn(review.createdAt)}</Text>
+        <Text style={s.date}>{fmtLocalDate(review.createdAt, true)}</Text>
         <Pressable
           onPress={() => onToggle(review)}
           disabled={busy}

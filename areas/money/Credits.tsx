@@ -5,14 +5,14 @@ import { FlatList, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Badge, Button, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
-import { inr } from '@/lib/format';
+import { fmtLocalDate, inr } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
 import { toAmount } from '@/lib/number';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { spacing } from '@/theme';
 import { listCredits, voidCredit } from './api';
-import { creditMeta, localDateText, outstanding } from './figures';
+import { creditMeta, outstanding } from './figures';
 import type { GuestCredit } from './records';
 import { moneyStyles as s } from './styles';
 
@@ -94,7 +94,7 @@ const CreditRow = memo(function CreditRow({
       </View>
       {c.guestPhone ? <Text style={s.rowLine}>{c.guestPhone}</Text> : null}
       <Text style={s.rowLine}>{`Code ${c.code ?? '—'} · ${inr(toAmount(c.balance))} of ${inr(toAmount(c.amount))} left`}</Text>
-      <Text style={s.small}>{`Expires ${localDateText(c.expiresAt)}`}</Text>
+      <Text style={s.small}>{`Expires ${fmtLocalDate(c.expiresAt, true)}`}</Text>
       {c.status === 'ACTIVE' ? (
         <Button label="Withdraw" tone="ghost" onPress={() => onWithdraw(c)} busy={busy} style={s.actionTop} />
       ) : null}

@@ -7,14 +7,14 @@ import { listProperties } from '@/areas/property/api';
 import { Field, Row } from '@/components/form';
 import { Badge, Button, EmptyState, Icon, LoadError, Loading, PressableLink, ScreenTitle, SectionTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
-import { inrWhole } from '@/lib/format';
+import { fmtDayMonth, inrWhole } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, radius, spacing } from '@/theme';
 import { createExpense, deleteExpense, listExpenses } from './api';
 import { AddButtons, amountOrAsk, CategoryChoice, IconButton, VillaChoice, type Villa } from './expenseForm';
-import { codeLabel, dayText, localDay, sumAmounts } from './figures';
+import { codeLabel, localDay, sumAmounts } from './figures';
 import type { Expense, ExpenseCategory } from './records';
 import { moneyStyles as m } from './styles';
 
@@ -145,7 +145,7 @@ const ExpenseRow = memo(function ExpenseRow({ expense: e, onDelete }: { expense:
           <Text style={m.rowTitle}>{codeLabel(e.category)}</Text>
           <Badge label={e.property?.name ?? 'General'} tone="accent" />
         </View>
-        <Text style={m.small}>{e.note ? `${dayText(e.date)} · ${e.note}` : dayText(e.date)}</Text>
+        <Text style={m.small}>{e.note ? `${fmtDayMonth(e.date, true)} · ${e.note}` : fmtDayMonth(e.date, true)}</Text>
       </View>
       <Text style={m.amount}>{inrWhole(e.amount)}</Text>
       <IconButton icon="trash-outline" label="Delete expense" color={colors.error} onPress={() => onDelete(e.id)} />

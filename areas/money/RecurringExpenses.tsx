@@ -7,7 +7,7 @@ import { listProperties } from '@/areas/property/api';
 import { Field, PillChoice } from '@/components/form';
 import { Badge, Button, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
-import { inrWhole } from '@/lib/format';
+import { fmtDayMonth, inrWhole } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
 import { parseDecimal } from '@/lib/number';
 import { useAction } from '@/lib/useAction';
@@ -15,7 +15,7 @@ import { useLoad } from '@/lib/useLoad';
 import { colors, spacing } from '@/theme';
 import { createRecurring, deleteRecurring, listRecurring, setRecurringActive } from './api';
 import { AddButtons, amountOrAsk, CategoryChoice, IconButton, VillaChoice, type Villa } from './expenseForm';
-import { codeLabel, dayText, monthlyEquivalent, scheduleLabel } from './figures';
+import { codeLabel, monthlyEquivalent, scheduleLabel } from './figures';
 import { RECURRING_FREQUENCIES, type ExpenseCategory, type RecurringExpense, type RecurringFrequency } from './records';
 import { moneyStyles as m } from './styles';
 
@@ -195,7 +195,7 @@ const RecurringRow = memo(function RecurringRow({
           <Badge label={item.property?.name ?? 'General'} tone="accent" />
           {paused ? <Badge label="Paused" /> : null}
         </View>
-        <Text style={m.small}>{`${scheduleLabel(item)} · next ${dayText(item.nextDueDate, false)}`}</Text>
+        <Text style={m.small}>{`${scheduleLabel(item)} · next ${fmtDayMonth(item.nextDueDate)}`}</Text>
       </View>
       <Text style={m.amount}>{inrWhole(item.amount)}</Text>
       <IconButton

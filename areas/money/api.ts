@@ -1,6 +1,6 @@
 // Every endpoint of the owner's money: guest credits, the GST billing profile,
 // the payment provider, expenses, recurring expenses and the analytics.
-import { api, listOf, readObject, recordOf, seg, type ObjectShape } from '@/lib/api';
+import { api, listOf, readObject, recordOf, seg, withIds, type ObjectShape } from '@/lib/api';
 import type {
   AnalyticsSummary,
   AnalyticsTrend,
@@ -14,9 +14,6 @@ import type {
   RecurringExpense,
   RecurringExpenseBody,
 } from './records';
-
-/** A record without an id can be neither shown by key nor acted on: it is left out. */
-const withIds = <T extends { id?: unknown }>(list: T[]): T[] => list.filter((r) => typeof r.id === 'string' && r.id !== '');
 
 // ---- Guest credits
 

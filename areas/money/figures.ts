@@ -54,27 +54,6 @@ export function localDay(now: Date = new Date()): string {
   return new Date(now.getTime() - now.getTimezoneOffset() * 60_000).toISOString().slice(0, 10);
 }
 
-type DayParts = { day: 'numeric'; month: 'short'; year?: 'numeric' };
-
-function enIn(value: string | undefined, parts: DayParts, timeZone?: 'UTC'): string {
-  const d = new Date(value ?? NaN);
-  return Number.isNaN(d.getTime()) ? '—' : d.toLocaleDateString('en-IN', { ...parts, ...(timeZone ? { timeZone } : {}) });
-}
-
-/**
- * A day sent as UTC midnight (an expense's day, a recurring item's next day),
- * shown as that day: "5 Jan 2025", or "5 Jan" without the year. Read in the
- * phone's zone, a phone west of UTC would show the day before.
- */
-export function dayText(value: string | undefined, withYear = true): string {
-  return enIn(value, withYear ? { day: 'numeric', month: 'short', year: 'numeric' } : { day: 'numeric', month: 'short' }, 'UTC');
-}
-
-/** An instant's date in the phone's time zone: "5 Jan 2026". */
-export function localDateText(value: string | undefined): string {
-  return enIn(value, { day: 'numeric', month: 'short', year: 'numeric' });
-}
-
 const MONTHS = [
   'January',
   'February',

@@ -6,7 +6,7 @@ import type {
   GuestDocCheck,
   GuestDocument,
 } from '@/areas/bookings/records';
-import { api, apiUpload, listOf, readObject, recordOf, required, seg, type FilePart, type ObjectShape } from '@/lib/api';
+import { api, apiUpload, listOf, mustListOf, readObject, recordOf, required, seg, type FilePart, type ObjectShape } from '@/lib/api';
 import type {
   CaretakerDay,
   CaretakerFeatures,
@@ -20,11 +20,6 @@ import type {
 } from './records';
 
 const ISSUE: ObjectShape = { property: {}, booking: {}, response: {} };
-
-/** The list under `key`, which the answer must carry. */
-function mustList<T>(answer: unknown, key: string, item: ObjectShape = {}): T[] {
-  return required(readObject<Record<string, T[] | undefined>>(answer, { [key]: [item] })[key]);
-}
 
 // ---- The frame and the alarm ---------------------------------------------------------
 
@@ -50,7 +45,7 @@ export function acknowledgeIssue(id: string): Promise<unknown> {
 
 /** The owner's issues across their properties, resolved ones included, in the back end's order. */
 export async function listIssues(): Promise<Issue[]> {
-  return mustList<Issue>(await api('/issues'), 'issues', ISSUE);
+  return mustListOf<Issue>(await api('/issues'), 'issues', ISSUE);
 }
 
 export function actOnIssue(id: string, action: OwnerIssueAction): Promise<unknown> {
@@ -59,7 +54,7 @@ export function actOnIssue(id: string, action: OwnerIssueAction): Promise<unknow
 
 /** The issues at the caretaker's properties, resolved ones included. */
 export async function listCaretakerIssues(): Promise<Issue[]> {
-  return mustList<Issue>(await api('/caretaker/issues'), 'issues', ISSUE);
+  return mustListOf<Issue>(await api('/caretaker/issues'), 'issues', ISSUE);
 }
 
 export function caretakerActOnIssue(id: string, action: CaretakerIssueAction): Promise<unknown> {
@@ -80,7 +75,7 @@ export async function getCaretakerDay(): Promise<CaretakerDay> {
 }
 
 export async function listCaretakerBookings(): Promise<CaretakerListBooking[]> {
-  return mustList<CaretakerListBooking>(await api('/caretaker/bookings'), 'bookings', STAY_ROW);
+  return mustListOf<CaretakerListBooking>(await api('/caretaker/bookings'), 'bookings', STAY_ROW);
 }
 
 const stayPath = (id: string) => `/caretaker/bookings/${seg(id)}`;
@@ -133,7 +128,7 @@ export function fulfilCaretakerOrder(orderId: string): Promise<unknown> {
 // ---- The housekeeping board -------------------------------------------------------------
 
 export async function listRooms(): Promise<CaretakerRoomRow[]> {
-  return mustList<CaretakerRoomRow>(await api('/caretaker/rooms'), 'rooms');
+  return mustListOf<CaretakerRoomRow>(await api('/caretaker/rooms'), 'rooms');
 }
 
 export function setRoomStatus(id: string, status: UnitStatus): Promise<unknown> {
@@ -143,7 +138,7 @@ export function setRoomStatus(id: string, status: UnitStatus): Promise<unknown> 
 // ---- Caretaker accounts --------------------------------------------------------------------
 
 export async function listCaretakers(): Promise<Caretaker[]> {
-  return mustList<Caretaker>(await api('/staff'), 'caretakers', { properties: [{}] });
+  return mustListOf<Caretaker>(await api('/staff'), 'caretakers', { properties: [{}] });
 }
 
 export function createCaretaker(body: NewCaretaker): Promise<unknown> {

@@ -1,6 +1,5 @@
 // A property's catalogue of paid extras, which guests order from the in-stay
 // menu: add one, hide or show it, delete it (orders placed stay with their bookings).
-import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,29 +8,21 @@ import { ScreenState } from '@/components/ScreenState';
 import { Button, Card, EmptyState, Icon, ScreenTitle, SectionTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { inr } from '@/lib/format';
-import { goBack } from '@/lib/navigation';
 import { toAmount } from '@/lib/number';
 import { useAction } from '@/lib/useAction';
 import { useLoad, type LoadState } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
 import { createExtra, deleteExtra, listExtras, setExtraActive } from './api';
 import { isBlank, numbersRead, num } from './numbers';
-import { useOpening } from './opening';
+import { usePropertyEditor } from './opening';
 import type { ExtraItem } from './records';
 
 const TITLE = { title: 'Extras', subtitle: 'Paid add-ons guests can order during their stay' };
 const PRICE = 'Price (₹)';
 
 export default function Extras() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const [opening, leave] = useOpening();
-  const key = String(id ?? '');
-  if (opening === null) return null;
-  const back = () => {
-    leave();
-    goBack({ pathname: '/property/[id]', params: { id: key } });
-  };
-  return <ExtrasFor key={`${key}:${opening}`} id={key} back={back} />;
+  const editor = usePropertyEditor();
+  return editor && <ExtrasFor key={editor.key} id={editor.id} back={editor.back} />;
 }
 
 function ExtrasFor({ id, back }: { id: string; back: () => void }) {

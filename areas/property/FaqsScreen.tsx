@@ -1,7 +1,6 @@
 // The guest questions the bot answers from, property by property: Yes / No /
 // N/A or a text for each, the owner's own questions, and questions hidden from
 // the bot. Edits stay on the phone until "Save".
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +8,6 @@ import { onWebKeyDown } from '@/components/keys';
 import { ScreenState } from '@/components/ScreenState';
 import { Button, Icon, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
-import { goBack } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad, type LoadState } from '@/lib/useLoad';
 import { colors, font, radius, spacing } from '@/theme';
@@ -27,7 +25,7 @@ import {
 import { CategoryFoot, CategoryHeader } from './faqs/Category';
 import { FaqRow } from './faqs/FaqRow';
 import { faqStyles } from './faqs/styles';
-import { useOpening } from './opening';
+import { usePropertyEditor } from './opening';
 import type { FaqCategory, FaqEditable, FaqItem, FaqUpdate } from './records';
 
 const TITLE = {
@@ -36,16 +34,9 @@ const TITLE = {
 };
 
 export default function FaqsScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const [opening, leave] = useOpening();
-  const key = String(id ?? '');
-  if (opening === null) return null;
-  const back = () => {
-    leave();
-    goBack({ pathname: '/property/[id]', params: { id: key } });
-  };
+  const editor = usePropertyEditor();
   // Another property, or a new opening, starts with the spinner and nothing of the last one.
-  return <FaqsFor key={`${key}:${opening}`} id={key} back={back} />;
+  return editor && <FaqsFor key={editor.key} id={editor.id} back={editor.back} />;
 }
 
 function FaqsFor({ id, back }: { id: string; back: () => void }) {

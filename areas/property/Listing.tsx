@@ -1,6 +1,5 @@
 // The property's public booking page: whether it is live, the last part of its
 // web address, and its link to share.
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Field, ToggleRow } from '@/components/form';
@@ -9,14 +8,13 @@ import { Button, Card, Screen, ScreenTitle, SectionTitle } from '@/components/ui
 import { showAlert } from '@/lib/alert';
 import { seg } from '@/lib/api';
 import { PUBLIC_SITE_URL } from '@/lib/config';
-import { goBack } from '@/lib/navigation';
 import { shareText } from '@/lib/share';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
 import { getListing, saveListing } from './api';
 import { formStyles } from './form/styles';
-import { useOpening } from './opening';
+import { usePropertyEditor } from './opening';
 import type { ListingChange, ListingSettings } from './records';
 
 const TITLE = { title: 'Public page', subtitle: 'A direct, commission-free booking page' };
@@ -25,15 +23,8 @@ const TITLE = { title: 'Public page', subtitle: 'A direct, commission-free booki
 export const pageLink = (slug: string) => `${PUBLIC_SITE_URL}/v/${seg(slug)}`;
 
 export default function Listing() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const [opening, leave] = useOpening();
-  const key = String(id ?? '');
-  if (opening === null) return null;
-  const back = () => {
-    leave();
-    goBack({ pathname: '/property/[id]', params: { id: key } });
-  };
-  return <ListingFor key={`${key}:${opening}`} id={key} back={back} />;
+  const editor = usePropertyEditor();
+  return editor && <ListingFor key={editor.key} id={editor.id} back={editor.back} />;
 }
 
 function ListingFor({ id, back }: { id: string; back: () => void }) {

@@ -1,13 +1,11 @@
 // The limits within which the bot may discount a property on its own, the
 // floor under the final price, a larger discount close to check-in, and what
 // the bot says while it negotiates.
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { Field, Row, ToggleRow } from '@/components/form';
 import { ScreenState } from '@/components/ScreenState';
 import { Button, Card, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
-import { goBack } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { getNegotiationRules, saveNegotiationRules } from './api';
 import { formStyles } from './form/styles';
@@ -19,21 +17,14 @@ import {
   type NegotiationFields,
 } from './negotiationForm';
 import { numbersRead } from './numbers';
-import { useEditorLoad, useOpening } from './opening';
+import { useEditorLoad, usePropertyEditor } from './opening';
 
 const TITLE = { title: 'Negotiation', subtitle: 'How the bot handles discount requests' };
 
 export default function NegotiationSettings() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const [opening, leave] = useOpening();
-  const key = String(id ?? '');
-  if (opening === null) return null;
-  const back = () => {
-    leave();
-    goBack({ pathname: '/property/[id]', params: { id: key } });
-  };
+  const editor = usePropertyEditor();
   // One property's rules are never shown, or saved, for another.
-  return <RulesFor key={`${key}:${opening}`} id={key} back={back} />;
+  return editor && <RulesFor key={editor.key} id={editor.id} back={editor.back} />;
 }
 
 function RulesFor({ id, back }: { id: string; back: () => void }) {

@@ -1,6 +1,5 @@
 // A property's photo gallery: upload from the phone's library, up to 15 at a
 // time and one after the other, and delete single photos.
-import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,11 +7,10 @@ import { ScreenState } from '@/components/ScreenState';
 import { Button, EmptyState, Icon, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { imagePart, pickFromLibrary } from '@/lib/media';
-import { goBack } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { colors, font, radius, spacing } from '@/theme';
 import { deletePhoto, getProperty, uploadPhoto } from './api';
-import { useEditorLoad, useOpening } from './opening';
+import { useEditorLoad, usePropertyEditor } from './opening';
 import type { Photo } from './records';
 
 const MAX_PICKED = 15;
@@ -21,15 +19,8 @@ const COLUMNS = 3;
 const countText = (n: number) => (n === 1 ? '1 photo' : `${n} photos`);
 
 export default function Photos() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const [opening, leave] = useOpening();
-  const key = String(id ?? '');
-  if (opening === null) return null;
-  const back = () => {
-    leave();
-    goBack({ pathname: '/property/[id]', params: { id: key } });
-  };
-  return <Gallery key={`${key}:${opening}`} id={key} back={back} />;
+  const editor = usePropertyEditor();
+  return editor && <Gallery key={editor.key} id={editor.id} back={editor.back} />;
 }
 
 function Gallery({ id, back }: { id: string; back: () => void }) {

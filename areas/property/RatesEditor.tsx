@@ -1,33 +1,24 @@
 // A property's nightly rates by day of the week, guests, fees and booking limits.
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Field, Row, ToggleRow } from '@/components/form';
 import { ScreenState } from '@/components/ScreenState';
 import { Button, Card, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
-import { goBack } from '@/lib/navigation';
 import { parseDecimal } from '@/lib/number';
 import { useAction } from '@/lib/useAction';
 import { getRate, saveRate } from './api';
 import { formStyles } from './form/styles';
 import { numbersRead } from './numbers';
-import { useEditorLoad, useOpening } from './opening';
+import { useEditorLoad, usePropertyEditor } from './opening';
 import { extraGuestsAllowed, toggleExtraGuests } from './propertyForm';
 import { editorRateBody, RATE_LABELS as L, RATE_NUMBERS, rateFieldsFrom, type RateFields } from './ratesForm';
 
 const TITLE = { title: 'Rates', subtitle: 'Per-day pricing, fees & limits' };
 
 export default function RatesEditor() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const [opening, leave] = useOpening();
-  const key = String(id ?? '');
-  if (opening === null) return null;
-  const back = () => {
-    leave();
-    goBack({ pathname: '/property/[id]', params: { id: key } });
-  };
-  return <RatesFor key={`${key}:${opening}`} id={key} back={back} />;
+  const editor = usePropertyEditor();
+  return editor && <RatesFor key={editor.key} id={editor.id} back={editor.back} />;
 }
 
 function RatesFor({ id, back }: { id: string; back: () => void }) {

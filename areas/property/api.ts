@@ -2,7 +2,19 @@
 // public booking page, the bot's FAQ answers and negotiation rules, and the
 // extras catalogue. `listProperties` is also the villa list of every other
 // screen's chooser.
-import { api, apiUpload, readObject, recordOf, required, seg, UNREADABLE, type FilePart } from '@/lib/api';
+import {
+  api,
+  apiUpload,
+  mustListOf,
+  readObject,
+  recordOf,
+  recordWithId,
+  required,
+  seg,
+  UNREADABLE,
+  withIds,
+  type FilePart,
+} from '@/lib/api';
 import type {
   ExtraItem,
   FaqCategory,
@@ -23,33 +35,20 @@ import type {
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields => !!value && typeof value === 'object' && !Array.isArray(value);
-
-/** The answer's `key`, which must pass `check`; anything else fails like a failed request. */
-function read<T>(answer: unknown, key: string, check: (value: unknown) => boolean): T {
-  const value = isRecord(answer) ? answer[key] : undefined;
-  if (!check(value)) throw new Error(UNREADABLE);
-  return value as T;
-}
-
-const hasId = (value: unknown): value is Fields => isRecord(value) && typeof value.id === 'string' && value.id !== '';
-
 const path = (id: string) => `/properties/${seg(id)}`;
 
 /** The owner's properties in the back end's order; entries without an id are left out. */
 export async function listProperties(): Promise<PropertySummary[]> {
-  const list = read<unknown[]>(await api('/properties'), 'properties', Array.isArray);
-  return list.filter(hasId) as unknown as PropertySummary[];
+  return withIds(mustListOf<PropertySummary>(await api('/properties'), 'properties'));
 }
 
 export async function getProperty(id: string): Promise<Property> {
-  return read<Property>(await api(path(id)), 'property', isRecord);
+  return recordOf<Property>(await api(path(id)), 'property');
 }
 
 /** The created property's id. */
 export async function createProperty(body: PropertyBody): Promise<string> {
-  const created = read<Property>(await api('/properties', { method: 'POST', body }), 'property', hasId);
-  return created.id;
+  return recordWithId<Property>(await api('/properties', { method: 'POST', body }), 'property').id;
 }
 
 export function updateProperty(id: string, body: PropertyBody): Promise<unknown> {
@@ -58,7 +57,11 @@ export function updateProperty(id: string, body: PropertyBody): Promise<unknown>
 
 /** The property's rate, or null while it has none. */
 export async function getRate(id: string): Promise<Rate | null> {
-  return read<Rate | null>(await api(`/rates/${seg(id)}`), 'rate', (value) => value === null || isRecord(value));
+  const answer = await api(`/rates/${seg(id)}`);
+  const { rate } = readObject<{ rate?: Rate }>(answer, { rate: {} });
+  // Null is "no rate yet"; an answer without the key is of another shape.
+  if (rate === undefined && (answer as Fields).rate !== null) throw new Error(UNREADABLE);
+  return rate ?? null;
 }
 
 export function saveRate(id: string, body: RateBody): Promise<unknown> {
@@ -67,7 +70,7 @@ export function saveRate(id: string, body: RateBody): Promise<unknown> {
 
 /** Uploads one image to the property's gallery; answers the stored photo. */
 export async function uploadPhoto(id: string, file: FilePart): Promise<Photo> {
-  return read<Photo>(await apiUpload(`${path(id)}/photos`, { file, category: 'Other' }), 'photo', hasId);
+  return recordWithId<Photo>(await apiUpload(`${path(id)}/photos`, { file, category: 'Other' }), 'photo');
 }
 
 export function deletePhoto(id: string, photoId: string): Promise<unknown> {
@@ -176,18 +179,11 @@ function extraOf(raw: Fields): ExtraItem {
 }
 
 /** The answer's one extra, which must carry its id. */
-function oneExtra(answer: unknown): ExtraItem {
-  const raw = recordOf<Fields>(answer, 'extra');
-  if (!hasId(raw)) throw new Error(UNREADABLE);
-  return extraOf(raw);
-}
+const oneExtra = (answer: unknown): ExtraItem => extraOf(recordWithId<Fields>(answer, 'extra'));
 
 /** The property's extras in the back end's order; entries without an id are left out. */
 export async function listExtras(propertyId: string): Promise<ExtraItem[]> {
-  const answer = readObject<{ extras?: Fields[] }>(await api(`/extras?propertyId=${encodeURIComponent(propertyId)}`), {
-    extras: [{}],
-  });
-  return required(answer.extras).filter(hasId).map(extraOf);
+  return withIds(mustListOf<Fields>(await api(`/extras?propertyId=${encodeURIComponent(propertyId)}`), 'extras')).map(extraOf);
 }
 
 export async function createExtra(body: NewExtraItem): Promise<ExtraItem> {

@@ -5,8 +5,9 @@
 // "opening" is tracked here: it ends when the screen is left by its own Back or
 // save (`leave`, then navigate), or drops out of the navigation history (the
 // system back); the next showing starts afresh.
-import { useFocusEffect, useNavigation, useRoute } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useNavigation, useRoute } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
+import { goBack } from '@/lib/navigation';
 import { useLoad, type LoadState } from '@/lib/useLoad';
 
 interface HistoryState {
@@ -46,6 +47,29 @@ export function useOpening(): [opening: number | null, leave: () => void] {
     leaving.current = true;
   }, []);
   return [opening.open ? opening.n : null, leave];
+}
+
+/** One property's editor, opened from its page. */
+export interface PropertyEditor {
+  /** The route's property id. */
+  id: string;
+  /** The inner screen's key: another property, or a new opening, starts afresh. */
+  key: string;
+  /** Back to the property's page (its page when there is no history). */
+  back: () => void;
+}
+
+/** The route's property and this opening of its editor; null while the editor is not open. */
+export function usePropertyEditor(): PropertyEditor | null {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const [opening, leave] = useOpening();
+  const propertyId = String(id ?? '');
+  if (opening === null) return null;
+  const back = () => {
+    leave();
+    goBack({ pathname: '/property/[id]', params: { id: propertyId } });
+  };
+  return { id: propertyId, key: `${propertyId}:${opening}`, back };
 }
 
 /**

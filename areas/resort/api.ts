@@ -2,7 +2,7 @@
 // rooms, meal plans, rooms out of sale, and the front desk with its check-in.
 // A room type's OTA listings go through the calendar's connection endpoints
 // (areas/availability/api.ts).
-import { api, readObject, required, seg, type ObjectShape } from '@/lib/api';
+import { api, mustListOf, readObject, required, seg, withIds, type ObjectShape } from '@/lib/api';
 import type {
   FrontDeskDay,
   MealPlan,
@@ -29,13 +29,6 @@ const DESK_STAY: ObjectShape = {
   bookingRooms: [{ roomType: { name: 'text' }, roomUnit: { number: 'text' } }],
 };
 
-const withId = <T extends { id?: string }>(list: readonly T[] | undefined): T[] => (list ?? []).filter((item) => !!item.id);
-
-/** The list under `key`, which must be there: a missing list is a failed load, never an empty one. */
-function listAt<T extends { id?: string }>(answer: unknown, key: string, item: ObjectShape): T[] {
-  return withId(required(readObject<Record<string, T[] | undefined>>(answer, { [key]: [item] })[key]));
-}
-
 const resort = (propertyId: string) => `/resort/${seg(propertyId)}`;
 const roomTypePath = (roomTypeId: string) => `/resort/room-types/${seg(roomTypeId)}`;
 
@@ -47,10 +40,10 @@ export async function getRoomTypes(propertyId: string): Promise<RoomTypesAnswer>
     kind: 'text',
     roomTypes: [ROOM_TYPE],
   });
-  const roomTypes = withId(required(answer.roomTypes)).map((t) => ({
+  const roomTypes = withIds(required(answer.roomTypes)).map((t) => ({
     ...t,
-    rateOverrides: withId(t.rateOverrides),
-    units: withId(t.units),
+    rateOverrides: withIds(t.rateOverrides),
+    units: withIds(t.units),
   }));
   return { kind: answer.kind ?? 'VILLA', roomTypes };
 }
@@ -94,7 +87,7 @@ export function setUnitStatus(unitId: string, status: UnitStatus): Promise<unkno
 // ---- Meal plans and rooms out of sale ------------------------------------------------------
 
 export async function getMealPlans(propertyId: string): Promise<MealPlan[]> {
-  return listAt<MealPlan>(await api(`${resort(propertyId)}/meal-plans`), 'mealPlans', MEAL_PLAN);
+  return withIds(mustListOf<MealPlan>(await api(`${resort(propertyId)}/meal-plans`), 'mealPlans', MEAL_PLAN));
 }
 
 export function addMealPlan(propertyId: string, body: MealPlanBody): Promise<unknown> {
@@ -106,7 +99,7 @@ export function setMealPlanActive(mealPlanId: string, isActive: boolean): Promis
 }
 
 export async function getRoomBlocks(propertyId: string): Promise<RoomBlock[]> {
-  return listAt<RoomBlock>(await api(`${resort(propertyId)}/blocks`), 'blocks', BLOCK);
+  return withIds(mustListOf<RoomBlock>(await api(`${resort(propertyId)}/blocks`), 'blocks', BLOCK));
 }
 
 export function addRoomBlock(roomTypeId: string, body: RoomBlockBody): Promise<unknown> {
@@ -130,10 +123,10 @@ export async function getFrontDesk(propertyId: string): Promise<FrontDeskDay> {
   });
   return {
     date: answer.date ?? '',
-    arrivals: withId(required(answer.arrivals)),
-    departures: withId(required(answer.departures)),
-    inHouse: withId(required(answer.inHouse)),
-    rooms: withId<RoomUnit>(required(answer.rooms)),
+    arrivals: withIds(required(answer.arrivals)),
+    departures: withIds(required(answer.departures)),
+    inHouse: withIds(required(answer.inHouse)),
+    rooms: withIds<RoomUnit>(required(answer.rooms)),
   };
 }
 

@@ -1,4 +1,16 @@
-import { api, apiUpload, listOf, readObject, recordOf, seg, setAuthToken, setUnauthorizedHandler, UNREADABLE } from '@/lib/api';
+import {
+  api,
+  apiUpload,
+  listOf,
+  mustListOf,
+  readObject,
+  recordOf,
+  seg,
+  setAuthToken,
+  setUnauthorizedHandler,
+  UNREADABLE,
+  withIds,
+} from '@/lib/api';
 import { fakeApi, rawReply, reply } from '@/test/fakeApi';
 
 const signedOut = jest.fn();
@@ -144,5 +156,14 @@ describe('reading answers', () => {
     expect(recordOf({ ticket: { id: 't', messages: null } }, 'ticket')).toEqual({ id: 't' });
     expect(() => recordOf({ ticket: null }, 'ticket')).toThrow(UNREADABLE);
     expect(() => recordOf({}, 'ticket')).toThrow(UNREADABLE);
+  });
+
+  test('a list that must be there fails when absent or null; records without an id are left out', () => {
+    expect(() => mustListOf({}, 'items')).toThrow(UNREADABLE);
+    expect(() => mustListOf({ items: null }, 'items')).toThrow(UNREADABLE);
+    expect(mustListOf({ items: [] }, 'items')).toEqual([]);
+    const items = mustListOf<{ id?: unknown }>({ items: [{ id: 'a' }, { id: '' }, { id: 7 }, { name: 'x' }, { id: 'b', x: null }] }, 'items');
+    expect(withIds(items)).toEqual([{ id: 'a' }, { id: 'b' }]);
+    expect(withIds(undefined)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { fmtDate, fmtLocalDate, fmtRange, inr, inrWhole } from '@/lib/format';
+import { fmtDate, fmtDayMonth, fmtLocalDate, fmtRange, inr, inrWhole } from '@/lib/format';
 import { parseDecimal, toAmount } from '@/lib/number';
 
 describe('stay dates show their UTC day', () => {
@@ -80,6 +80,13 @@ describe('typed amounts', () => {
   ])('received amount %p is %p', (value, n) => {
     expect(toAmount(value)).toBe(n);
   });
+});
+
+test('a day sent as UTC midnight is that day in every zone, with or without the year', () => {
+  expect(fmtDayMonth('2025-01-03T00:00:00.000Z')).toBe('3 Jan');
+  expect(fmtDayMonth('2025-01-03T00:00:00.000Z', true)).toBe('3 Jan 2025');
+  expect(fmtDayMonth('2025-01-03T23:30:00.000Z', true)).toBe('3 Jan 2025');
+  expect([null, undefined, 'not a date'].map((value) => fmtDayMonth(value, true))).toEqual(['—', '—', '—']);
 });
 
 // The suites run in New York (see package.json), west of UTC.

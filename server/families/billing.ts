@@ -9,7 +9,6 @@
 // Credit notes together never exceed the invoice's total.
 
 import type {
-  BillingProfile,
   CreditNote,
   CreditNoteSummary,
   Invoice,
@@ -62,7 +61,7 @@ type CreditNoteDoc = Doc<StoredCreditNote>;
 
 // ---- Profile ---------------------------------------------------------------------
 
-function profileOf(owner: OwnerStore): BillingProfile | null {
+function profileOf(owner: OwnerStore): StoredBillingProfile | null {
   const doc = owner.getSingle(BILLING_PROFILE);
   if (!doc) return null;
   const { id: _id, ownerId: _owner, createdAt: _created, updatedAt: _updated, ...profile } = doc;
@@ -105,9 +104,9 @@ function profileFrom(body: Body): StoredBillingProfile {
   };
 }
 
-const autoIssue = (profile: BillingProfile) => profile.gstAutoIssue !== false;
+const autoIssue = (profile: StoredBillingProfile) => profile.gstAutoIssue !== false;
 
-function sellerAddress(p: BillingProfile | null): string | null {
+function sellerAddress(p: StoredBillingProfile | null): string | null {
   if (!p) return null;
   const parts = [p.addressLine, p.city, [p.state, p.pincode].filter(Boolean).join(' ')].filter((x) => x && x.trim());
   return parts.length ? parts.join(', ') : null;
@@ -134,7 +133,7 @@ function nightsOf(booking: BookingDoc): number {
 }
 
 /** The GST rate in percent: the owner's fixed rate, or by the price of a night. */
-function gstRate(profile: BillingProfile, booking: BookingDoc): number {
+function gstRate(profile: StoredBillingProfile, booking: BookingDoc): number {
   if (profile.gstRateMode === 'FIXED' && profile.gstFixedRate !== null) {
     const fixed = Number(profile.gstFixedRate);
     if (Number.isFinite(fixed) && fixed >= 0) return fixed;

@@ -1,12 +1,27 @@
 // Records of the billing family: the owner's billing profile (id = the owner's
 // id), the invoice of a booking (id = the booking's id) and credit notes.
-import type { BillingProfile, CreditNoteReason } from '../../areas/bookings/records';
+import type { CreditNoteReason } from '../../areas/bookings/records';
+import type { GstRateMode } from '../../areas/money/records';
 
 export const BILLING_PROFILE = 'billing-profile';
 export const INVOICE = 'invoice';
 export const CREDIT_NOTE = 'credit-note';
 
-export type StoredBillingProfile = BillingProfile;
+/** The owner's invoicing settings; blank texts are null. */
+export interface StoredBillingProfile {
+  legalName: string | null;
+  gstin: string | null;
+  addressLine: string | null;
+  city: string | null;
+  state: string | null;
+  pincode: string | null;
+  gstEnabled: boolean;
+  /** Missing or null counts as true. */
+  gstAutoIssue: boolean | null;
+  gstRateMode: GstRateMode;
+  gstFixedRate: number | null;
+  invoicePrefix: string;
+}
 
 export interface StoredBillTo {
   name: string;

@@ -10,11 +10,6 @@ import type { AdminOwnerDetail } from '../records';
 
 const RECENT_SHOWN = 6;
 
-/** "3 Jan 2025" in the phone's time zone; "—" for what isn't a date. */
-export function dayText(value: string | null | undefined): string {
-  return fmtLocalDate(value, true);
-}
-
 const shown = (n: number | null | undefined) => (typeof n === 'number' ? String(n) : '—');
 
 /** The key on the left in muted text, the value on the right. */
@@ -49,8 +44,8 @@ export function SubscriptionCard({ subscription: sub }: { subscription: AdminOwn
       <SectionTitle>Subscription</SectionTitle>
       <Card style={s.card}>
         <KeyValue first label="Plan" value={`${codeLabel(sub.plan)} · ${inr(sub.priceInr)}/mo`} />
-        {sub.trialEndsAt ? <KeyValue label="Trial ends" value={dayText(sub.trialEndsAt)} /> : null}
-        {sub.currentPeriodEnd ? <KeyValue label="Paid until" value={dayText(sub.currentPeriodEnd)} /> : null}
+        {sub.trialEndsAt ? <KeyValue label="Trial ends" value={fmtLocalDate(sub.trialEndsAt, true)} /> : null}
+        {sub.currentPeriodEnd ? <KeyValue label="Paid until" value={fmtLocalDate(sub.currentPeriodEnd, true)} /> : null}
         <KeyValue label="AutoPay" value={(sub.autopayStatus ?? '').toLowerCase()} />
       </Card>
     </>
@@ -137,7 +132,7 @@ export function RecentBookingsCard({ bookings }: { bookings: AdminOwnerDetail['r
             <KeyValue
               key={b.id ?? i}
               first={i === 0}
-              label={`${b.guestName ?? ''} · ${dayText(b.checkIn)}`}
+              label={`${b.guestName ?? ''} · ${fmtLocalDate(b.checkIn, true)}`}
               value={`${codeLabel(b.status)} · ${inr(toAmount(b.totalAmount))}`}
             />
           ))

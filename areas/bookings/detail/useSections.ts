@@ -4,10 +4,10 @@
 // Each section fills in when its answer arrives; an older answer never replaces
 // a newer one, and a failed reload keeps what the section shows.
 import { useEffect, useRef, useState } from 'react';
+import { getBillingProfile } from '@/areas/money/api';
 import { errorText } from '@/lib/api';
 import { useSideLoad } from '@/lib/useSideLoad';
 import {
-  getBillingProfile,
   getCreditNotes,
   getDeposit,
   getInvoice,

@@ -1,5 +1,6 @@
 // Home's guest-support rows: open issues and booking changes, with their quick actions.
 import { router } from 'expo-router';
+import { issueKind, type StatusLabel as KindLabel } from '@/areas/onsite/records';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge, Button, Card, PressableLink, SectionTitle, TextLink, type BadgeTone } from '@/components/ui';
 import { colors, font, spacing } from '@/theme';
@@ -7,18 +8,10 @@ import { openChat } from '../ApprovalList';
 import type { SupportItem, SupportSummary } from '../records';
 import { homeStyles } from './styles';
 
-const SUPPORT_KINDS: Record<string, { label: string; tone: BadgeTone }> = {
-  EMERGENCY: { label: 'Emergency', tone: 'error' },
-  COMPLAINT: { label: 'Complaint', tone: 'error' },
-  BREAKAGE: { label: 'Breakage', tone: 'warning' },
-  ISSUE: { label: 'Problem', tone: 'warning' },
-  LOST_ITEM: { label: 'Lost item', tone: 'muted' },
-  REQUEST: { label: 'Guest request', tone: 'accent' },
-  BOOKING_CHANGE: { label: 'Booking change', tone: 'accent' },
-};
+// Issues read their kind from the issues' own table; a booking change is Home's alone.
+const BOOKING_CHANGE: KindLabel = { label: 'Booking change', tone: 'accent' };
 
-const supportKind = (kind: string) =>
-  Object.prototype.hasOwnProperty.call(SUPPORT_KINDS, kind) ? SUPPORT_KINDS[kind] : SUPPORT_KINDS.ISSUE;
+const supportKind = (kind: string): KindLabel => (kind === 'BOOKING_CHANGE' ? BOOKING_CHANGE : issueKind(kind));
 
 function issueStatus(status: string | undefined): { label: string; tone: BadgeTone } {
   if (status === 'AWAITING_APPROVAL') return { label: 'Fixed — approve?', tone: 'error' };
