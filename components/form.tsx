@@ -1,20 +1,12 @@
 // The form kit: controlled inputs only. Nothing here validates or converts;
 // numbers are typed as text and read by the screen that sends them.
 import { Children, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { colors, font, radius, spacing } from '@/theme';
 import { onWebKeyDown } from './keys';
 
-export function Field({
-  label,
-  value,
-  onChange,
-  placeholder,
-  keyboardType = 'default',
-  multiline = false,
-  secure = false,
-  maxLength,
-}: {
+interface TextBoxProps {
+  /** The input's accessible name. */
   label: string;
   value: string;
   onChange: (text: string) => void;
@@ -25,24 +17,58 @@ export function Field({
   secure?: boolean;
   /** The field stops taking characters here. */
   maxLength?: number;
-}) {
+  /** No capitals added (a search). */
+  lowerCase?: boolean;
+  /** Typed exactly: no capitals added, nothing corrected (an e-mail, a code). */
+  verbatim?: boolean;
+  /** The keyboard's return key acts (a search). */
+  onSubmit?: () => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  style?: TextInputProps['style'];
+}
+
+/** The kit's input without a visible label, spaced as a field: for one whose placeholder says what it takes. */
+export function TextBox({
+  label,
+  value,
+  onChange,
+  placeholder,
+  keyboardType = 'default',
+  multiline = false,
+  secure = false,
+  maxLength,
+  lowerCase = false,
+  verbatim = false,
+  onSubmit,
+  returnKeyType,
+  style,
+}: TextBoxProps) {
+  const exact = secure || verbatim;
   return (
-    <View style={s.field}>
-      <Text style={s.label}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
-        keyboardType={keyboardType}
-        multiline={multiline}
-        secureTextEntry={secure}
-        maxLength={maxLength}
-        autoCapitalize={secure ? 'none' : undefined}
-        autoCorrect={secure ? false : undefined}
-        accessibilityLabel={label}
-        style={[s.input, multiline && s.multiline]}
-      />
+    <TextInput
+      value={value}
+      onChangeText={onChange}
+      placeholder={placeholder}
+      placeholderTextColor={colors.textMuted}
+      keyboardType={keyboardType}
+      multiline={multiline}
+      secureTextEntry={secure}
+      maxLength={maxLength}
+      autoCapitalize={exact || lowerCase ? 'none' : undefined}
+      autoCorrect={exact ? false : undefined}
+      onSubmitEditing={onSubmit}
+      returnKeyType={returnKeyType}
+      accessibilityLabel={label}
+      style={[s.input, multiline && s.multiline, style]}
+    />
+  );
+}
+
+export function Field(props: Omit<TextBoxProps, 'style'>) {
+  return (
+    <View>
+      <Text style={s.label}>{props.label}</Text>
+      <TextBox {...props} />
     </View>
   );
 }
@@ -176,7 +202,6 @@ export function PillChoice<V>({
 }
 
 const s = StyleSheet.create({
-  field: { marginBottom: spacing.md },
   label: { fontSize: font.xs, fontWeight: font.medium, color: colors.textSecondary, marginBottom: 5 },
   input: {
     backgroundColor: colors.surfaceAlt,
@@ -187,6 +212,7 @@ const s = StyleSheet.create({
     paddingVertical: spacing.sm,
     fontSize: font.md,
     color: colors.textPrimary,
+    marginBottom: spacing.md,
   },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
   row: { flexDirection: 'row', gap: spacing.md },

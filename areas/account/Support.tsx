@@ -1,8 +1,8 @@
 // The owner's help desk: their tickets, a new report, and one ticket's thread,
 // as three views of one screen.
 import { useCallback, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Field, PillChoice } from '@/components/form';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Field, PillChoice, TextBox } from '@/components/form';
 import { ScreenState } from '@/components/ScreenState';
 import { Badge, Button, Card, EmptyState, Loading, Screen, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
@@ -167,13 +167,12 @@ export default function Support() {
           })}
         </View>
         <Card>
-          <TextInput
+          <TextBox
+            label="Reply"
             value={reply}
-            onChangeText={setReply}
+            onChange={setReply}
             placeholder={isSettled(ticket.status) ? 'Still not fixed? Reply to reopen.' : 'Write a reply…'}
-            placeholderTextColor={colors.textMuted}
             multiline
-            accessibilityLabel="Reply"
             style={s.replyInput}
           />
           <Button label="Send reply" onPress={sendReply} busy={sending} disabled={!reply.trim()} />
@@ -246,17 +245,5 @@ const s = StyleSheet.create({
   ownBubble: { alignSelf: 'flex-end', backgroundColor: colors.surface },
   bubbleMeta: { fontSize: font.xs, color: colors.textMuted, marginBottom: spacing.xs },
   bubbleBody: { fontSize: font.md, color: colors.textPrimary, lineHeight: 20 },
-  replyInput: {
-    minHeight: 90,
-    textAlignVertical: 'top',
-    backgroundColor: colors.surfaceAlt,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: font.md,
-    color: colors.textPrimary,
-    marginBottom: spacing.md,
-  },
+  replyInput: { minHeight: 90 },
 });

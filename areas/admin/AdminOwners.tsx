@@ -2,6 +2,7 @@
 import { memo, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TextBox } from '@/components/form';
 import { refreshControl } from '@/components/ScreenState';
 import { Badge, Card, EmptyState, LoadError, Loading, PressableLink, ScreenTitle, type BadgeTone } from '@/components/ui';
 import { seg } from '@/lib/api';
@@ -9,7 +10,6 @@ import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
 import { listOwners } from './api';
 import type { AdminOwnerRow } from './records';
-import { TextBox } from './TextBox';
 
 /** Rows whose name, e-mail and WhatsApp number contain the query (trimmed, any case); all for none. */
 export function searchOwners(rows: readonly AdminOwnerRow[], query: string): readonly AdminOwnerRow[] {

@@ -2,10 +2,10 @@
 // staff see, reply and resolve in one step, and set the ticket's status.
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TICKET_STATUS_CODES } from '@/areas/account/records';
-import { ToggleRow } from '@/components/form';
+import { TextBox, ToggleRow } from '@/components/form';
 import { ScreenState } from '@/components/ScreenState';
 import { Badge, Button, Card, ScreenTitle, SectionTitle, TextLink } from '@/components/ui';
 import { seg } from '@/lib/api';
@@ -89,13 +89,12 @@ function Thread({ id, ticket, load }: { id: string; ticket: AdminTicketDetail; l
   const footer = (
     <View style={s.footer}>
       <Card>
-        <TextInput
+        <TextBox
+          label={note ? 'Internal note text' : 'Reply to the owner'}
           value={text}
-          onChangeText={setText}
+          onChange={setText}
           placeholder={note ? 'Internal note — only staff see this' : 'Reply to the owner (sent by email and push)'}
-          placeholderTextColor={colors.textMuted}
           multiline
-          accessibilityLabel={note ? 'Internal note text' : 'Reply to the owner'}
           style={s.input}
         />
         <ToggleRow first label="Internal note" value={note} onChange={setNote} />
@@ -188,19 +187,7 @@ const s = StyleSheet.create({
   note: { alignSelf: 'flex-end', backgroundColor: colors.warningLight, borderStyle: 'dashed', borderWidth: 1, borderColor: colors.warning },
   meta: { fontSize: font.xs, color: colors.textMuted, marginBottom: spacing.xs },
   body: { fontSize: font.md, color: colors.textPrimary, lineHeight: 20 },
-  input: {
-    minHeight: 90,
-    textAlignVertical: 'top',
-    backgroundColor: colors.surfaceAlt,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: font.md,
-    color: colors.textPrimary,
-    marginBottom: spacing.sm,
-  },
+  input: { minHeight: 90, marginBottom: spacing.sm },
   gapAbove: { marginTop: spacing.md },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {

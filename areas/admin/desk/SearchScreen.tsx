@@ -1,11 +1,11 @@
 // The frame of the booking and conversation look-ups: title, search field,
 // filter pills, the Search button and the rows of the latest search.
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { PillChoice, type PillOption } from '@/components/form';
+import { PillChoice, TextBox, type PillOption } from '@/components/form';
 import { Button, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
-import { colors, font, radius, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import type { SearchState } from '../useSearch';
 
 interface Props<F, R> {
@@ -39,15 +39,14 @@ export function SearchScreen<F, R>({
   const header = (
     <View>
       <ScreenTitle title={title} subtitle={subtitle} onBack={onBack} />
-      <TextInput
+      <TextBox
+        label={fieldLabel}
         value={search.text}
-        onChangeText={search.setText}
-        onSubmitEditing={search.search}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
-        autoCapitalize="none"
+        onChange={search.setText}
+        onSubmit={search.search}
         returnKeyType="search"
-        accessibilityLabel={fieldLabel}
+        placeholder={placeholder}
+        lowerCase
         style={s.input}
       />
       <PillChoice options={[...filters]} value={search.filter} onChange={search.chooseFilter} label="Filter" />
@@ -87,17 +86,8 @@ function Gap() {
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
-  input: {
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: font.md,
-    color: colors.textPrimary,
-    marginBottom: spacing.md,
-  },
+  // It stands on the page, not on a card.
+  input: { backgroundColor: colors.surface },
   button: { marginTop: spacing.md, marginBottom: spacing.lg },
   gap: { height: spacing.sm },
   waiting: { paddingVertical: spacing.xxl },

@@ -2,7 +2,8 @@
 // on with the recovery codes showing once → on; off again with a current code,
 // unless it is compulsory. The key and the codes live only as long as the screen.
 import { useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { TextBox } from '@/components/form';
 import { Badge, Button, Card, LoadError } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { openLinkOrFail } from '@/lib/links';
@@ -139,30 +140,8 @@ export function TwoFactor({ me, loading, actions, busy, reload }: Props) {
   );
 }
 
-function CodeInput({
-  value,
-  onChange,
-  placeholder,
-  label,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  placeholder: string;
-  label: string;
-}) {
-  return (
-    <TextInput
-      value={value}
-      onChangeText={onChange}
-      placeholder={placeholder}
-      placeholderTextColor={colors.textMuted}
-      keyboardType="numeric"
-      autoCapitalize="none"
-      autoCorrect={false}
-      accessibilityLabel={label}
-      style={s.input}
-    />
-  );
+function CodeInput(props: { value: string; onChange: (text: string) => void; placeholder: string; label: string }) {
+  return <TextBox {...props} keyboardType="numeric" verbatim style={s.code} />;
 }
 
 const s = StyleSheet.create({
@@ -174,14 +153,6 @@ const s = StyleSheet.create({
   codes: { gap: 2 },
   mono: { fontFamily: MONO, fontSize: font.md, color: colors.textPrimary },
   secret: { backgroundColor: colors.surfaceAlt, padding: spacing.sm, borderRadius: radius.sm },
-  input: {
-    backgroundColor: colors.surfaceAlt,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: font.md,
-    color: colors.textPrimary,
-  },
+  // The block's gap spaces it.
+  code: { marginBottom: 0 },
 });

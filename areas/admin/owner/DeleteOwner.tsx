@@ -4,13 +4,12 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Card } from '@/components/ui';
-import { Row } from '@/components/form';
+import { Row, TextBox } from '@/components/form';
 import { showAlert } from '@/lib/alert';
 import type { Actions } from '@/lib/useAction';
 import { colors, font, spacing } from '@/theme';
 import { deleteOwner } from '../api';
 import { MIN_DELETE_REASON } from '../records';
-import { TextBox } from '../TextBox';
 
 /** The typed e-mail matches in any case and with spaces around it; the reason has 3 characters or more. */
 export function canDelete(email: string | null | undefined, typed: string, reason: string): boolean {

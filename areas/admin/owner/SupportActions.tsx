@@ -1,13 +1,13 @@
 // The support actions on the owner shown: each sent with the reason as typed,
 // the destructive ones confirmed first.
 import { StyleSheet, Text, View } from 'react-native';
+import { TextBox } from '@/components/form';
 import { Button, SectionTitle, type ButtonTone } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import type { Actions } from '@/lib/useAction';
 import { colors, font, spacing } from '@/theme';
 import { runOwnerAction } from '../api';
 import { TRIAL_EXTENSION_DAYS, type AdminOwnerDetail, type OwnerAction, type OwnerActionKind } from '../records';
-import { TextBox } from '../TextBox';
 
 interface ActionRow {
   label: string;
