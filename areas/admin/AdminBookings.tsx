@@ -28,7 +28,6 @@ export default function AdminBookings() {
       filters={ADMIN_BOOKING_FILTERS}
       search={search}
       emptyText="No bookings match."
-      keyOf={(row) => row.id}
       renderRow={(row) => <BookingRow row={row} />}
     />
   );

@@ -1,9 +1,9 @@
 // One guest conversation, read-only: its state, the message counts and the
 // whole transcript with what the bot read in each message.
 import { useLocalSearchParams } from 'expo-router';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Message } from '@/areas/chats/records';
+import { ListScreen } from '@/components/ListScreen';
 import { ScreenState } from '@/components/ScreenState';
 import { Badge, Card, ScreenTitle, TextLink } from '@/components/ui';
 import { seg } from '@/lib/api';
@@ -32,7 +32,6 @@ function ConversationView({ id }: { id: string }) {
 }
 
 function Transcript({ detail }: { detail: AdminConversationDetail }) {
-  const insets = useSafeAreaInsets();
   const { conversation: chat, stats, booking } = detail;
   const unknown = chat.unknownCount ?? 0;
   const header = (
@@ -57,20 +56,12 @@ function Transcript({ detail }: { detail: AdminConversationDetail }) {
     </View>
   );
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       data={detail.messages}
-      keyExtractor={(m, i) => m.id ?? String(i)}
       renderItem={({ item }) => <Bubble message={item} />}
-      ItemSeparatorComponent={Gap}
       ListHeaderComponent={header}
     />
   );
-}
-
-function Gap() {
-  return <View style={s.gap} />;
 }
 
 /** "bot · 6 Jan, 09:05 am · PRICE 82%": who, when, and what the bot read. */
@@ -91,10 +82,7 @@ function Bubble({ message: m }: { message: Message }) {
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   header: { marginBottom: spacing.lg },
-  gap: { height: spacing.sm },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   stats: { marginTop: spacing.lg },
   statsText: { fontSize: font.sm, color: colors.textSecondary },

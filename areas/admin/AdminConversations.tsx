@@ -26,7 +26,6 @@ export default function AdminConversations() {
       filters={ADMIN_CONVERSATION_FILTERS}
       search={search}
       emptyText="No conversations match."
-      keyOf={(row) => row.id}
       renderRow={(row) => <ConversationRow row={row} />}
     />
   );

@@ -1,8 +1,8 @@
 // Every owner of the service, filtered as the administrator types; a card opens the owner.
 import { memo, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { TextBox } from '@/components/form';
+import { ListScreen } from '@/components/ListScreen';
 import { refreshControl } from '@/components/ScreenState';
 import { Badge, Card, EmptyState, LoadError, Loading, PressableLink, ScreenTitle, type BadgeTone } from '@/components/ui';
 import { seg } from '@/lib/api';
@@ -48,7 +48,6 @@ export function ownerLine(row: AdminOwnerRow): string {
 }
 
 export default function AdminOwners() {
-  const insets = useSafeAreaInsets();
   const load = useLoad(listOwners);
   const [query, setQuery] = useState('');
   const rows = load.data;
@@ -66,23 +65,15 @@ export default function AdminOwners() {
   else empty = <EmptyState text="No owners match." />;
 
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       data={shown}
-      keyExtractor={(row, i) => row.id ?? String(i)}
       renderItem={({ item }) => <OwnerCard row={item} />}
-      ItemSeparatorComponent={Gap}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl(load)}
     />
   );
-}
-
-function Gap() {
-  return <View style={s.gap} />;
 }
 
 const OwnerCard = memo(function OwnerCard({ row }: { row: AdminOwnerRow }) {
@@ -104,9 +95,6 @@ const OwnerCard = memo(function OwnerCard({ row }: { row: AdminOwnerRow }) {
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
-  gap: { height: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   fill: { flex: 1 },
   name: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },

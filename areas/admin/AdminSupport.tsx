@@ -1,9 +1,9 @@
 // The support queue: owners' tickets, filtered by where they stand; a card
 // opens the ticket's thread.
 import { memo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { PillChoice } from '@/components/form';
+import { ListScreen } from '@/components/ListScreen';
 import { refreshControl } from '@/components/ScreenState';
 import { Badge, Card, EmptyState, LoadError, Loading, PressableLink, ScreenTitle } from '@/components/ui';
 import { seg } from '@/lib/api';
@@ -14,20 +14,15 @@ import { codeLower, codeWords, priorityTone } from './desk-format';
 import { ADMIN_TICKET_FILTERS, type AdminTicketFilter, type AdminTicketRow } from './desk-records';
 
 export default function AdminSupport() {
-  const insets = useSafeAreaInsets();
   const [filter, setFilter] = useState<AdminTicketFilter>('ACTIVE');
   // Another filter starts afresh: the list empties (the spinner shows) and an answer for the old one is dropped.
   const load = useLoad(() => listDeskTickets(filter), [filter]);
   const tickets = load.data;
 
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       data={tickets ?? []}
-      keyExtractor={(t, i) => t.id ?? String(i)}
       renderItem={({ item }) => <TicketRow ticket={item} />}
-      ItemSeparatorComponent={Gap}
       ListHeaderComponent={
         <View style={s.header}>
           <ScreenTitle title="Support" subtitle="What hosts have reported" />
@@ -50,10 +45,6 @@ export default function AdminSupport() {
   );
 }
 
-function Gap() {
-  return <View style={s.gap} />;
-}
-
 const TicketRow = memo(function TicketRow({ ticket: t }: { ticket: AdminTicketRow }) {
   const line = `${t.owner ?? '—'} · ${codeLower(t.category)} · ${codeWords(t.status)}${t.overdue ? ' · OVERDUE' : ''}`;
   return (
@@ -70,10 +61,7 @@ const TicketRow = memo(function TicketRow({ ticket: t }: { ticket: AdminTicketRo
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   header: { marginBottom: spacing.lg },
-  gap: { height: spacing.sm },
   waiting: { paddingVertical: spacing.xxl },
   overdue: { borderColor: colors.error, borderWidth: 1 },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

@@ -2,10 +2,10 @@
 // staff see, reply and resolve in one step, and set the ticket's status.
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TICKET_STATUS_CODES } from '@/areas/account/records';
 import { TextBox, ToggleRow } from '@/components/form';
+import { ListScreen } from '@/components/ListScreen';
 import { ScreenState } from '@/components/ScreenState';
 import { Badge, Button, Card, ScreenTitle, SectionTitle, TextLink } from '@/components/ui';
 import { seg } from '@/lib/api';
@@ -37,7 +37,6 @@ function TicketView({ id }: { id: string }) {
 }
 
 function Thread({ id, ticket, load }: { id: string; ticket: AdminTicketDetail; load: LoadState<AdminTicketDetail> }) {
-  const insets = useSafeAreaInsets();
   const { run, busy } = useAction();
   const [text, setText] = useState('');
   const [note, setNote] = useState(false);
@@ -140,22 +139,14 @@ function Thread({ id, ticket, load }: { id: string; ticket: AdminTicketDetail; l
   );
 
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       keyboardShouldPersistTaps="handled"
       data={ticket.messages}
-      keyExtractor={(m, i) => m.id ?? String(i)}
       renderItem={({ item }) => <Bubble message={item} />}
-      ItemSeparatorComponent={Gap}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
     />
   );
-}
-
-function Gap() {
-  return <View style={s.gap} />;
 }
 
 function Bubble({ message: m }: { message: AdminTicketMessage }) {
@@ -169,11 +160,8 @@ function Bubble({ message: m }: { message: AdminTicketMessage }) {
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   header: { marginBottom: spacing.lg },
   footer: { marginTop: spacing.lg },
-  gap: { height: spacing.sm },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   bubble: {
     maxWidth: '90%',

@@ -1,8 +1,8 @@
 // The owner's bookings, in the back end's order; a card opens the booking.
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ListScreen } from '@/components/ListScreen';
 import { refreshControl } from '@/components/ScreenState';
 import { bookingMeta, paymentMeta } from '@/components/status';
 import { Badge, Card, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
@@ -18,20 +18,15 @@ import type { OwnerListBooking } from './records';
 const back = () => goBack('/');
 
 export default function Bookings() {
-  const insets = useSafeAreaInsets();
   const load = useLoad(listBookings);
 
   if (load.loading) return <Loading />;
   const bookings = load.data;
 
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       data={bookings ?? []}
-      keyExtractor={(b) => b.id}
       renderItem={({ item }) => <BookingCard booking={item} />}
-      ItemSeparatorComponent={Gap}
       ListHeaderComponent={
         <ScreenTitle title="Bookings" subtitle={bookings ? countText(bookings.length) : undefined} onBack={back} />
       }
@@ -43,10 +38,6 @@ export default function Bookings() {
 
 function countText(n: number): string {
   return n === 1 ? '1 booking' : `${n} bookings`;
-}
-
-function Gap() {
-  return <View style={s.gap} />;
 }
 
 const BookingCard = memo(function BookingCard({ booking }: { booking: OwnerListBooking }) {
@@ -74,9 +65,6 @@ const BookingCard = memo(function BookingCard({ booking }: { booking: OwnerListB
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
-  gap: { height: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   fill: { flex: 1 },
   name: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },

@@ -1,9 +1,9 @@
 // The frame of the booking and conversation look-ups: title, search field,
 // filter pills, the Search button and the rows of the latest search.
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { PillChoice, TextBox, type PillOption } from '@/components/form';
+import { ListScreen } from '@/components/ListScreen';
 import { Button, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { colors, spacing } from '@/theme';
 import type { SearchState } from '../useSearch';
@@ -18,12 +18,10 @@ interface Props<F, R> {
   filters: readonly PillOption<F>[];
   search: SearchState<F, R>;
   emptyText: string;
-  /** The row's id; a row without one is keyed by its place. */
-  keyOf: (row: R) => string | undefined;
   renderRow: (row: R) => ReactElement;
 }
 
-export function SearchScreen<F, R>({
+export function SearchScreen<F, R extends { id?: string | null }>({
   title,
   subtitle,
   onBack,
@@ -32,10 +30,8 @@ export function SearchScreen<F, R>({
   filters,
   search,
   emptyText,
-  keyOf,
   renderRow,
 }: Props<F, R>) {
-  const insets = useSafeAreaInsets();
   const header = (
     <View>
       <ScreenTitle title={title} subtitle={subtitle} onBack={onBack} />
@@ -55,14 +51,10 @@ export function SearchScreen<F, R>({
   );
   const rows = search.rows;
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       keyboardShouldPersistTaps="handled"
       data={rows ?? []}
-      keyExtractor={(row, i) => keyOf(row) ?? String(i)}
       renderItem={({ item }) => renderRow(item)}
-      ItemSeparatorComponent={Gap}
       ListHeaderComponent={header}
       ListEmptyComponent={
         !search.done ? (
@@ -79,16 +71,9 @@ export function SearchScreen<F, R>({
   );
 }
 
-function Gap() {
-  return <View style={s.gap} />;
-}
-
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   // It stands on the page, not on a card.
   input: { backgroundColor: colors.surface },
   button: { marginTop: spacing.md, marginBottom: spacing.lg },
-  gap: { height: spacing.sm },
   waiting: { paddingVertical: spacing.xxl },
 });

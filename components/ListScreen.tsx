@@ -1,0 +1,33 @@
+// The kit's `Screen` for a screen whose records scroll as one virtualised list:
+// the same background, margins and safe top, the cards a small gap apart.
+import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors, spacing } from '@/theme';
+
+type Props<T> = Omit<FlatListProps<T>, 'style' | 'contentContainerStyle' | 'ItemSeparatorComponent'>;
+
+/** A row without an id is keyed by its place. */
+const byId = (item: { id?: string | null }, index: number) => item.id ?? String(index);
+
+export function ListScreen<T extends { id?: string | null }>(props: Props<T>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <FlatList
+      style={s.screen}
+      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+      keyExtractor={byId}
+      ItemSeparatorComponent={Gap}
+      {...props}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={s.gap} />;
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  gap: { height: spacing.sm },
+});
