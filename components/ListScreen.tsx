@@ -1,15 +1,16 @@
 // The kit's `Screen` for a screen whose records scroll as one virtualised list:
-// the same background, margins and safe top, the cards a small gap apart.
+// the same background, margins and safe top; the cards a small gap apart unless
+// the screen draws its own separator.
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, spacing } from '@/theme';
 
-type Props<T> = Omit<FlatListProps<T>, 'style' | 'contentContainerStyle' | 'ItemSeparatorComponent'>;
+export type ListScreenProps<T> = Omit<FlatListProps<T>, 'style' | 'contentContainerStyle'>;
 
 /** A row without an id is keyed by its place. */
 const byId = (item: { id?: string | null }, index: number) => item.id ?? String(index);
 
-export function ListScreen<T extends { id?: string | null }>(props: Props<T>) {
+export function ListScreen<T extends { id?: string | null }>(props: ListScreenProps<T>) {
   const insets = useSafeAreaInsets();
   return (
     <FlatList
