@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Field, PillChoice, TextBox } from '@/components/form';
 import { ScreenState } from '@/components/ScreenState';
+import { ThreadBubble } from '@/components/ThreadBubble';
 import { Badge, Button, Card, EmptyState, Loading, Screen, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { errorText } from '@/lib/api';
@@ -159,10 +160,12 @@ export default function Support() {
           {(ticket.messages ?? []).map((m) => {
             const staff = m.from === 'ADMIN';
             return (
-              <View key={m.id} style={[s.bubble, staff ? s.staffBubble : s.ownBubble]}>
-                <Text style={s.bubbleMeta}>{`${m.name} · ${fmtDateTime(m.createdAt)}`}</Text>
-                <Text style={s.bubbleBody}>{m.body}</Text>
-              </View>
+              <ThreadBubble
+                key={m.id}
+                meta={`${m.name} · ${fmtDateTime(m.createdAt)}`}
+                body={m.body}
+                style={staff ? s.staffBubble : s.ownBubble}
+              />
             );
           })}
         </View>
@@ -234,16 +237,7 @@ const s = StyleSheet.create({
   rowTitle: { flex: 1, fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
   preview: { fontSize: font.sm, color: colors.textSecondary, marginTop: spacing.xs },
   thread: { marginVertical: spacing.lg, gap: spacing.sm },
-  bubble: {
-    maxWidth: '88%',
-    borderRadius: radius.md,
-    padding: spacing.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
   staffBubble: { alignSelf: 'flex-start', backgroundColor: colors.accentLight },
   ownBubble: { alignSelf: 'flex-end', backgroundColor: colors.surface },
-  bubbleMeta: { fontSize: font.xs, color: colors.textMuted, marginBottom: spacing.xs },
-  bubbleBody: { fontSize: font.md, color: colors.textPrimary, lineHeight: 20 },
   replyInput: { minHeight: 90 },
 });

@@ -5,11 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Message } from '@/areas/chats/records';
 import { ListScreen } from '@/components/ListScreen';
 import { ScreenState } from '@/components/ScreenState';
+import { ThreadBubble } from '@/components/ThreadBubble';
 import { Badge, Card, ScreenTitle, TextLink } from '@/components/ui';
 import { seg } from '@/lib/api';
 import { fmtDateTime } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
-import { colors, font, radius, spacing } from '@/theme';
+import { colors, font, spacing } from '@/theme';
 import { getTranscript } from './desk-api';
 import { codeLower, codeWords } from './desk-format';
 import { STUCK_FROM, type AdminConversationDetail } from './desk-records';
@@ -73,12 +74,7 @@ function headline(m: Message): string {
 
 function Bubble({ message: m }: { message: Message }) {
   const side = m.direction === 'INBOUND' ? s.guest : m.sender === 'OWNER' ? s.owner : s.bot;
-  return (
-    <View style={[s.bubble, side]}>
-      <Text style={s.meta}>{headline(m)}</Text>
-      <Text style={s.body}>{m.body}</Text>
-    </View>
-  );
+  return <ThreadBubble meta={headline(m)} body={m.body} style={side} />;
 }
 
 const s = StyleSheet.create({
@@ -86,16 +82,7 @@ const s = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   stats: { marginTop: spacing.lg },
   statsText: { fontSize: font.sm, color: colors.textSecondary },
-  bubble: {
-    maxWidth: '88%',
-    borderRadius: radius.md,
-    padding: spacing.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
   guest: { alignSelf: 'flex-start', backgroundColor: colors.surface },
   owner: { alignSelf: 'flex-end', backgroundColor: colors.successLight },
   bot: { alignSelf: 'flex-end', backgroundColor: colors.accentLight },
-  meta: { fontSize: font.xs, color: colors.textMuted, marginBottom: spacing.xs },
-  body: { fontSize: font.md, color: colors.textPrimary, lineHeight: 20 },
 });

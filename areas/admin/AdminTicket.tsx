@@ -7,6 +7,7 @@ import { TICKET_STATUS_CODES } from '@/areas/account/records';
 import { TextBox, ToggleRow } from '@/components/form';
 import { ListScreen } from '@/components/ListScreen';
 import { ScreenState } from '@/components/ScreenState';
+import { ThreadBubble } from '@/components/ThreadBubble';
 import { Badge, Button, Card, ScreenTitle, SectionTitle, TextLink } from '@/components/ui';
 import { seg } from '@/lib/api';
 import { fmtDateTime } from '@/lib/format';
@@ -151,30 +152,18 @@ function Thread({ id, ticket, load }: { id: string; ticket: AdminTicketDetail; l
 
 function Bubble({ message: m }: { message: AdminTicketMessage }) {
   const side = m.internal ? s.note : m.authorRole === 'ADMIN' ? s.staff : s.owner;
-  return (
-    <View style={[s.bubble, side]}>
-      <Text style={s.meta}>{`${m.authorName ?? '—'}${m.internal ? ' · internal note' : ''} · ${fmtDateTime(m.createdAt)}`}</Text>
-      <Text style={s.body}>{m.body}</Text>
-    </View>
-  );
+  const meta = `${m.authorName ?? '—'}${m.internal ? ' · internal note' : ''} · ${fmtDateTime(m.createdAt)}`;
+  return <ThreadBubble meta={meta} body={m.body} style={[s.wide, side]} />;
 }
 
 const s = StyleSheet.create({
   header: { marginBottom: spacing.lg },
   footer: { marginTop: spacing.lg },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
-  bubble: {
-    maxWidth: '90%',
-    borderRadius: radius.md,
-    padding: spacing.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
+  wide: { maxWidth: '90%' },
   owner: { alignSelf: 'flex-start', backgroundColor: colors.surface },
   staff: { alignSelf: 'flex-end', backgroundColor: colors.accentLight },
   note: { alignSelf: 'flex-end', backgroundColor: colors.warningLight, borderStyle: 'dashed', borderWidth: 1, borderColor: colors.warning },
-  meta: { fontSize: font.xs, color: colors.textMuted, marginBottom: spacing.xs },
-  body: { fontSize: font.md, color: colors.textPrimary, lineHeight: 20 },
   input: { minHeight: 90, marginBottom: spacing.sm },
   gapAbove: { marginTop: spacing.md },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
