@@ -1,17 +1,18 @@
 // The support queue: owners' tickets, filtered by where they stand; a card
 // opens the ticket's thread.
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PillChoice } from '@/components/form';
 import { ListScreen } from '@/components/ListScreen';
 import { refreshControl } from '@/components/ScreenState';
-import { Badge, Card, EmptyState, LoadError, Loading, PressableLink, ScreenTitle } from '@/components/ui';
+import { Badge, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { seg } from '@/lib/api';
 import { useLoad } from '@/lib/useLoad';
-import { colors, font, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { listDeskTickets } from './desk-api';
 import { codeLower, codeWords, priorityTone } from './desk-format';
 import { ADMIN_TICKET_FILTERS, type AdminTicketFilter, type AdminTicketRow } from './desk-records';
+import { RowCard, RowLine } from './desk/RowCard';
 
 export default function AdminSupport() {
   const [filter, setFilter] = useState<AdminTicketFilter>('ACTIVE');
@@ -48,15 +49,14 @@ export default function AdminSupport() {
 const TicketRow = memo(function TicketRow({ ticket: t }: { ticket: AdminTicketRow }) {
   const line = `${t.owner ?? '—'} · ${codeLower(t.category)} · ${codeWords(t.status)}${t.overdue ? ' · OVERDUE' : ''}`;
   return (
-    <PressableLink href={`/ticket/${seg(t.id)}`}>
-      <Card style={t.overdue ? s.overdue : undefined}>
-        <View style={s.top}>
-          <Text style={s.title} numberOfLines={1}>{`#${t.number ?? ''} ${t.subject ?? ''}`}</Text>
-          <Badge label={codeLower(t.priority)} tone={priorityTone(t.priority)} />
-        </View>
-        <Text style={s.line}>{line}</Text>
-      </Card>
-    </PressableLink>
+    <RowCard
+      href={`/ticket/${seg(t.id)}`}
+      title={`#${t.number ?? ''} ${t.subject ?? ''}`}
+      badges={<Badge label={codeLower(t.priority)} tone={priorityTone(t.priority)} />}
+      style={t.overdue ? s.overdue : undefined}
+    >
+      <RowLine text={line} />
+    </RowCard>
   );
 });
 
@@ -64,7 +64,4 @@ const s = StyleSheet.create({
   header: { marginBottom: spacing.lg },
   waiting: { paddingVertical: spacing.xxl },
   overdue: { borderColor: colors.error, borderWidth: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { flex: 1, fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
-  line: { fontSize: font.sm, color: colors.textSecondary, marginTop: spacing.xs },
 });
