@@ -1,7 +1,6 @@
 // One booking's diagnostics: what the back end found, a fresh payment link for
 // a booking still to be paid, the facts, room lines, every payment created for
 // it and its status history.
-import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenState } from '@/components/ScreenState';
 import { Badge, Button, Card, ScreenTitle, SectionTitle, TextLink } from '@/components/ui';
@@ -18,18 +17,15 @@ import { codeWords, findingTone, guestsText } from './desk-format';
 import { PAYABLE_STATUSES, type AdminBookingDetail } from './desk-records';
 import { PaymentTrace, StatusHistory } from './booking/Trace';
 import { KeyValue } from './owner/Sections';
-import { useDetail } from './useDetail';
+import { RecordPage, type RecordProps } from './RecordPage';
 
 const back = () => goBack('/bookings');
 
 export default function AdminBooking() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  // A fresh view per booking: nothing shown or sent for one belongs to another.
-  return <BookingView key={id} id={String(id ?? '')} />;
+  return <RecordPage fetch={getBookingDiagnostics} page={BookingView} />;
 }
 
-function BookingView({ id }: { id: string }) {
-  const load = useDetail(getBookingDiagnostics, id);
+function BookingView({ id, load }: RecordProps<AdminBookingDetail>) {
   const { run, busy } = useAction();
 
   const freshLink = () =>

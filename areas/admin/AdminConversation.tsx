@@ -1,6 +1,5 @@
 // One guest conversation, read-only: its state, the message counts and the
 // whole transcript with what the bot read in each message.
-import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Message } from '@/areas/chats/records';
 import { ListScreen } from '@/components/ListScreen';
@@ -14,17 +13,15 @@ import { colors, font, spacing } from '@/theme';
 import { getTranscript } from './desk-api';
 import { codeLower, codeWords } from './desk-format';
 import { STUCK_FROM, type AdminConversationDetail } from './desk-records';
-import { useDetail } from './useDetail';
+import { RecordPage, type RecordProps } from './RecordPage';
 
 const back = () => goBack('/conversations');
 
 export default function AdminConversation() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <ConversationView key={id} id={String(id ?? '')} />;
+  return <RecordPage fetch={getTranscript} page={ConversationView} />;
 }
 
-function ConversationView({ id }: { id: string }) {
-  const load = useDetail(getTranscript, id);
+function ConversationView({ load }: RecordProps<AdminConversationDetail>) {
   return (
     <ScreenState load={load} refresh={false} scroll={false} header={<ScreenTitle title="Conversation" onBack={back} />}>
       {(detail) => <Transcript detail={detail} />}

@@ -1,28 +1,24 @@
 // One owner: account, subscription, channels, this month, properties and the
 // latest bookings, the support actions and the deletion. Everything typed,
 // pressed or loaded here belongs to the owner of the route's id.
-import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { router } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Row } from '@/components/form';
 import { ScreenState } from '@/components/ScreenState';
 import { Button, ScreenTitle } from '@/components/ui';
-import { showAlert } from '@/lib/alert';
-import { errorText } from '@/lib/api';
 import { goBack } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
-import { useLoad } from '@/lib/useLoad';
 import { spacing } from '@/theme';
 import { getOwnerDetail } from './api';
 import { DeleteOwner } from './owner/DeleteOwner';
 import { ChannelsCard, MonthCard, OwnerBadges, PropertiesCard, RecentBookingsCard, SubscriptionCard } from './owner/Sections';
 import { SupportActions } from './owner/SupportActions';
 import type { AdminOwnerDetail } from './records';
+import { RecordPage, type RecordProps } from './RecordPage';
 
 export default function AdminOwner() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  // Another id mounts a fresh page: no reason, typed e-mail or answer carries over.
-  return <OwnerPage key={id} id={String(id ?? '')} />;
+  return <RecordPage fetch={getOwnerDetail} page={OwnerPage} />;
 }
 
 const back = () => goBack('/owners');
@@ -32,22 +28,7 @@ function titleOf(user: AdminOwnerDetail['user']): { title: string; subtitle: str
   return { title: user.name ?? '', subtitle: user.phone ? `${email} · ${user.phone}` : email };
 }
 
-function OwnerPage({ id }: { id: string }) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const load = useLoad(async () => {
-    try {
-      return await getOwnerDetail(id);
-    } catch (e) {
-      if (mounted.current) showAlert("Couldn't open", errorText(e));
-      throw e;
-    }
-  }, [id]);
+function OwnerPage({ id, load }: RecordProps<AdminOwnerDetail>) {
   const actions = useAction();
   const [reason, setReason] = useState('');
 

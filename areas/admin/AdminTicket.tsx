@@ -1,6 +1,5 @@
 // One support ticket's thread: reply to the owner, write internal notes only
 // staff see, reply and resolve in one step, and set the ticket's status.
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TICKET_STATUS_CODES } from '@/areas/account/records';
@@ -18,18 +17,15 @@ import { colors, font, radius, spacing } from '@/theme';
 import { getDeskTicket, postToTicket, setTicketStatus } from './desk-api';
 import { codeLower, codeWords, priorityTone } from './desk-format';
 import type { AdminTicketDetail, AdminTicketMessage } from './desk-records';
-import { useDetail } from './useDetail';
+import { RecordPage, type RecordProps } from './RecordPage';
 
 const back = () => goBack('/support');
 
 export default function AdminTicket() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  // A fresh page per ticket: nothing typed for one is ever sent to another.
-  return <TicketView key={id} id={String(id ?? '')} />;
+  return <RecordPage fetch={getDeskTicket} page={TicketView} />;
 }
 
-function TicketView({ id }: { id: string }) {
-  const load = useDetail(getDeskTicket, id);
+function TicketView({ id, load }: RecordProps<AdminTicketDetail>) {
   return (
     <ScreenState load={load} refresh={false} scroll={false} header={<ScreenTitle title="Ticket" onBack={back} />}>
       {(ticket) => <Thread id={id} ticket={ticket} load={load} />}
