@@ -4,28 +4,23 @@ import { memo } from 'react';
 import { Badge } from '@/components/ui';
 import { seg } from '@/lib/api';
 import { fmtLocalDate, inr } from '@/lib/format';
-import { goBack } from '@/lib/navigation';
 import { toAmount } from '@/lib/number';
 import { searchBookings } from './desk-api';
 import { codeWords, searchBookingTone } from './desk-format';
-import { ADMIN_BOOKING_FILTERS, type AdminBookingFilter, type AdminBookingRow } from './desk-records';
+import { ADMIN_BOOKING_FILTERS, type AdminBookingRow } from './desk-records';
 import { RowCard, RowLine } from './desk/RowCard';
 import { SearchScreen } from './desk/SearchScreen';
-import { useSearch } from './useSearch';
-
-const back = () => goBack('/more');
 
 export default function AdminBookings() {
-  const search = useSearch<AdminBookingFilter, AdminBookingRow>(searchBookings, '');
   return (
     <SearchScreen
+      find={searchBookings}
+      initialFilter=""
       title="Bookings"
       subtitle="Search by guest, phone, email or booking ID"
-      onBack={back}
       placeholder="Guest, phone or booking ID"
       fieldLabel="Search bookings"
       filters={ADMIN_BOOKING_FILTERS}
-      search={search}
       emptyText="No bookings match."
       renderRow={(row) => <BookingRow row={row} />}
     />

@@ -3,27 +3,22 @@
 import { memo } from 'react';
 import { Badge } from '@/components/ui';
 import { seg } from '@/lib/api';
-import { goBack } from '@/lib/navigation';
 import { searchConversations } from './desk-api';
 import { codeLower } from './desk-format';
-import { ADMIN_CONVERSATION_FILTERS, STUCK_FROM, type AdminConversationFilter, type AdminConversationRow } from './desk-records';
+import { ADMIN_CONVERSATION_FILTERS, STUCK_FROM, type AdminConversationRow } from './desk-records';
 import { RowCard, RowLine } from './desk/RowCard';
 import { SearchScreen } from './desk/SearchScreen';
-import { useSearch } from './useSearch';
-
-const back = () => goBack('/more');
 
 export default function AdminConversations() {
-  const search = useSearch<AdminConversationFilter, AdminConversationRow>(searchConversations, 'all');
   return (
     <SearchScreen
+      find={searchConversations}
+      initialFilter="all"
       title="Conversations"
       subtitle="What guests and the bot said"
-      onBack={back}
       placeholder="Guest name, phone or @handle"
       fieldLabel="Search conversations"
       filters={ADMIN_CONVERSATION_FILTERS}
-      search={search}
       emptyText="No conversations match."
       renderRow={(row) => <ConversationRow row={row} />}
     />

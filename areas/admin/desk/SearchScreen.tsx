@@ -5,36 +5,42 @@ import { StyleSheet, View } from 'react-native';
 import { PillChoice, TextBox, type PillOption } from '@/components/form';
 import { ListScreen } from '@/components/ListScreen';
 import { Button, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
+import { goBack } from '@/lib/navigation';
 import { colors, spacing } from '@/theme';
-import type { SearchState } from '../useSearch';
+import { useSearch } from '../useSearch';
+
+// Both look-ups are on the More menu.
+const back = () => goBack('/more');
 
 interface Props<F, R> {
+  /** Runs one search; see `useSearch` for which answer counts. */
+  find: (text: string, filter: F) => Promise<R[]>;
+  initialFilter: F;
   title: string;
   subtitle: string;
-  onBack: () => void;
   placeholder: string;
   /** Names the field for screen readers: it has no label of its own. */
   fieldLabel: string;
   filters: readonly PillOption<F>[];
-  search: SearchState<F, R>;
   emptyText: string;
   renderRow: (row: R) => ReactElement;
 }
 
 export function SearchScreen<F, R extends { id?: string | null }>({
+  find,
+  initialFilter,
   title,
   subtitle,
-  onBack,
   placeholder,
   fieldLabel,
   filters,
-  search,
   emptyText,
   renderRow,
 }: Props<F, R>) {
+  const search = useSearch(find, initialFilter);
   const header = (
     <View>
-      <ScreenTitle title={title} subtitle={subtitle} onBack={onBack} />
+      <ScreenTitle title={title} subtitle={subtitle} onBack={back} />
       <TextBox
         label={fieldLabel}
         value={search.text}
