@@ -1,10 +1,12 @@
 // How the back end is doing: its state and problems, the process and the
 // database, the channels, each integration, the background jobs and the latest errors.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Badge, Card, LoadError, Loading, Screen, ScreenTitle, SectionTitle, type BadgeTone } from '@/components/ui';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
 import { getHealth } from './api';
+import { toneIn } from './desk-format';
+import { BadgeRow, BadgeRows } from './overview/BadgeRows';
 import type { AdminHealthReport, HealthJob } from './records';
 
 const ERRORS_SHOWN = 10;
@@ -23,15 +25,8 @@ export function overallBadge(code: string): { label: string; tone: BadgeTone } {
   return { label: code.toLowerCase(), tone: 'warning' };
 }
 
-const JOB_TONE = new Map<string, BadgeTone>([
-  ['OK', 'success'],
-  ['WAITING', 'muted'],
-  ['STALE', 'warning'],
-]);
-
-export function jobTone(status: string | null | undefined): BadgeTone {
-  return JOB_TONE.get(status ?? '') ?? 'error';
-}
+export const jobTone = (status: string | null | undefined) =>
+  toneIn({ OK: 'success', WAITING: 'muted', STALE: 'warning' }, status, 'error');
 
 const shown = (n: number | null | undefined) => (typeof n === 'number' ? String(n) : '—');
 
@@ -84,44 +79,41 @@ function Report({ report }: { report: AdminHealthReport }) {
       </Card>
 
       <SectionTitle>Integrations</SectionTitle>
-      <Card style={s.list}>
+      <BadgeRows>
         {(report.integrations ?? []).map((item, i) => (
-          <View key={i} style={[s.row, i > 0 && s.line]}>
-            <Badge label={item.ok ? 'ok' : 'check'} tone={item.ok ? 'success' : 'warning'} />
-            <View style={s.texts}>
-              <Text style={s.name}>{item.key}</Text>
-              <Text style={s.note}>{item.note}</Text>
-            </View>
-          </View>
+          <BadgeRow
+            key={i}
+            first={i === 0}
+            badge={<Badge label={item.ok ? 'ok' : 'check'} tone={item.ok ? 'success' : 'warning'} />}
+            name={item.key}
+            detail={item.note}
+          />
         ))}
-      </Card>
+      </BadgeRows>
 
       <SectionTitle>Background jobs</SectionTitle>
-      <Card style={s.list}>
+      <BadgeRows>
         {(report.jobs ?? []).map((job, i) => (
-          <View key={i} style={[s.row, i > 0 && s.line]}>
-            <Badge label={(job.status ?? '').toLowerCase()} tone={jobTone(job.status)} />
-            <View style={s.texts}>
-              <Text style={s.name}>{job.name}</Text>
-              <Text style={s.note}>{jobLine(job)}</Text>
-            </View>
-          </View>
+          <BadgeRow
+            key={i}
+            first={i === 0}
+            badge={<Badge label={(job.status ?? '').toLowerCase()} tone={jobTone(job.status)} />}
+            name={job.name}
+            detail={jobLine(job)}
+          />
         ))}
-      </Card>
+      </BadgeRows>
 
       <SectionTitle>Recent errors</SectionTitle>
-      <Card style={s.list}>
+      <BadgeRows>
         {report.recentErrors.length === 0 ? (
-          <Text style={[s.note, s.none]}>None since the last restart.</Text>
+          <Text style={s.none}>None since the last restart.</Text>
         ) : (
-          report.recentErrors.slice(0, ERRORS_SHOWN).map((error, i) => (
-            <View key={i} style={[s.error, i > 0 && s.line]}>
-              <Text style={s.name}>{error.context}</Text>
-              <Text style={s.note}>{error.message}</Text>
-            </View>
-          ))
+          report.recentErrors
+            .slice(0, ERRORS_SHOWN)
+            .map((error, i) => <BadgeRow key={i} first={i === 0} name={error.context} detail={error.message} />)
         )}
-      </Card>
+      </BadgeRows>
     </>
   );
 }
@@ -135,12 +127,5 @@ const s = StyleSheet.create({
   problems: { marginTop: spacing.md, borderColor: colors.warning, borderWidth: 1 },
   body: { fontSize: font.md, color: colors.textPrimary },
   next: { marginTop: spacing.xs },
-  list: { paddingVertical: spacing.xs },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingVertical: spacing.sm },
-  line: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  texts: { flex: 1 },
-  name: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
-  note: { fontSize: font.sm, color: colors.textSecondary, marginTop: 2 },
-  none: { textAlign: 'center', color: colors.textMuted, paddingVertical: spacing.sm },
-  error: { paddingVertical: spacing.sm },
+  none: { fontSize: font.sm, color: colors.textMuted, marginTop: 2, textAlign: 'center', paddingVertical: spacing.sm },
 });

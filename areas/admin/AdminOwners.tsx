@@ -4,11 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextBox } from '@/components/form';
 import { ListScreen } from '@/components/ListScreen';
 import { refreshControl } from '@/components/ScreenState';
-import { Badge, Card, EmptyState, LoadError, Loading, PressableLink, ScreenTitle, type BadgeTone } from '@/components/ui';
+import { Badge, Card, EmptyState, LoadError, Loading, PressableLink, ScreenTitle } from '@/components/ui';
 import { seg } from '@/lib/api';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
 import { listOwners } from './api';
+import { toneIn } from './desk-format';
 import type { AdminOwnerRow } from './records';
 
 /** Rows whose name, e-mail and WhatsApp number contain the query (trimmed, any case); all for none. */
@@ -20,12 +21,8 @@ export function searchOwners(rows: readonly AdminOwnerRow[], query: string): rea
   );
 }
 
-const STATUS_TONE = new Map<string, BadgeTone>([
-  ['ACTIVE', 'success'],
-  ['TRIAL', 'accent'],
-  ['PAST_DUE', 'error'],
-  ['CANCELLED', 'muted'],
-]);
+const statusTone = (status: string | null | undefined) =>
+  toneIn({ ACTIVE: 'success', TRIAL: 'accent', PAST_DUE: 'error', CANCELLED: 'muted' }, status, 'muted');
 
 const WHATSAPP_LABEL = new Map<string, string>([
   ['EMBEDDED_SIGNUP', 'WhatsApp: Meta'],
@@ -84,7 +81,7 @@ const OwnerCard = memo(function OwnerCard({ row }: { row: AdminOwnerRow }) {
           <Text style={[s.name, s.fill]} numberOfLines={1}>
             {row.name}
           </Text>
-          <Badge label={codeLabel(row.status)} tone={STATUS_TONE.get(row.status) ?? 'muted'} />
+          <Badge label={codeLabel(row.status)} tone={statusTone(row.status)} />
         </View>
         <Text style={s.muted}>{row.email}</Text>
         <Text style={s.muted}>{ownerLine(row)}</Text>

@@ -12,7 +12,8 @@ export function codeLower(code: string | null | undefined): string {
   return (code ?? '').toLowerCase();
 }
 
-function toneIn(table: Record<string, BadgeTone>, code: string | null | undefined, fallback: BadgeTone): BadgeTone {
+/** The code's tone in the table, else the fallback. */
+export function toneIn(table: Record<string, BadgeTone>, code: string | null | undefined, fallback: BadgeTone): BadgeTone {
   return code && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : fallback;
 }
 

@@ -1,11 +1,12 @@
 // What the owner page shows of one owner: account badges, subscription,
 // channels, this month's usage, properties and the latest bookings.
 import { StyleSheet, Text, View } from 'react-native';
-import { Badge, Card, SectionTitle, type BadgeTone } from '@/components/ui';
+import { Badge, Card, SectionTitle } from '@/components/ui';
 import { fmtLocalDate, inr } from '@/lib/format';
 import { toAmount } from '@/lib/number';
 import { colors, font, spacing } from '@/theme';
 import { codeLabel } from '../AdminOwners';
+import { toneIn } from '../desk-format';
 import type { AdminOwnerDetail } from '../records';
 
 const RECENT_SHOWN = 6;
@@ -22,16 +23,13 @@ export function KeyValue({ label, value, first = false }: { label: string; value
   );
 }
 
-const STATUS_TONE = new Map<string, BadgeTone>([
-  ['ACTIVE', 'success'],
-  ['PAST_DUE', 'error'],
-]);
+const statusTone = (status: string | null | undefined) => toneIn({ ACTIVE: 'success', PAST_DUE: 'error' }, status, 'accent');
 
 export function OwnerBadges({ detail }: { detail: AdminOwnerDetail }) {
   const status = detail.subscription.status;
   return (
     <View style={s.badges}>
-      <Badge label={codeLabel(status)} tone={STATUS_TONE.get(status) ?? 'accent'} />
+      <Badge label={codeLabel(status)} tone={statusTone(status)} />
       {detail.user.isActive === false ? <Badge label="disabled" tone="error" /> : null}
       {detail.user.emailVerified === false ? <Badge label="email unverified" tone="warning" /> : null}
     </View>
