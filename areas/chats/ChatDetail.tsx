@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getApprovals } from '@/areas/decisions/api';
 import type { ApprovalItem } from '@/areas/decisions/records';
 import { ApprovalActions } from '@/components/ApprovalActions';
+import { SendBar } from '@/components/ChatBars';
 import { useDocumentTitle } from '@/components/documentTitle';
 import { LoadError, Loading } from '@/components/ui';
 import { goBack } from '@/lib/navigation';
@@ -16,7 +17,6 @@ import { useSideLoad } from '@/lib/useSideLoad';
 import { colors, font, radius, spacing } from '@/theme';
 import { deleteConversation, getBotDecisions, getConversation, replyToGuest, setOwnerHandling } from './api';
 import { ChatHeader } from './chat/Header';
-import { ReplyBar } from './chat/ReplyBar';
 import { DecisionLog, Thread } from './chat/Thread';
 import { confirmDeleteChat, displayName, isOwnerHandling } from './conversations';
 import type { BotDecision, Conversation, Message } from './records';
@@ -139,12 +139,14 @@ function ChatView({ id }: { id: string }) {
             </ScrollView>
           ) : null}
           <Thread messages={conversation.messages ?? NO_MESSAGES} />
-          <ReplyBar
+          <SendBar
             value={reply}
             onChange={setReply}
             placeholder={isOwnerHandling(conversation) ? 'Message the guest…' : 'Reply (this takes over from the bot)'}
-            bottom={insets.bottom}
+            inputLabel="Reply to the guest"
+            sendLabel="Send reply"
             busy={busy('reply')}
+            bottom={insets.bottom}
             onSend={send}
           />
         </>

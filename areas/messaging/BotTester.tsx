@@ -3,14 +3,14 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ChatTopBar, chatTitle, SendBar } from '@/components/ChatBars';
+import { Icon } from '@/components/ui';
 import { goBack } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { colors, font, radius, spacing } from '@/theme';
 import { simulateMessage } from './api';
 import type { SimOption } from './records';
-import { MessageBar } from './tester/MessageBar';
 import { Transcript, type Entry } from './tester/Transcript';
-import { Icon } from '@/components/ui';
 
 /** "+91 90000 " and five random digits, never starting with 0. */
 export function newTestPhone(): string {
@@ -86,42 +86,38 @@ export default function BotTester() {
 
   return (
     <KeyboardAvoidingView behavior="padding" style={s.screen}>
-      <View style={[s.header, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable onPress={back} hitSlop={10} accessibilityRole="button" accessibilityLabel="Back">
-          <Icon name="chevron-back" size={24} color={colors.textPrimary} />
-        </Pressable>
-        <View style={s.titles}>
-          <Text style={s.title} accessibilityRole="header">
+      <ChatTopBar top={insets.top} onBack={back}>
+        <View style={chatTitle.block}>
+          <Text style={chatTitle.title} accessibilityRole="header">
             Bot tester
           </Text>
-          <Text style={s.subtitle} numberOfLines={1}>{`Chat as a guest · ${phone}`}</Text>
+          <Text style={chatTitle.subtitle} numberOfLines={1}>{`Chat as a guest · ${phone}`}</Text>
         </View>
         <Pressable onPress={newChat} accessibilityRole="button" accessibilityLabel="New chat" style={s.newChat}>
           <Icon name="add" size={16} color={colors.accentDark} />
           <Text style={s.newChatText}>New chat</Text>
         </Pressable>
-      </View>
+      </ChatTopBar>
       <Transcript entries={entries} waiting={waiting} onPick={pick} />
-      <MessageBar value={input} onChange={setInput} waiting={waiting} bottom={insets.bottom} onSend={() => send(input)} />
+      {/* Faint like the transcript's waiting chips. */}
+      <SendBar
+        placeholder="Message as customer…"
+        inputLabel="Message as customer"
+        sendLabel="Send"
+        value={input}
+        onChange={setInput}
+        busy={waiting}
+        bottom={insets.bottom}
+        onSend={() => send(input)}
+        sendOnReturn
+        dimOpacity={0.5}
+      />
     </KeyboardAvoidingView>
   );
 }
 
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingBottom: spacing.sm,
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  titles: { flex: 1 },
-  title: { fontSize: font.lg, fontWeight: font.semibold, color: colors.textPrimary },
-  subtitle: { fontSize: font.xs, color: colors.textSecondary, marginTop: 2 },
   newChat: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,9 @@
 // The chat view's header: who the guest is, who is answering, the guest's
 // channels, the bot's reasoning, deleting the chat, and take-over.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChatTopBar, chatTitle } from '@/components/ChatBars';
 import { Button, dialPhone, Icon, openInstagramDm, type IconName } from '@/components/ui';
-import { colors, font, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { dialableNumber, displayName, INSTAGRAM_COLOR, isInstagram, isOwnerHandling } from '../conversations';
 import type { Conversation } from '../records';
 
@@ -27,18 +28,15 @@ export function ChatHeader({
   onToggleBot: (conversation: Conversation) => void;
 }) {
   return (
-    <View style={[s.header, { paddingTop: top + spacing.sm }]}>
-      <Pressable onPress={onBack} hitSlop={10} accessibilityRole="button" accessibilityLabel="Back">
-        <Icon name="chevron-back" size={24} color={colors.textPrimary} />
-      </Pressable>
+    <ChatTopBar top={top} onBack={onBack}>
       {conversation ? (
         <>
           {/* Beside the glyphs and the pill, the name and the state wrap rather than get cut. */}
-          <View style={s.who}>
-            <Text style={s.name} numberOfLines={2} role="heading" aria-level={1}>
+          <View style={chatTitle.block}>
+            <Text style={chatTitle.title} numberOfLines={2} role="heading" aria-level={1}>
               {displayName(conversation)}
             </Text>
-            <Text style={s.state} numberOfLines={3}>
+            <Text style={chatTitle.subtitle} numberOfLines={3}>
               {`${conversation.property?.name || '—'} · ${isOwnerHandling(conversation) ? "you're handling" : 'bot active'}`}
             </Text>
           </View>
@@ -57,7 +55,7 @@ export function ChatHeader({
           />
         </>
       ) : null}
-    </View>
+    </ChatTopBar>
   );
 }
 
@@ -115,19 +113,6 @@ function IconButton({
 }
 
 const s = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingBottom: spacing.sm,
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  who: { flex: 1 },
-  name: { fontSize: font.lg, fontWeight: font.semibold, color: colors.textPrimary },
-  state: { fontSize: font.xs, color: colors.textSecondary, marginTop: 2 },
   icons: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   pill: { borderRadius: radius.pill, paddingVertical: 6, paddingHorizontal: spacing.md },
 });
