@@ -51,7 +51,7 @@ export function GuestIdRow({ doc, detail, children, end }: RowProps) {
   const label = docTypeLabel(String(doc.docType ?? ''));
   return (
     <View style={end ? [s.row, s.centred] : s.row}>
-      <Image source={{ uri: doc.viewUrl }} style={s.thumb} accessibilityLabel={`${label} picture`} />
+      <Image source={{ uri: doc.viewUrl }} style={s.thumb} accessibilityLabel={`${label || 'ID'} picture`} />
       <View style={s.fill}>
         <Text style={s.label}>
           {label}
