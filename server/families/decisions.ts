@@ -302,8 +302,8 @@ function amountUpTo(body: Body, key: string, limit: number, message: string): nu
   return n;
 }
 
-/** The past tense of an action: the status it leaves the record in. */
-const DONE = { ACCEPT: 'ACCEPTED', APPROVE: 'APPROVED', REJECT: 'REJECTED', DECLINE: 'DECLINED', COUNTER: 'COUNTERED' } as const;
+/** The status each action leaves its record in. */
+const STATUS_AFTER = { ACCEPT: 'ACCEPTED', APPROVE: 'APPROVED', REJECT: 'REJECTED', DECLINE: 'DECLINED', COUNTER: 'COUNTERED' } as const;
 
 type Decision<K extends DecisionKind> = Partial<RecordKinds[K]> & { status: string };
 
@@ -389,7 +389,8 @@ export default defineFamily({
       '/negotiation/:id/resolve',
       deciding(NEGOTIATION, 'Price offer', (body) => {
         const action = requireEnum(body, 'action', NEGOTIATION_ACTIONS);
-        return action === 'COUNTER' ? { status: DONE.COUNTER, counterPrice: requireAmount(body, 'counterPrice') } : { status: DONE[action] };
+        if (action !== 'COUNTER') return { status: STATUS_AFTER[action] };
+        return { status: STATUS_AFTER.COUNTER, counterPrice: requireAmount(body, 'counterPrice') };
       }),
     );
 
@@ -397,12 +398,12 @@ export default defineFamily({
       '/advance-requests/:id/resolve',
       deciding(ADVANCE_REQUEST, 'Advance request', (body, doc) => {
         const action = requireEnum(body, 'action', ADVANCE_ACTIONS);
-        if (action !== 'COUNTER') return { status: DONE[action] };
+        if (action !== 'COUNTER') return { status: STATUS_AFTER[action] };
         const counterAdvance =
           doc.totalAmount > 0
             ? amountUpTo(body, 'counterAdvance', doc.totalAmount, `counterAdvance can't be more than the stay total of ${inr(doc.totalAmount)}.`)
             : requireAmount(body, 'counterAdvance');
-        return { status: DONE.COUNTER, counterAdvance };
+        return { status: STATUS_AFTER.COUNTER, counterAdvance };
       }),
     );
 
@@ -412,7 +413,7 @@ export default defineFamily({
         const action = requireEnum(body, 'action', GUEST_ACTIONS);
         // The notification's answer may be blank, which it sends as a charge of 0.
         if (action === 'ACCEPT_WITH_CHARGE') return { status: action, extraCharge: requireAmount(body, 'extraCharge', { zero: true }) };
-        return { status: DONE[action] };
+        return { status: STATUS_AFTER[action] };
       }),
     );
 
@@ -435,7 +436,7 @@ export default defineFamily({
       deciding(BOOKING_CHANGE, 'Booking change', (body) => {
         const action = requireEnum(body, 'action', CHANGE_ACTIONS);
         const note = optionalString(body, 'note', { allowEmpty: true, max: 1000 }) ?? null;
-        return { status: DONE[action], note };
+        return { status: STATUS_AFTER[action], note };
       }),
     );
   },
