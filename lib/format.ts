@@ -78,3 +78,23 @@ export function fmtLocalDate(value: string | number | null | undefined, withYear
   if (Number.isNaN(d.getTime())) return '—';
   return d.toLocaleDateString('en-IN', withYear ? { day: 'numeric', month: 'short', year: 'numeric' } : { day: 'numeric', month: 'short' });
 }
+
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** A calendar month as titled: "January 2025" (`month` 0 is January). */
+export function fmtMonthYear(year: number, month: number): string {
+  return `${MONTH_NAMES[month]} ${year}`;
+}

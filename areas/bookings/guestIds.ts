@@ -1,12 +1,16 @@
 // Guest ID pictures, as the owner's booking detail and the caretaker's booking
-// screen both handle them: the source chooser, the upload part, and the badges.
+// screen both handle them: the list as read, the source chooser, the upload
+// part, and the badges.
 import type { BadgeTone } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import type { FilePart } from '@/lib/api';
 import { imagePart, pickFromLibrary, takePhoto, type PickedImage, type PickResult } from '@/lib/media';
-import type { GuestDocStatus } from './records';
+import type { GuestDocStatus, GuestDocument } from './records';
 
 const QUALITY = 0.6;
+
+/** The documents as last read, or why they could not be read. */
+export type GuestIdDocuments = { list: GuestDocument[] } | { error: string };
 
 export interface CaptureTexts {
   title: string;

@@ -2,6 +2,7 @@
 // before: revenue, profit and occupancy, six months of revenue, the enquiry
 // funnel and the breakdowns. Every figure comes from the back end; the screen
 // works out bar sizes only.
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenState } from '@/components/ScreenState';
 import { Card, ScreenTitle, SectionTitle } from '@/components/ui';
@@ -82,94 +83,75 @@ function Figures({ summary: a, trends }: { summary: AnalyticsSummary; trends: An
         <Kpi label="Balance due" value={inrWhole(a.pendingBalance)} sub={`${count(a.upcomingBookings)} upcoming`} />
       </View>
 
-      {trends.some((t) => toAmount(t.revenue) > 0) ? (
-        <>
-          <SectionTitle>Revenue — last 6 months</SectionTitle>
-          <Card>
-            <RevenueChart trends={trends} />
-          </Card>
-        </>
-      ) : null}
+      <Section title="Revenue — last 6 months" shown={trends.some((t) => toAmount(t.revenue) > 0)}>
+        <RevenueChart trends={trends} />
+      </Section>
 
-      {(a.funnel?.totalLeads ?? 0) > 0 ? (
-        <>
-          <SectionTitle>Enquiry → booking funnel</SectionTitle>
-          <Card>
-            {stages.map((st, i) => (
-              <FillRow key={i} left={STAGE_LABELS.get(st.key ?? '') ?? st.key ?? '—'} right={count(st.count)} fill={stageFills[i]} />
-            ))}
-            <Text style={s.footnote}>
-              {`${a.funnel?.conversionPercent ?? 0}% of enquiries became bookings (${count(a.funnel?.won)} of ${count(a.funnel?.totalLeads)}).`}
-            </Text>
-          </Card>
-        </>
-      ) : null}
+      <Section title="Enquiry → booking funnel" shown={(a.funnel?.totalLeads ?? 0) > 0}>
+        {stages.map((st, i) => (
+          <FillRow key={i} left={STAGE_LABELS.get(st.key ?? '') ?? st.key ?? '—'} right={count(st.count)} fill={stageFills[i]} />
+        ))}
+        <Text style={s.footnote}>
+          {`${a.funnel?.conversionPercent ?? 0}% of enquiries became bookings (${count(a.funnel?.won)} of ${count(a.funnel?.totalLeads)}).`}
+        </Text>
+      </Section>
 
-      {channels.length > 0 ? (
-        <>
-          <SectionTitle>Revenue by channel</SectionTitle>
-          <Card>
-            {channels.map((ch, i) => (
-              <FillRow
-                key={i}
-                left={
-                  <>
-                    {codeLabel(ch.channel)}
-                    <Text style={s.muted}>{` (${count(ch.bookings)})`}</Text>
-                  </>
-                }
-                right={inrWhole(ch.revenue)}
-                fill={channelFills[i]}
-              />
-            ))}
-          </Card>
-        </>
-      ) : null}
+      <Section title="Revenue by channel" shown={channels.length > 0}>
+        {channels.map((ch, i) => (
+          <FillRow
+            key={i}
+            left={
+              <>
+                {codeLabel(ch.channel)}
+                <Text style={s.muted}>{` (${count(ch.bookings)})`}</Text>
+              </>
+            }
+            right={inrWhole(ch.revenue)}
+            fill={channelFills[i]}
+          />
+        ))}
+      </Section>
 
-      {villas.length > 0 ? (
-        <>
-          <SectionTitle>Revenue by villa</SectionTitle>
-          <Card>
-            {villas.map((v, i) => (
-              <View key={i} style={[s.line, i > 0 && s.divided]}>
-                <Text style={s.lineText}>{`${v.name ?? '—'} (${count(v.bookings)})`}</Text>
-                <Text style={s.lineValue}>{inrWhole(v.revenue)}</Text>
-              </View>
-            ))}
-          </Card>
-        </>
-      ) : null}
+      <Section title="Revenue by villa" shown={villas.length > 0}>
+        {villas.map((v, i) => (
+          <Line key={i} text={`${v.name ?? '—'} (${count(v.bookings)})`} value={inrWhole(v.revenue)} divided={i > 0} />
+        ))}
+      </Section>
 
-      {sources.length > 0 ? (
-        <>
-          <SectionTitle>Where leads come from</SectionTitle>
-          <Card>
-            {sources.map((src, i) => (
-              <View key={i} style={s.line}>
-                <Text style={s.lineText}>{codeLabel(src.source)}</Text>
-                <Text style={s.lineValue}>{count(src.count)}</Text>
-              </View>
-            ))}
-          </Card>
-        </>
-      ) : null}
+      <Section title="Where leads come from" shown={sources.length > 0}>
+        {sources.map((src, i) => (
+          <Line key={i} text={codeLabel(src.source)} value={count(src.count)} />
+        ))}
+      </Section>
 
-      {categories.length > 0 ? (
-        <>
-          <SectionTitle>Expenses by category</SectionTitle>
-          <Card>
-            {categories.map((c) => (
-              <View key={c.code} style={s.line}>
-                <Text style={s.lineText}>{codeLabel(c.code)}</Text>
-                <Text style={s.lineValue}>{inrWhole(c.total)}</Text>
-              </View>
-            ))}
-          </Card>
-        </>
-      ) : null}
+      <Section title="Expenses by category" shown={categories.length > 0}>
+        {categories.map((c) => (
+          <Line key={c.code} text={codeLabel(c.code)} value={inrWhole(c.total)} />
+        ))}
+      </Section>
 
       <Text style={s.note}>For CSV exports and the GSTR-1 filing helper, use the Analytics page on the web dashboard.</Text>
     </>
+  );
+}
+
+/** A titled card, left out while it would say nothing. */
+function Section({ title, shown, children }: { title: string; shown: boolean; children: ReactNode }) {
+  if (!shown) return null;
+  return (
+    <>
+      <SectionTitle>{title}</SectionTitle>
+      <Card>{children}</Card>
+    </>
+  );
+}
+
+function Line({ text, value, divided = false }: { text: string; value: string; divided?: boolean }) {
+  return (
+    <View style={[s.line, divided && s.divided]}>
+      <Text style={s.lineText}>{text}</Text>
+      <Text style={s.lineValue}>{value}</Text>
+    </View>
   );
 }
 

@@ -1,18 +1,17 @@
 // Guest credits: what is left of each credit given instead of a refund, and
 // withdrawing one that is still usable.
 import { memo, useCallback } from 'react';
-import { FlatList, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Badge, Button, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
+import { Text, View } from 'react-native';
+import { Badge, Button, Loading, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { fmtLocalDate, inr } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
 import { toAmount } from '@/lib/number';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
-import { spacing } from '@/theme';
 import { listCredits, voidCredit } from './api';
 import { creditMeta, outstanding } from './figures';
+import { MoneyList } from './MoneyList';
 import type { GuestCredit } from './records';
 import { moneyStyles as s } from './styles';
 
@@ -20,7 +19,6 @@ const EMPTY =
   'No credits yet. When you approve a cancellation, choose “Credit” to give the guest credit for a future booking.';
 
 export default function Credits() {
-  const insets = useSafeAreaInsets();
   const load = useLoad(listCredits);
   const { run, busy } = useAction();
   const { setData } = load;
@@ -57,21 +55,14 @@ export default function Credits() {
       : 'Credit for future bookings';
 
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
-      data={credits ?? []}
-      keyExtractor={(c) => c.id}
-      renderItem={({ item }) => <CreditRow credit={item} busy={busy(`void:${item.id}`)} onWithdraw={withdraw} />}
-      ItemSeparatorComponent={Gap}
-      ListHeaderComponent={<ScreenTitle title="Guest credits" subtitle={subtitle} onBack={() => goBack('/more')} />}
-      ListEmptyComponent={credits ? <EmptyState text={EMPTY} /> : <LoadError message={load.error} />}
+    <MoneyList
+      items={credits}
+      error={load.error}
+      header={<ScreenTitle title="Guest credits" subtitle={subtitle} onBack={() => goBack('/more')} />}
+      empty={EMPTY}
+      renderItem={(item) => <CreditRow credit={item} busy={busy(`void:${item.id}`)} onWithdraw={withdraw} />}
     />
   );
-}
-
-function Gap() {
-  return <View style={s.gap} />;
 }
 
 const CreditRow = memo(function CreditRow({

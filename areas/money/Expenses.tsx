@@ -1,47 +1,31 @@
 // The owner's log of one-off costs: the list with its total, logging one for a
 // villa or in general, and deleting one. Repeating costs are a screen away.
-import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { listProperties } from '@/areas/property/api';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Field, Row } from '@/components/form';
-import { Badge, Button, EmptyState, Icon, LoadError, Loading, PressableLink, ScreenTitle, SectionTitle } from '@/components/ui';
-import { showAlert } from '@/lib/alert';
+import { Badge, Icon, Loading, PressableLink, ScreenTitle } from '@/components/ui';
 import { fmtDayMonth, inrWhole } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
-import { useAction } from '@/lib/useAction';
-import { useLoad } from '@/lib/useLoad';
 import { colors, font, radius, spacing } from '@/theme';
 import { createExpense, deleteExpense, listExpenses } from './api';
-import { AddButtons, amountOrAsk, CategoryChoice, IconButton, VillaChoice, type Villa } from './expenseForm';
+import { AddExpense, amountOrAsk, IconButton, useAddForm, type ExpenseDraft } from './expenseForm';
 import { codeLabel, localDay, sumAmounts } from './figures';
-import type { Expense, ExpenseCategory } from './records';
+import { MoneyList } from './MoneyList';
+import type { Expense } from './records';
 import { moneyStyles as m } from './styles';
+import { useExpenseItems } from './useExpenseItems';
 
-interface Draft {
-  category: ExpenseCategory;
-  amount: string;
+interface Draft extends ExpenseDraft {
   date: string;
-  propertyId: string | null;
-  note: string;
 }
 
 /** "Today" is the phone's own day, taken when the form starts. */
 const fresh = (): Draft => ({ category: 'CLEANING', amount: '', date: localDay(), propertyId: null, note: '' });
 
-async function loadAll(): Promise<{ expenses: Expense[]; villas: Villa[] }> {
-  const [expenses, villas] = await Promise.all([listExpenses(), listProperties()]);
-  return { expenses, villas };
-}
-
 export default function Expenses() {
-  const insets = useSafeAreaInsets();
-  const load = useLoad(loadAll);
-  const { run, busy } = useAction();
-  const [open, setOpen] = useState(false);
-  const [draft, setDraft] = useState(fresh);
-  const set = (patch: Partial<Draft>) => setDraft((d) => ({ ...d, ...patch }));
-  const { setData, reload } = load;
+  const { load, run, busy, confirmDelete } = useExpenseItems(listExpenses, deleteExpense, 'Delete expense?', '');
+  const form = useAddForm(fresh);
+  const { draft, set } = form;
 
   const add = () => {
     const amount = amountOrAsk(draft.amount);
@@ -52,41 +36,17 @@ export default function Expenses() {
       'add',
       async () => {
         await createExpense(body);
-        setDraft(fresh());
-        setOpen(false);
-        await reload();
+        set(fresh());
+        form.setOpen(false);
+        await load.reload();
       },
       "Couldn't add",
     );
   };
 
-  const remove = useCallback(
-    (id: string) => {
-      showAlert('Delete expense?', '', [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () =>
-            void run(
-              `delete:${id}`,
-              async () => {
-                await deleteExpense(id);
-                setData((d) => d && { ...d, expenses: d.expenses.filter((e) => e.id !== id) });
-              },
-              { silent: true },
-            ),
-        },
-      ]);
-    },
-    [run, setData],
-  );
-
   if (load.loading) return <Loading />;
-  const data = load.data;
-  const expenses = data?.expenses;
+  const expenses = load.data?.items;
 
-  // Adding chooses from the villas: not offered until the lists have loaded.
   const header = (
     <>
       <ScreenTitle
@@ -99,42 +59,24 @@ export default function Expenses() {
         <Text style={s.linkText}>Recurring expenses</Text>
         <Icon name="chevron-forward" size={18} color={colors.textMuted} />
       </PressableLink>
-      {!data ? null : !open ? (
-        <Button label="+ Add expense" onPress={() => setOpen(true)} style={m.open} />
-      ) : (
-        <View style={[m.card, m.formCard]}>
-          <SectionTitle>Add expense</SectionTitle>
-          <CategoryChoice value={draft.category} onChange={(category) => set({ category })} />
-          <View style={m.gapBelow} />
-          <Row>
-            <Field label="Amount (₹)" value={draft.amount} onChange={(amount) => set({ amount })} keyboardType="numeric" />
-            <Field label="Date (YYYY-MM-DD)" value={draft.date} onChange={(date) => set({ date })} />
-          </Row>
-          <VillaChoice villas={data?.villas ?? []} value={draft.propertyId} onChange={(propertyId) => set({ propertyId })} />
-          <Field label="Note (optional)" value={draft.note} onChange={(note) => set({ note })} />
-          <AddButtons busy={busy('add')} onAdd={add} onCancel={() => setOpen(false)} />
-        </View>
-      )}
+      <AddExpense label="+ Add expense" title="Add expense" villas={load.data?.villas} form={form} busy={busy('add')} onAdd={add}>
+        <Row>
+          <Field label="Amount (₹)" value={draft.amount} onChange={(amount) => set({ amount })} keyboardType="numeric" />
+          <Field label="Date (YYYY-MM-DD)" value={draft.date} onChange={(date) => set({ date })} />
+        </Row>
+      </AddExpense>
     </>
   );
 
   return (
-    <FlatList
-      style={m.screen}
-      contentContainerStyle={[m.content, { paddingTop: insets.top + spacing.lg }]}
-      data={expenses ?? []}
-      keyExtractor={(e) => e.id}
-      renderItem={({ item }) => <ExpenseRow expense={item} onDelete={remove} />}
-      ItemSeparatorComponent={Gap}
-      ListHeaderComponent={header}
-      ListEmptyComponent={expenses ? <EmptyState text="No expenses logged yet." /> : <LoadError message={load.error} />}
-      keyboardShouldPersistTaps="handled"
+    <MoneyList
+      items={expenses}
+      error={load.error}
+      header={header}
+      empty="No expenses logged yet."
+      renderItem={(item) => <ExpenseRow expense={item} onDelete={confirmDelete} />}
     />
   );
-}
-
-function Gap() {
-  return <View style={m.gap} />;
 }
 
 const ExpenseRow = memo(function ExpenseRow({ expense: e, onDelete }: { expense: Expense; onDelete: (id: string) => void }) {

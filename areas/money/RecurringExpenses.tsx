@@ -1,29 +1,22 @@
 // Costs that come back on a schedule: what they cost in an average month,
 // setting one up, pausing and resuming it, and stopping it.
-import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { listProperties } from '@/areas/property/api';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Field, PillChoice } from '@/components/form';
-import { Badge, Button, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
-import { showAlert } from '@/lib/alert';
+import { Badge, Loading, ScreenTitle } from '@/components/ui';
 import { fmtDayMonth, inrWhole } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
 import { parseDecimal } from '@/lib/number';
-import { useAction } from '@/lib/useAction';
-import { useLoad } from '@/lib/useLoad';
 import { colors, spacing } from '@/theme';
 import { createRecurring, deleteRecurring, listRecurring, setRecurringActive } from './api';
-import { AddButtons, amountOrAsk, CategoryChoice, IconButton, VillaChoice, type Villa } from './expenseForm';
+import { AddExpense, amountOrAsk, IconButton, useAddForm, type ExpenseDraft } from './expenseForm';
 import { codeLabel, monthlyEquivalent, scheduleLabel } from './figures';
-import { RECURRING_FREQUENCIES, type ExpenseCategory, type RecurringExpense, type RecurringFrequency } from './records';
+import { MoneyList } from './MoneyList';
+import { RECURRING_FREQUENCIES, type RecurringExpense, type RecurringFrequency } from './records';
 import { moneyStyles as m } from './styles';
+import { useExpenseItems } from './useExpenseItems';
 
-interface Draft {
-  category: ExpenseCategory;
-  amount: string;
-  propertyId: string | null;
-  note: string;
+interface Draft extends ExpenseDraft {
   frequency: RecurringFrequency;
   dayOfMonth: string;
   weekday: string;
@@ -39,19 +32,16 @@ function dayNumber(text: string): number | null {
   return Number.isNaN(n) ? null : n;
 }
 
-async function loadAll(): Promise<{ items: RecurringExpense[]; villas: Villa[] }> {
-  const [items, villas] = await Promise.all([listRecurring(), listProperties()]);
-  return { items, villas };
-}
-
 export default function RecurringExpenses() {
-  const insets = useSafeAreaInsets();
-  const load = useLoad(loadAll);
-  const { run, busy } = useAction();
-  const [open, setOpen] = useState(false);
-  const [draft, setDraft] = useState(START);
-  const set = (patch: Partial<Draft>) => setDraft((d) => ({ ...d, ...patch }));
-  const { setData, reload } = load;
+  const { load, run, busy, confirmDelete } = useExpenseItems(
+    listRecurring,
+    deleteRecurring,
+    'Stop this recurring expense?',
+    'Expenses already logged from it are kept.',
+  );
+  const form = useAddForm(START);
+  const { draft, set } = form;
+  const { reload } = load;
 
   const add = () => {
     const amount = amountOrAsk(draft.amount);
@@ -71,8 +61,8 @@ export default function RecurringExpenses() {
       async () => {
         await createRecurring(body);
         // The next item is often like this one: only the amount and the note start over.
-        setDraft((d) => ({ ...d, amount: '', note: '' }));
-        setOpen(false);
+        set({ amount: '', note: '' });
+        form.setOpen(false);
         await reload();
       },
       "Couldn't add",
@@ -92,89 +82,40 @@ export default function RecurringExpenses() {
     [run, reload],
   );
 
-  const remove = useCallback(
-    (id: string) => {
-      showAlert('Stop this recurring expense?', 'Expenses already logged from it are kept.', [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () =>
-            void run(
-              `delete:${id}`,
-              async () => {
-                await deleteRecurring(id);
-                setData((d) => d && { ...d, items: d.items.filter((i) => i.id !== id) });
-              },
-              { silent: true },
-            ),
-        },
-      ]);
-    },
-    [run, setData],
-  );
-
   if (load.loading) return <Loading />;
-  const data = load.data;
-  const items = data?.items;
+  const items = load.data?.items;
   const perMonth = items ? monthlyEquivalent(items) : 0;
   const subtitle = !items ? undefined : perMonth > 0 ? `About ${inrWhole(perMonth)}/month` : 'Rent, salaries, subscriptions';
   const weekly = draft.frequency === 'WEEKLY';
 
-  // Adding chooses from the villas: not offered until the lists have loaded.
   const header = (
     <>
       <ScreenTitle title="Recurring expenses" subtitle={subtitle} onBack={() => goBack('/expenses')} />
-      {!data ? null : !open ? (
-        <Button label="+ Add recurring expense" onPress={() => setOpen(true)} style={m.open} />
-      ) : (
-        <View style={[m.card, m.formCard]}>
-          <CategoryChoice value={draft.category} onChange={(category) => set({ category })} />
-          <View style={m.gapBelow} />
-          <Field label="Amount (₹)" value={draft.amount} onChange={(amount) => set({ amount })} keyboardType="numeric" />
-          <Text style={m.label}>Repeats</Text>
-          <PillChoice options={FREQUENCY_OPTIONS} value={draft.frequency} onChange={(frequency) => set({ frequency })} />
-          <View style={m.gapBelow} />
-          {weekly ? (
-            <Field
-              label="Day of week (0=Sun .. 6=Sat)"
-              value={draft.weekday}
-              onChange={(weekday) => set({ weekday })}
-              keyboardType="numeric"
-            />
-          ) : (
-            <Field
-              label="Day of month (1-28)"
-              value={draft.dayOfMonth}
-              onChange={(dayOfMonth) => set({ dayOfMonth })}
-              keyboardType="numeric"
-            />
-          )}
-          <VillaChoice villas={data?.villas ?? []} value={draft.propertyId} onChange={(propertyId) => set({ propertyId })} />
-          <Field label="Note (optional)" value={draft.note} onChange={(note) => set({ note })} />
-          <AddButtons busy={busy('add')} onAdd={add} onCancel={() => setOpen(false)} />
-        </View>
-      )}
+      <AddExpense label="+ Add recurring expense" villas={load.data?.villas} form={form} busy={busy('add')} onAdd={add}>
+        <Field label="Amount (₹)" value={draft.amount} onChange={(amount) => set({ amount })} keyboardType="numeric" />
+        <Text style={m.label}>Repeats</Text>
+        <PillChoice options={FREQUENCY_OPTIONS} value={draft.frequency} onChange={(frequency) => set({ frequency })} />
+        <View style={m.gapBelow} />
+        {/* Weekly items fall on a weekday, the others on a day of the month. */}
+        <Field
+          label={weekly ? 'Day of week (0=Sun .. 6=Sat)' : 'Day of month (1-28)'}
+          value={weekly ? draft.weekday : draft.dayOfMonth}
+          onChange={(day) => set(weekly ? { weekday: day } : { dayOfMonth: day })}
+          keyboardType="numeric"
+        />
+      </AddExpense>
     </>
   );
 
   return (
-    <FlatList
-      style={m.screen}
-      contentContainerStyle={[m.content, { paddingTop: insets.top + spacing.lg }]}
-      data={items ?? []}
-      keyExtractor={(i) => i.id}
-      renderItem={({ item }) => <RecurringRow item={item} onToggle={toggle} onDelete={remove} />}
-      ItemSeparatorComponent={Gap}
-      ListHeaderComponent={header}
-      ListEmptyComponent={items ? <EmptyState text="No recurring expenses yet." /> : <LoadError message={load.error} />}
-      keyboardShouldPersistTaps="handled"
+    <MoneyList
+      items={items}
+      error={load.error}
+      header={header}
+      empty="No recurring expenses yet."
+      renderItem={(item) => <RecurringRow item={item} onToggle={toggle} onDelete={confirmDelete} />}
     />
   );
-}
-
-function Gap() {
-  return <View style={m.gap} />;
 }
 
 const RecurringRow = memo(function RecurringRow({

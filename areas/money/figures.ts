@@ -2,6 +2,7 @@
 // labels, days and bar sizes. Every amount is converted from its decimal string
 // (if it came as one) before it is summed, compared or scaled.
 import type { BadgeTone } from '@/components/ui';
+import { fmtMonthYear } from '@/lib/format';
 import { toAmount } from '@/lib/number';
 import type { Amount } from '@/lib/types';
 import { RECURRING_FREQUENCIES, type GuestCredit, type RecurringExpense } from './records';
@@ -54,25 +55,10 @@ export function localDay(now: Date = new Date()): string {
   return new Date(now.getTime() - now.getTimezoneOffset() * 60_000).toISOString().slice(0, 10);
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** The month of an instant in UTC: "January 2025". */
 export function monthTitle(value: string | undefined): string | undefined {
   const d = new Date(value ?? NaN);
-  return Number.isNaN(d.getTime()) ? undefined : `${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+  return Number.isNaN(d.getTime()) ? undefined : fmtMonthYear(d.getUTCFullYear(), d.getUTCMonth());
 }
 
 export const BAR_MAX = 90;

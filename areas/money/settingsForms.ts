@@ -10,21 +10,16 @@ import {
   type PaymentSettingsBody,
 } from './records';
 
+/** The stored texts under these keys, in this order; a missing one is ''. */
+function textsOf<K extends string>(stored: Partial<Record<K, string>>, keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((k) => [k, stored[k] ?? ''])) as Record<K, string>;
+}
+
 // ---- GST billing profile
 
-export interface GstForm {
-  legalName: string;
-  gstin: string;
-  addressLine: string;
-  city: string;
-  state: string;
-  pincode: string;
-  gstEnabled: boolean;
-  gstAutoIssue: boolean;
-  gstRateMode: string;
-  /** The fixed rate as its decimal text. */
+/** What the body sends, the fixed rate as its decimal text. */
+export interface GstForm extends Omit<BillingProfileBody, 'gstFixedRate'> {
   gstFixedRate: string;
-  invoicePrefix: string;
 }
 
 export const GST_START: GstForm = {
@@ -45,12 +40,7 @@ export const GST_START: GstForm = {
 export function gstFormFrom(p: BillingProfile): GstForm {
   const rate = p.gstFixedRate === undefined ? NaN : toAmount(p.gstFixedRate);
   return {
-    legalName: p.legalName ?? '',
-    gstin: p.gstin ?? '',
-    addressLine: p.addressLine ?? '',
-    city: p.city ?? '',
-    state: p.state ?? '',
-    pincode: p.pincode ?? '',
+    ...textsOf(p, ['legalName', 'gstin', 'addressLine', 'city', 'state', 'pincode']),
     gstEnabled: p.gstEnabled === true,
     gstAutoIssue: p.gstAutoIssue !== false,
     gstRateMode: p.gstRateMode ?? GST_START.gstRateMode,
@@ -71,25 +61,13 @@ export function gstBody(f: GstForm): BillingProfileBody {
 
 // ---- Payment settings
 
-/** Every stored setting but the two secrets, which are typed apart and never shown. */
-export interface PaymentForm {
-  provider: string;
+export type Secrets = Required<Pick<PaymentSettingsBody, 'razorpayKeySecret' | 'razorpayWebhookSecret'>>;
+
+/** What the body sends but the two secrets, which are typed apart and never shown; the key id and hours as typed. */
+export interface PaymentForm extends Omit<PaymentSettingsBody, 'razorpayKeyId' | 'linkExpiryHours' | keyof Secrets> {
   razorpayKeyId: string;
-  upiId: string;
-  upiPayeeName: string;
-  bankAccountName: string;
-  bankAccountNumber: string;
-  bankIfsc: string;
-  bankName: string;
-  payNote: string;
   /** As its decimal text. */
   linkExpiryHours: string;
-  collectDepositInAdvance: boolean;
-}
-
-export interface Secrets {
-  razorpayKeySecret: string;
-  razorpayWebhookSecret: string;
 }
 
 export const NO_SECRETS: Secrets = { razorpayKeySecret: '', razorpayWebhookSecret: '' };
@@ -97,14 +75,7 @@ export const NO_SECRETS: Secrets = { razorpayKeySecret: '', razorpayWebhookSecre
 export function paymentFormFrom(p: Partial<PaymentSettings>): PaymentForm {
   return {
     provider: p.provider ?? 'SIMULATOR',
-    razorpayKeyId: p.razorpayKeyId ?? '',
-    upiId: p.upiId ?? '',
-    upiPayeeName: p.upiPayeeName ?? '',
-    bankAccountName: p.bankAccountName ?? '',
-    bankAccountNumber: p.bankAccountNumber ?? '',
-    bankIfsc: p.bankIfsc ?? '',
-    bankName: p.bankName ?? '',
-    payNote: p.payNote ?? '',
+    ...textsOf(p, ['razorpayKeyId', 'upiId', 'upiPayeeName', 'bankAccountName', 'bankAccountNumber', 'bankIfsc', 'bankName', 'payNote']),
     linkExpiryHours: String(p.linkExpiryHours ?? DEFAULT_LINK_EXPIRY_HOURS),
     collectDepositInAdvance: p.collectDepositInAdvance === true,
   };

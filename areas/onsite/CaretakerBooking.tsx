@@ -5,7 +5,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { chooseIdPicture, idPicturePart, type CaptureTexts } from '@/areas/bookings/guestIds';
+import { chooseIdPicture, idPicturePart, type CaptureTexts, type GuestIdDocuments } from '@/areas/bookings/guestIds';
 import type { CaretakerDetailBooking, CaretakerExtrasOrder, GuestDocCheck, GuestDocument } from '@/areas/bookings/records';
 import { ScreenState } from '@/components/ScreenState';
 import { humanizeCode } from '@/components/status';
@@ -28,7 +28,7 @@ import {
 } from './api';
 import { CashCard } from './booking/Cash';
 import { ExtrasSection } from './booking/Extras';
-import { GuestIdSection, type Documents } from './booking/GuestIds';
+import { GuestIdSection } from './booking/GuestIds';
 import { PropertySection } from './booking/Property';
 import { StaySection } from './booking/Stay';
 
@@ -40,7 +40,7 @@ const CAPTURE: CaptureTexts = {
 
 interface Held {
   booking: CaretakerDetailBooking;
-  documents: Documents;
+  documents: GuestIdDocuments;
 }
 
 const back = () => goBack('/ct-bookings');
@@ -68,8 +68,8 @@ function StayView({ id }: { id: string }) {
       throw e;
     }
     const documents = await listCaretakerDocuments(id).then(
-      (list): Documents => ({ list }),
-      (e): Documents => held.current?.documents ?? { error: errorText(e, '') },
+      (list): GuestIdDocuments => ({ list }),
+      (e): GuestIdDocuments => held.current?.documents ?? { error: errorText(e, '') },
     );
     return { booking, documents };
   }, [id]);

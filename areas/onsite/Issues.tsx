@@ -1,67 +1,31 @@
 // The owner's issues across their villas: what needs approving first, then by
 // how grave it is, each with its timeline and the step it is waiting for.
 import { router } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Badge, Button, Card, ScreenTitle } from '@/components/ui';
+import { Badge, Button, Card } from '@/components/ui';
 import { seg } from '@/lib/api';
-import { useAction } from '@/lib/useAction';
-import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
 import { actOnIssue, listIssues } from './api';
-import { openCount, ownerOrder, reporter, shownIssues } from './issues';
-import { IssueHead, IssueStay, issueStyles, ResolvedNote, ShowResolved } from './parts/IssueParts';
-import { ListPage } from './parts/ListPage';
+import { ownerOrder, reporter } from './issues';
+import { IssueHead, IssueList, IssueStay, issueStyles, ResolvedNote, type IssueCardProps } from './parts/IssueParts';
 import { issueKind, ownerIssueStatus, type Issue, type OwnerIssueAction } from './records';
 import { clock, dur, secondsSince } from './time';
 
 export default function Issues() {
-  const load = useLoad(listIssues);
-  const [showResolved, setShowResolved] = useState(false);
-  const { run, busy } = useAction();
-  const issues = load.data;
-  const { reload } = load;
-
-  // A failed action is quiet: the card stays as it was and can be pressed again.
-  const act = useCallback(
-    (issue: Issue, action: OwnerIssueAction) =>
-      void run(
-        `issue:${issue.id}`,
-        async () => {
-          await actOnIssue(issue.id, action);
-          await reload();
-        },
-        { silent: true },
-      ),
-    [run, reload],
-  );
-
   return (
-    <ListPage
-      load={load}
-      items={issues ? ownerOrder(shownIssues(issues, showResolved)) : undefined}
-      keyOf={(issue) => issue.id}
-      renderItem={({ item }) => <IssueCard issue={item} busy={busy(`issue:${item.id}`)} onAct={act} />}
-      header={
-        <>
-          <ScreenTitle title="Issues" subtitle={issues ? `${openCount(issues)} open across your villas` : undefined} />
-          {issues ? <ShowResolved on={showResolved} onToggle={() => setShowResolved((on) => !on)} /> : null}
-        </>
-      }
+    <IssueList
+      list={listIssues}
+      actOn={actOnIssue}
+      order={ownerOrder}
+      where="across your villas"
       empty="No open issues right now."
+      Card={IssueCard}
     />
   );
 }
 
-const IssueCard = memo(function IssueCard({
-  issue,
-  busy,
-  onAct,
-}: {
-  issue: Issue;
-  busy: boolean;
-  onAct: (issue: Issue, action: OwnerIssueAction) => void;
-}) {
+const IssueCard = memo(function IssueCard({ issue, busy, onAct }: IssueCardProps<OwnerIssueAction>) {
   const kind = issueKind(issue.kind);
   const status = ownerIssueStatus(issue.status);
   const conversationId = issue.conversationId;
@@ -118,15 +82,7 @@ function Timeline({ issue }: { issue: Issue }) {
   );
 }
 
-function Actions({
-  issue,
-  busy,
-  onAct,
-}: {
-  issue: Issue;
-  busy: boolean;
-  onAct: (issue: Issue, action: OwnerIssueAction) => void;
-}) {
+function Actions({ issue, busy, onAct }: IssueCardProps<OwnerIssueAction>) {
   if (issue.status === 'AWAITING_APPROVAL') {
     return (
       <>

@@ -4,6 +4,7 @@ import { amountOrNull, amountText, countText, isBlank, num, numOr, numOrNull } f
 import {
   DEFAULT_PRESET,
   presetTiers,
+  PROPERTY_TEXTS,
   REFUND_PRESETS,
   type Property,
   type PropertyBody,
@@ -93,30 +94,11 @@ type TextKey = {
   [K in keyof PropertyFields]: PropertyFields[K] extends string ? K : never;
 }[keyof PropertyFields];
 
-/** Free texts, loaded as stored. */
-const TEXT_KEYS = [
-  'name',
-  'shortDescription',
-  'fullDescription',
-  'address',
-  'city',
-  'state',
-  'googleMapsLink',
-  'videoUrl',
-  'caretakerName',
-  'caretakerPhone',
-  'wifiName',
-  'wifiPassword',
-  'parkingDetails',
-  'houseManual',
-  'localAreaGuide',
-  'emergencyContact',
-  'poolRules',
-  'drinkingPolicy',
-] as const satisfies readonly TextKey[];
+/** Texts that leave the body when empty; the smoking policy goes only with smoking allowed. */
+const OPTIONAL_TEXTS = PROPERTY_TEXTS.filter((key) => key !== 'smokingPolicy');
 
-/** Texts that leave the body when empty. */
-const OPTIONAL_TEXTS = TEXT_KEYS.filter((key) => key !== 'name');
+/** Free texts, loaded as stored. */
+const TEXT_KEYS = ['name', ...OPTIONAL_TEXTS] as const satisfies readonly TextKey[];
 
 /** The numeric fields in screen order (the base rate has its own check). */
 export const NUMERIC_FIELDS = [

@@ -114,6 +114,28 @@ export interface PropertyBody {
   refundTiers: RefundTier[];
 }
 
+/** The property's free texts the owner may leave empty: left out of a body, and cleared by an update without one. */
+export const PROPERTY_TEXTS = [
+  'shortDescription',
+  'fullDescription',
+  'address',
+  'city',
+  'state',
+  'googleMapsLink',
+  'videoUrl',
+  'caretakerName',
+  'caretakerPhone',
+  'wifiName',
+  'wifiPassword',
+  'parkingDetails',
+  'houseManual',
+  'localAreaGuide',
+  'emergencyContact',
+  'smokingPolicy',
+  'drinkingPolicy',
+  'poolRules',
+] as const satisfies readonly (keyof PropertyBody)[];
+
 /** A property's one nightly pricing record; null day rates fall back to `defaultRate`. */
 export interface Rate {
   defaultRate: Amount;

@@ -208,6 +208,25 @@ export function bookingsAt(owner: OwnerStore, propertyId: string): BookingDoc[] 
   return owner.list(BOOKING, { where: { propertyId } });
 }
 
+/** A demo stay as most are: two adults, confirmed with the advance paid, booked direct; `more` says what differs. */
+export function demoStay(guestName: string, propertyId: string, checkIn: string, checkOut: string, more: Partial<StoredBooking>): StoredBooking {
+  return {
+    guestName,
+    propertyId,
+    checkIn,
+    checkOut,
+    adults: 2,
+    children: 0,
+    status: 'CONFIRMED',
+    paymentStatus: 'PARTIAL',
+    totalAmount: 15000,
+    advanceRequired: 4500,
+    advancePaid: 4500,
+    channel: 'DIRECT',
+    ...more,
+  };
+}
+
 /** A stay taken outside this family's routes (another family's demo stays). */
 export function addBooking(owner: OwnerStore, data: DocData<StoredBooking>, options?: InsertOptions): BookingDoc {
   return owner.insert(BOOKING, data, options);
@@ -314,21 +333,7 @@ export default defineFamily({
     ) =>
       owner.insert(
         BOOKING,
-        {
-          guestName,
-          propertyId,
-          checkIn: day(from),
-          checkOut: day(to),
-          adults: 2,
-          children: 0,
-          status: 'CONFIRMED',
-          paymentStatus: 'PARTIAL',
-          totalAmount: 15000,
-          advanceRequired: 4500,
-          advancePaid: 4500,
-          channel: 'DIRECT',
-          ...more,
-        },
+        demoStay(guestName, propertyId, day(from), day(to), more),
         { id, createdAt: ago(createdMinutesAgo) },
       );
     const log = (bookingId: string, minutesAgo: number, reason: string | null, newStatus: BookingStatus | null = null) =>

@@ -21,7 +21,7 @@ import {
   requireEnum,
   type Body,
 } from '../http';
-import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import { commit, defineFamily, ownerStore, requireOwned, type Ctx, type Handler } from '../routing';
 import { stayDay } from '../days';
 import {
   ADVANCE_REQUEST,
@@ -136,15 +136,24 @@ function cancellationView({ doc, booking, property }: ReturnType<typeof cancella
   };
 }
 
+/** Who asks, and at which property. */
+const askedBy = (doc: Doc<Decidable>, properties: Properties) => ({
+  guestName: doc.guestName,
+  property: refOf(properties, doc.propertyId),
+});
+
+/** Who asks, and for which stay. */
+function stayAskedAbout<D extends Doc<Decidable> & { checkIn: string | null; checkOut: string | null }>(
+  doc: D,
+  properties: Properties,
+): ReturnType<typeof askedBy> & Pick<D, 'checkIn' | 'checkOut'> {
+  return { ...askedBy(doc, properties), checkIn: doc.checkIn, checkOut: doc.checkOut };
+}
+
 function negotiationView(doc: Doc<StoredNegotiation>, properties: Properties): Negotiation {
   return {
     id: doc.id,
-    lead: {
-      guestName: doc.guestName,
-      property: refOf(properties, doc.propertyId),
-      checkIn: doc.checkIn,
-      checkOut: doc.checkOut,
-    },
+    lead: stayAskedAbout(doc, properties),
     originalPrice: doc.originalPrice,
     offeredPrice: doc.offeredPrice,
     discountPercent: doc.discountPercent,
@@ -154,10 +163,7 @@ function negotiationView(doc: Doc<StoredNegotiation>, properties: Properties): N
 function advanceView(doc: Doc<StoredAdvanceRequest>, properties: Properties): AdvanceRequest {
   return {
     id: doc.id,
-    guestName: doc.guestName,
-    property: refOf(properties, doc.propertyId),
-    checkIn: doc.checkIn,
-    checkOut: doc.checkOut,
+    ...stayAskedAbout(doc, properties),
     totalAmount: doc.totalAmount,
     standardAdvance: doc.standardAdvance,
     requestedAdvance: doc.requestedAdvance,
@@ -167,10 +173,7 @@ function advanceView(doc: Doc<StoredAdvanceRequest>, properties: Properties): Ad
 function guestRequestView(doc: Doc<StoredGuestRequest>, properties: Properties): GuestRequest {
   return {
     id: doc.id,
-    guestName: doc.guestName,
-    property: refOf(properties, doc.propertyId),
-    checkIn: doc.checkIn,
-    checkOut: doc.checkOut,
+    ...stayAskedAbout(doc, properties),
     requestedGuests: doc.requestedGuests,
     guestLimit: doc.guestLimit,
   };
@@ -179,8 +182,7 @@ function guestRequestView(doc: Doc<StoredGuestRequest>, properties: Properties):
 function bookingChangeView(doc: Doc<StoredBookingChange>, properties: Properties): BookingChangeRequest {
   return {
     id: doc.id,
-    guestName: doc.guestName,
-    property: refOf(properties, doc.propertyId),
+    ...askedBy(doc, properties),
     guestPhone: doc.guestPhone,
     kind: doc.kind,
     details: doc.details,
@@ -300,7 +302,74 @@ function amountUpTo(body: Body, key: string, limit: number, message: string): nu
   return n;
 }
 
-const decided = (c: Ctx, status: string) => ok(c, { ok: true, status });
+/** The status each action leaves its record in. */
+const STATUS_AFTER = { ACCEPT: 'ACCEPTED', APPROVE: 'APPROVED', REJECT: 'REJECTED', DECLINE: 'DECLINED', COUNTER: 'COUNTERED' } as const;
+
+type Decision<K extends DecisionKind> = Partial<RecordKinds[K]> & { status: string };
+
+/**
+ * A decision endpoint: reads the body, then in one write takes the pending record
+ * of the path's id, stores the decision `choose` makes of it and answers its
+ * status. `apply` then carries the decision onto the stay it names.
+ */
+function deciding<K extends DecisionKind>(
+  kind: K,
+  what: string,
+  choose: (body: Body, doc: Doc<RecordKinds[K]>, c: Ctx) => Decision<K>,
+  apply?: (c: Ctx, doc: Doc<RecordKinds[K]>, decision: Decision<K>) => void,
+): Handler {
+  return async (c) => {
+    const body = await readBody(c);
+    return commit(c, () => {
+      const doc = pendingRecord(c, kind, what);
+      const decision = choose(body, doc, c);
+      decide(c, kind, doc, decision);
+      apply?.(c, doc, decision);
+      return ok(c, { ok: true, status: decision.status });
+    });
+  };
+}
+
+/** The refund of an approved cancellation: the owner's choice, or the policy's where none was made. */
+function refundOf(body: Body, doc: Doc<StoredCancellation>, c: Ctx): Decision<typeof CANCELLATION> {
+  const outcome = optionalEnum(body, 'outcome', OUTCOMES);
+  const hasAmount = body.amount !== undefined && body.amount !== null;
+  if (outcome === undefined) {
+    if (hasAmount) throw badRequest('outcome is required with an amount.');
+    // No choice made (a notification's button): the refund the policy gives.
+    return doc.refundAmount > 0
+      ? { status: 'APPROVED', outcome: 'REFUND', amount: doc.refundAmount }
+      : { status: 'APPROVED', outcome: 'NO_REFUND', amount: null };
+  }
+  if (outcome === 'NO_REFUND') {
+    if (hasAmount) throw badRequest('amount must be empty for NO_REFUND.');
+    return { status: 'APPROVED', outcome, amount: null };
+  }
+  // A refund or a credit gives back at most what the guest paid.
+  const paid = getBooking(ownerStore(c), doc.bookingId)?.advancePaid ?? 0;
+  const what = outcome === 'REFUND' ? 'refund' : 'credit';
+  return { status: 'APPROVED', outcome, amount: amountUpTo(body, 'amount', paid, `The ${what} can't be more than the ${inr(paid)} the guest paid.`) };
+}
+
+/** The approved cancellation on its stay: the credit issued, the stay cancelled (refunded when all of it went back). */
+function cancelStay(c: Ctx, doc: Doc<StoredCancellation>, { outcome, amount: refund = null }: Decision<typeof CANCELLATION>): void {
+  const owner = ownerStore(c);
+  if (outcome === 'CREDIT' && refund !== null) {
+    const guestPhone = getBooking(owner, doc.bookingId)?.guestPhone ?? null;
+    issueCredit(owner, { guestName: doc.guestName, guestPhone, amount: refund, bookingId: doc.bookingId }, c.var.app.now());
+  }
+  updateBooking(owner, doc.bookingId, (b) => ({
+    ...b,
+    status: 'CANCELLED',
+    paymentStatus: outcome === 'REFUND' && refund !== null && refund >= b.advancePaid ? 'REFUNDED' : b.paymentStatus,
+  }));
+}
+
+/** The pending records of a kind as the inbox lists them. */
+function pendingViews<K extends DecisionKind, V>(c: Ctx, kind: K, view: (doc: Doc<RecordKinds[K]>, properties: Properties) => V): V[] {
+  const owner = ownerStore(c);
+  return withProperties(owner, pendingOf(owner, kind), view);
+}
 
 export default defineFamily({
   name: 'decisions',
@@ -311,150 +380,65 @@ export default defineFamily({
       const docs = owner.list(CANCELLATION, { where: { status } });
       return ok(c, { requests: cancellationsWithStays(owner, docs).map(cancellationView) });
     });
-    r.get('/negotiation/pending', (c) => {
-      const owner = ownerStore(c);
-      return ok(c, { negotiations: withProperties(owner, pendingOf(owner, NEGOTIATION), negotiationView) });
-    });
-    r.get('/guest-requests/pending', (c) => {
-      const owner = ownerStore(c);
-      return ok(c, { requests: withProperties(owner, pendingOf(owner, GUEST_REQUEST), guestRequestView) });
-    });
-    r.get('/advance-requests/pending', (c) => {
-      const owner = ownerStore(c);
-      return ok(c, { requests: withProperties(owner, pendingOf(owner, ADVANCE_REQUEST), advanceView) });
-    });
-    r.get('/booking-changes/pending', (c) => {
-      const owner = ownerStore(c);
-      return ok(c, { requests: withProperties(owner, pendingOf(owner, BOOKING_CHANGE), bookingChangeView) });
-    });
+    r.get('/negotiation/pending', (c) => ok(c, { negotiations: pendingViews(c, NEGOTIATION, negotiationView) }));
+    r.get('/guest-requests/pending', (c) => ok(c, { requests: pendingViews(c, GUEST_REQUEST, guestRequestView) }));
+    r.get('/advance-requests/pending', (c) => ok(c, { requests: pendingViews(c, ADVANCE_REQUEST, advanceView) }));
+    r.get('/booking-changes/pending', (c) => ok(c, { requests: pendingViews(c, BOOKING_CHANGE, bookingChangeView) }));
 
-    r.post('/negotiation/:id/resolve', async (c) => {
-      const body = await readBody(c);
-      return commit(c, () => {
-        const doc = pendingRecord(c, NEGOTIATION, 'Price offer');
+    r.post(
+      '/negotiation/:id/resolve',
+      deciding(NEGOTIATION, 'Price offer', (body) => {
         const action = requireEnum(body, 'action', NEGOTIATION_ACTIONS);
-        if (action === 'COUNTER') {
-          decide(c, NEGOTIATION, doc, { status: 'COUNTERED', counterPrice: requireAmount(body, 'counterPrice') });
-          return decided(c, 'COUNTERED');
-        }
-        const status = action === 'ACCEPT' ? 'ACCEPTED' : 'REJECTED';
-        decide(c, NEGOTIATION, doc, { status });
-        return decided(c, status);
-      });
-    });
+        if (action !== 'COUNTER') return { status: STATUS_AFTER[action] };
+        return { status: STATUS_AFTER.COUNTER, counterPrice: requireAmount(body, 'counterPrice') };
+      }),
+    );
 
-    r.post('/advance-requests/:id/resolve', async (c) => {
-      const body = await readBody(c);
-      return commit(c, () => {
-        const doc = pendingRecord(c, ADVANCE_REQUEST, 'Advance request');
+    r.post(
+      '/advance-requests/:id/resolve',
+      deciding(ADVANCE_REQUEST, 'Advance request', (body, doc) => {
         const action = requireEnum(body, 'action', ADVANCE_ACTIONS);
-        if (action === 'COUNTER') {
-          const counterAdvance =
-            doc.totalAmount > 0
-              ? amountUpTo(body, 'counterAdvance', doc.totalAmount, `counterAdvance can't be more than the stay total of ${inr(doc.totalAmount)}.`)
-              : requireAmount(body, 'counterAdvance');
-          decide(c, ADVANCE_REQUEST, doc, { status: 'COUNTERED', counterAdvance });
-          return decided(c, 'COUNTERED');
-        }
-        const status = action === 'APPROVE' ? 'APPROVED' : 'REJECTED';
-        decide(c, ADVANCE_REQUEST, doc, { status });
-        return decided(c, status);
-      });
-    });
+        if (action !== 'COUNTER') return { status: STATUS_AFTER[action] };
+        const counterAdvance =
+          doc.totalAmount > 0
+            ? amountUpTo(body, 'counterAdvance', doc.totalAmount, `counterAdvance can't be more than the stay total of ${inr(doc.totalAmount)}.`)
+            : requireAmount(body, 'counterAdvance');
+        return { status: STATUS_AFTER.COUNTER, counterAdvance };
+      }),
+    );
 
-    r.post('/guest-requests/:id/resolve', async (c) => {
-      const body = await readBody(c);
-      return commit(c, () => {
-        const doc = pendingRecord(c, GUEST_REQUEST, 'Guest request');
+    r.post(
+      '/guest-requests/:id/resolve',
+      deciding(GUEST_REQUEST, 'Guest request', (body) => {
         const action = requireEnum(body, 'action', GUEST_ACTIONS);
-        if (action === 'ACCEPT_WITH_CHARGE') {
-          // The notification's answer may be blank, which it sends as a charge of 0.
-          decide(c, GUEST_REQUEST, doc, { status: action, extraCharge: requireAmount(body, 'extraCharge', { zero: true }) });
-          return decided(c, action);
-        }
-        const status = action === 'ACCEPT' ? 'ACCEPTED' : 'REJECTED';
-        decide(c, GUEST_REQUEST, doc, { status });
-        return decided(c, status);
-      });
-    });
+        // The notification's answer may be blank, which it sends as a charge of 0.
+        if (action === 'ACCEPT_WITH_CHARGE') return { status: action, extraCharge: requireAmount(body, 'extraCharge', { zero: true }) };
+        return { status: STATUS_AFTER[action] };
+      }),
+    );
 
-    r.post('/cancellations/:id/approve', async (c) => {
-      const body = await readBody(c);
-      return commit(c, () => {
-        const doc = pendingRecord(c, CANCELLATION, 'Cancellation');
-        const owner = ownerStore(c);
-        let outcome = optionalEnum(body, 'outcome', OUTCOMES);
-        let refund: number | null;
-        if (outcome === undefined) {
-          if (body.amount !== undefined && body.amount !== null) throw badRequest('outcome is required with an amount.');
-          // No choice made (a notification's button): the refund the policy gives.
-          outcome = doc.refundAmount > 0 ? 'REFUND' : 'NO_REFUND';
-          refund = doc.refundAmount > 0 ? doc.refundAmount : null;
-        } else if (outcome === 'NO_REFUND') {
-          if (body.amount !== undefined && body.amount !== null) throw badRequest('amount must be empty for NO_REFUND.');
-          refund = null;
-        } else {
-          // A refund or a credit gives back at most what the guest paid.
-          const paid = getBooking(owner, doc.bookingId)?.advancePaid ?? 0;
-          const what = outcome === 'REFUND' ? 'refund' : 'credit';
-          refund = amountUpTo(body, 'amount', paid, `The ${what} can't be more than the ${inr(paid)} the guest paid.`);
-        }
-        decide(c, CANCELLATION, doc, { status: 'APPROVED', outcome, amount: refund });
-        if (outcome === 'CREDIT' && refund !== null) {
-          const guestPhone = getBooking(owner, doc.bookingId)?.guestPhone ?? null;
-          issueCredit(owner, { guestName: doc.guestName, guestPhone, amount: refund, bookingId: doc.bookingId }, c.var.app.now());
-        }
-        updateBooking(owner, doc.bookingId, (b) => ({
-          ...b,
-          status: 'CANCELLED',
-          paymentStatus: outcome === 'REFUND' && refund !== null && refund >= b.advancePaid ? 'REFUNDED' : b.paymentStatus,
-        }));
-        return decided(c, 'APPROVED');
-      });
-    });
+    r.post('/cancellations/:id/approve', deciding(CANCELLATION, 'Cancellation', refundOf, cancelStay));
+    r.post('/cancellations/:id/decline', deciding(CANCELLATION, 'Cancellation', () => ({ status: 'DECLINED' })));
 
-    r.post('/cancellations/:id/decline', async (c) => {
-      await readBody(c);
-      return commit(c, () => {
-        const doc = pendingRecord(c, CANCELLATION, 'Cancellation');
-        decide(c, CANCELLATION, doc, { status: 'DECLINED' });
-        return decided(c, 'DECLINED');
-      });
-    });
-
-    r.post('/payments/:id/manual', async (c) => {
-      await readBody(c);
-      return commit(c, () => {
-        const doc = pendingRecord(c, MANUAL_PAYMENT, 'Payment');
-        decide(c, MANUAL_PAYMENT, doc, { status: 'CONFIRMED' });
+    r.post(
+      '/payments/:id/manual',
+      deciding(MANUAL_PAYMENT, 'Payment', () => ({ status: 'CONFIRMED' }), (c, doc) =>
         updateBooking(ownerStore(c), doc.bookingId, (b) => {
           const paid = b.advancePaid + doc.amount;
           return { ...b, status: 'CONFIRMED', advancePaid: paid, paymentStatus: paid >= b.totalAmount ? 'PAID' : 'PARTIAL' };
-        });
-        return decided(c, 'CONFIRMED');
-      });
-    });
+        }),
+      ),
+    );
+    r.post('/payments/:id/manual-reject', deciding(MANUAL_PAYMENT, 'Payment', () => ({ status: 'REJECTED' })));
 
-    r.post('/payments/:id/manual-reject', async (c) => {
-      await readBody(c);
-      return commit(c, () => {
-        const doc = pendingRecord(c, MANUAL_PAYMENT, 'Payment');
-        decide(c, MANUAL_PAYMENT, doc, { status: 'REJECTED' });
-        return decided(c, 'REJECTED');
-      });
-    });
-
-    r.post('/booking-changes/:id/resolve', async (c) => {
-      const body = await readBody(c);
-      return commit(c, () => {
-        const doc = pendingRecord(c, BOOKING_CHANGE, 'Booking change');
+    r.post(
+      '/booking-changes/:id/resolve',
+      deciding(BOOKING_CHANGE, 'Booking change', (body) => {
         const action = requireEnum(body, 'action', CHANGE_ACTIONS);
         const note = optionalString(body, 'note', { allowEmpty: true, max: 1000 }) ?? null;
-        const status = action === 'APPROVE' ? 'APPROVED' : 'DECLINED';
-        decide(c, BOOKING_CHANGE, doc, { status, note });
-        return decided(c, status);
-      });
-    });
+        return { status: STATUS_AFTER[action], note };
+      }),
+    );
   },
 
   seed({ store, demo, now }) {

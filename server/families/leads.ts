@@ -26,14 +26,7 @@ function leadView(owner: OwnerStore, doc: Doc<StoredLead>): Lead {
 }
 
 /** What the bot has learnt so far in one chat's enquiry. */
-export interface Enquiry {
-  propertyId: string | null;
-  checkIn: string | null;
-  checkOut: string | null;
-  guests: number | null;
-  quotedPrice: number | null;
-  status: LeadStatus;
-}
+export type Enquiry = Pick<StoredLead, 'propertyId' | 'checkIn' | 'checkOut' | 'guests' | 'quotedPrice' | 'status'>;
 
 function enquiryDoc(owner: OwnerStore, conversationId: string): Doc<StoredLead> | undefined {
   return owner.list(LEAD, { where: { conversationId }, order: 'desc', limit: 1 })[0];

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Context } from 'hono';
 import type { CaretakerProperty } from '../../areas/bookings/records';
 import type { NamedRef } from '../../lib/types';
-import { ADJACENCY_MODES, presetTiers, type Photo, type RefundTier } from '../../areas/property/records';
+import { ADJACENCY_MODES, presetTiers, PROPERTY_TEXTS, type Photo, type RefundTier } from '../../areas/property/records';
 import {
   badRequest,
   notFound,
@@ -111,34 +111,12 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const MONEY: NumberRules = { min: 0, max: 100_000_000, allowText: true };
 const MAX_TIERS = 10;
 
-/** Texts the owner may leave empty; an update without one clears it. */
-const OPTIONAL_TEXTS = [
-  'shortDescription',
-  'fullDescription',
-  'address',
-  'city',
-  'state',
-  'googleMapsLink',
-  'videoUrl',
-  'caretakerName',
-  'caretakerPhone',
-  'wifiName',
-  'wifiPassword',
-  'parkingDetails',
-  'houseManual',
-  'localAreaGuide',
-  'emergencyContact',
-  'smokingPolicy',
-  'drinkingPolicy',
-  'poolRules',
-] as const;
-
 /** The stored property without what only the back end sets (Omit would drop the named keys). */
 type Editable = { [K in keyof StoredProperty as K extends 'kind' | 'isActive' ? never : K]: StoredProperty[K] };
 
 /** Every key the property form writes; an update replaces all of them. */
 const EDITABLE_KEYS: readonly string[] = [
-  ...OPTIONAL_TEXTS,
+  ...PROPERTY_TEXTS,
   'name',
   'bedrooms',
   'bathrooms',
@@ -224,7 +202,8 @@ function readProperty(body: Body): Editable {
     drinkingAllowed: optionalBoolean(body, 'drinkingAllowed') ?? true,
     refundTiers: refundTiers(body),
   };
-  for (const key of OPTIONAL_TEXTS) {
+  // An update without one clears it.
+  for (const key of PROPERTY_TEXTS) {
     const value = optionalString(body, key, { trim: true, allowEmpty: true });
     if (value) out[key] = value;
   }
@@ -253,55 +232,56 @@ function detailView(c: Context, owner: OwnerStore, doc: PropertyDoc) {
 // ---- Rates -----------------------------------------------------------------------
 
 type RateFields = Omit<StoredRate, 'propertyId'>;
+type Reader<T> = (body: Body, key: string) => T | undefined;
 
-const RATE_DEFAULTS: RateFields = {
-  defaultRate: 0,
-  weekdayRate: null,
-  fridayRate: null,
-  saturdayRate: null,
-  sundayRate: null,
-  baseGuestCount: 2,
-  extraGuestCharge: 0,
-  maxExtraGuests: null,
-  cleaningFee: 0,
-  securityDeposit: 0,
-  advancePercent: 30,
-  minNights: 1,
-  maxNights: null,
-  minBookingAmount: null,
-  minBookingPercent: null,
+const some = (rules: NumberRules): Reader<number> => (body, key) => optionalNumber(body, key, rules);
+const someOrNone = (rules: NumberRules): Reader<number | null> => (body, key) => nullableNumber(body, key, rules);
+
+/** The nightly rate itself: always sent, and above 0. */
+const nightlyRate: Reader<number> = (body, key) => {
+  const n = requireNumber(body, key, MONEY);
+  if (n <= 0) throw badRequest('defaultRate must be above 0.');
+  return n;
 };
+
+/** Each key of a rate, in the order it is answered: its value until the owner sets one, and how a body gives it. */
+const RATE_KEYS: { [K in keyof RateFields]: readonly [fallback: RateFields[K], read: Reader<RateFields[K]>] } = {
+  defaultRate: [0, nightlyRate],
+  weekdayRate: [null, someOrNone(MONEY)],
+  fridayRate: [null, someOrNone(MONEY)],
+  saturdayRate: [null, someOrNone(MONEY)],
+  sundayRate: [null, someOrNone(MONEY)],
+  baseGuestCount: [2, some({ integer: true, min: 1, max: 10_000 })],
+  extraGuestCharge: [0, some(MONEY)],
+  maxExtraGuests: [null, someOrNone({ integer: true, min: 0, max: 10_000 })],
+  cleaningFee: [0, some(MONEY)],
+  securityDeposit: [0, some(MONEY)],
+  advancePercent: [30, some({ min: 0, max: 100 })],
+  minNights: [1, some({ integer: true, min: 1, max: 365 })],
+  maxNights: [null, someOrNone({ integer: true, min: 0, max: 365 })],
+  minBookingAmount: [null, someOrNone(MONEY)],
+  minBookingPercent: [null, someOrNone({ min: 0, max: 100 })],
+};
+
+const RATE_NAMES = Object.keys(RATE_KEYS) as (keyof RateFields)[];
+const RATE_DEFAULTS = Object.fromEntries(RATE_NAMES.map((key) => [key, RATE_KEYS[key][0]])) as RateFields;
+
+function readKey<K extends keyof RateFields>(body: Body, rate: RateFields, key: K): void {
+  const value = RATE_KEYS[key][1](body, key);
+  if (value !== undefined) rate[key] = value;
+}
 
 /** A rates body over the stored rate: a key left out keeps its stored (or default) value. */
 function readRate(body: Body, current: RateFields = RATE_DEFAULTS): RateFields {
-  const keep = <K extends keyof RateFields>(key: K, value: RateFields[K] | undefined): RateFields[K] =>
-    value === undefined ? current[key] : value;
-  const defaultRate = requireNumber(body, 'defaultRate', MONEY);
-  if (defaultRate <= 0) throw badRequest('defaultRate must be above 0.');
-  const rate: RateFields = {
-    defaultRate,
-    weekdayRate: keep('weekdayRate', nullableNumber(body, 'weekdayRate', MONEY)),
-    fridayRate: keep('fridayRate', nullableNumber(body, 'fridayRate', MONEY)),
-    saturdayRate: keep('saturdayRate', nullableNumber(body, 'saturdayRate', MONEY)),
-    sundayRate: keep('sundayRate', nullableNumber(body, 'sundayRate', MONEY)),
-    baseGuestCount: keep('baseGuestCount', optionalNumber(body, 'baseGuestCount', { integer: true, min: 1, max: 10_000 })),
-    extraGuestCharge: keep('extraGuestCharge', optionalNumber(body, 'extraGuestCharge', MONEY)),
-    maxExtraGuests: keep('maxExtraGuests', nullableNumber(body, 'maxExtraGuests', { integer: true, min: 0, max: 10_000 })),
-    cleaningFee: keep('cleaningFee', optionalNumber(body, 'cleaningFee', MONEY)),
-    securityDeposit: keep('securityDeposit', optionalNumber(body, 'securityDeposit', MONEY)),
-    advancePercent: keep('advancePercent', optionalNumber(body, 'advancePercent', { min: 0, max: 100 })),
-    minNights: keep('minNights', optionalNumber(body, 'minNights', { integer: true, min: 1, max: 365 })),
-    maxNights: keep('maxNights', nullableNumber(body, 'maxNights', { integer: true, min: 0, max: 365 })),
-    minBookingAmount: keep('minBookingAmount', nullableNumber(body, 'minBookingAmount', MONEY)),
-    minBookingPercent: keep('minBookingPercent', nullableNumber(body, 'minBookingPercent', { min: 0, max: 100 })),
-  };
+  const rate = { ...current };
+  for (const key of RATE_NAMES) readKey(body, rate, key);
   if (rate.maxNights && rate.maxNights < rate.minNights) throw badRequest('maxNights must be at least minNights.');
   return rate;
 }
 
 function rateView(doc: Doc<StoredRate>): RateFields {
   const view = { ...RATE_DEFAULTS };
-  for (const key of Object.keys(RATE_DEFAULTS) as (keyof RateFields)[]) {
+  for (const key of RATE_NAMES) {
     (view as Record<string, unknown>)[key] = doc[key];
   }
   return view;
@@ -576,23 +556,25 @@ export default defineFamily({
 
 // ---- Pricing as the guest bot quotes it ------------------------------------------
 
-/** A property's nightly pricing, its money as numbers; null fields fall back as noted. */
-export interface NightlyPricing {
-  defaultRate: number;
-  /** Monday to Thursday; null: the default rate. */
-  weekdayRate: number | null;
-  fridayRate: number | null;
-  saturdayRate: number | null;
-  sundayRate: number | null;
-  baseGuestCount: number;
-  extraGuestCharge: number;
-  /** Null: no cap; 0: no extra guests. */
-  maxExtraGuests: number | null;
-  cleaningFee: number;
-  minNights: number;
-  /** Null or 0: no limit. */
-  maxNights: number | null;
-}
+/**
+ * A property's nightly pricing, its money as numbers. Null day rates (weekdays:
+ * Monday to Thursday) fall back to the default rate; a null `maxExtraGuests` is no cap (0: no extra guests); a null
+ * or 0 `maxNights` is no limit.
+ */
+export type NightlyPricing = Pick<
+  StoredRate,
+  | 'defaultRate'
+  | 'weekdayRate'
+  | 'fridayRate'
+  | 'saturdayRate'
+  | 'sundayRate'
+  | 'baseGuestCount'
+  | 'extraGuestCharge'
+  | 'maxExtraGuests'
+  | 'cleaningFee'
+  | 'minNights'
+  | 'maxNights'
+>;
 
 /** Money and counts are stored as numbers or decimal texts. */
 function storedNumber(value: unknown): number | null {

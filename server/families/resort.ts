@@ -48,7 +48,7 @@ import {
 import type { StoredBooking } from '../records/bookings';
 import { commit, defineFamily, ownerStore, type Ctx } from '../routing';
 import type { Doc, OwnerStore, Store } from '../store';
-import { addBooking, bookingsAt, logActivity, type BookingDoc } from './bookings';
+import { addBooking, bookingsAt, demoStay, logActivity, type BookingDoc } from './bookings';
 import { propertyKind, propertyRef, setPropertyKind } from './properties';
 
 type RoomTypeDoc = Doc<StoredRoomType>;
@@ -641,22 +641,13 @@ export default defineFamily({
     const booked = (id: string, guestName: string, from: number, to: number, more: Partial<StoredBooking>) => {
       addBooking(
         owner,
-        {
-          guestName,
-          propertyId,
-          checkIn: day(from),
-          checkOut: day(to),
-          adults: 2,
-          children: 0,
-          status: 'CONFIRMED',
-          paymentStatus: 'PARTIAL',
+        demoStay(guestName, propertyId, day(from), day(to), {
           totalAmount: 12000,
           advanceRequired: 3600,
           advancePaid: 3600,
-          channel: 'DIRECT',
           leadSource: 'WHATSAPP',
           ...more,
-        },
+        }),
         { id, createdAt: new Date(now() - 7 * 86_400_000) },
       );
       logActivity(owner, id, 'Booked by the bot on WhatsApp', more.status ?? 'CONFIRMED', now() - 7 * 86_400_000);

@@ -1,5 +1,5 @@
 // Records of the bookings family: guests' stays and their activity log.
-import type { BookingChannel } from '../../areas/bookings/records';
+import type { BookingChannel, BookingRoom } from '../../areas/bookings/records';
 import type { BookingStatus, LeadSource, PaymentStatus } from '../../lib/types';
 
 export const BOOKING = 'booking';
@@ -7,13 +7,7 @@ export const BOOKING_AUDIT = 'booking-audit';
 export const PAYMENT_ATTEMPT = 'payment-attempt';
 
 /** One room line of a resort stay, kept with the names it was booked under. */
-export interface StoredBookingRoom {
-  id: string;
-  roomType: { id?: string; name: string } | null;
-  roomUnit: { id?: string; number: string } | null;
-  adults: number;
-  children: number;
-  mealPlan: { id?: string; name: string } | null;
+export interface StoredBookingRoom extends Omit<BookingRoom, 'lineTotal'> {
   lineTotal: number;
 }
 

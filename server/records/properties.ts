@@ -1,76 +1,25 @@
 // Records of the properties family: an owner's villas and resorts, their rates and photos.
 
-import type { RefundTier } from '../../areas/property/records';
+import type { PropertyBody, PropertyKind, RateBody } from '../../areas/property/records';
 
 export const PROPERTY = 'property';
 export const RATE = 'rate';
 export const PHOTO = 'photo';
 
-export interface StoredProperty {
-  name: string;
-  kind: 'VILLA' | 'RESORT';
-  city?: string;
-  state?: string;
-  bedrooms: number;
-  bathrooms: number;
-  maxGuests: number;
-  baseGuestCount: number;
-  checkInTime: string;
-  checkOutTime: string;
+/** What every property has; the form's other keys may be missing from older records. */
+type PropertyBasics = Pick<PropertyBody, 'name' | 'bedrooms' | 'bathrooms' | 'maxGuests' | 'baseGuestCount' | 'checkInTime' | 'checkOutTime'>;
+
+/** The form's body as stored, with what only the back end sets. */
+export interface StoredProperty extends PropertyBasics, Partial<Omit<PropertyBody, keyof PropertyBasics>> {
+  kind: PropertyKind;
   isActive: boolean;
-  shortDescription?: string;
-  fullDescription?: string;
-  address?: string;
-  googleMapsLink?: string;
-  videoUrl?: string;
-  caretakerName?: string;
-  caretakerPhone?: string;
-  wifiName?: string;
-  wifiPassword?: string;
-  parkingDetails?: string;
-  houseManual?: string;
-  localAreaGuide?: string;
-  emergencyContact?: string;
-  hasPool?: boolean;
-  hasJacuzzi?: boolean;
-  hasCook?: boolean;
-  amenities?: string[];
-  rules?: string[];
-  earlyCheckInAllowed?: boolean;
-  earlyCheckInTime?: string;
-  earlyCheckInFee?: number;
-  lateCheckOutAllowed?: boolean;
-  lateCheckOutTime?: string;
-  lateCheckOutFee?: number;
-  adjacencyMode?: string;
-  smokingAllowed?: boolean;
-  smokingPolicy?: string;
-  drinkingAllowed?: boolean;
-  drinkingPolicy?: string;
-  poolRules?: string;
-  refundTiers?: RefundTier[];
   // Fields of other editors (the public page, resort mode) travel with the record.
   [key: string]: unknown;
 }
 
 /** A property's rates; one record per property (id = the property's id). */
-export interface StoredRate {
+export interface StoredRate extends Required<RateBody> {
   propertyId: string;
-  defaultRate: number;
-  weekdayRate: number | null;
-  fridayRate: number | null;
-  saturdayRate: number | null;
-  sundayRate: number | null;
-  baseGuestCount: number;
-  extraGuestCharge: number;
-  maxExtraGuests: number | null;
-  cleaningFee: number;
-  securityDeposit: number;
-  advancePercent: number;
-  minNights: number;
-  maxNights: number | null;
-  minBookingAmount: number | null;
-  minBookingPercent: number | null;
 }
 
 /** One uploaded image; the file itself lies in the upload folder under `file`. */

@@ -2,24 +2,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, Icon } from '@/components/ui';
-import { fmtDate } from '@/lib/format';
+import { fmtDate, fmtMonthYear } from '@/lib/format';
 import { colors, font, radius, spacing } from '@/theme';
 import { dayText } from '../days';
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 interface SourceLook {
@@ -84,7 +70,7 @@ export function MonthCard({ shown, onStep, occupied, today, isSelected, onDay }:
         <Pressable onPress={() => onStep(-1)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Previous month">
           <Icon name="chevron-back" size={20} color={colors.accent} />
         </Pressable>
-        <Text style={s.title} accessibilityRole="header">{`${MONTH_NAMES[month]} ${year}`}</Text>
+        <Text style={s.title} accessibilityRole="header">{fmtMonthYear(year, month)}</Text>
         <Pressable onPress={() => onStep(1)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Next month">
           <Icon name="chevron-forward" size={20} color={colors.accent} />
         </Pressable>

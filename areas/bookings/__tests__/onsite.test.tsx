@@ -6,23 +6,10 @@ import { alertTexts, lastAlert, pressAlertButton } from '@/test/alerts';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { button, press } from '@/test/ui';
 import { document, openDetail, order } from './fixtures';
+import { picked } from './idPicker';
 
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => require('./idPicker').pickerMock);
 const picker = jest.mocked(ImagePicker);
-
-// The phone's FormData, whose parts the fake API reads back (jest's own would flatten the file part).
-const NodeFormData = global.FormData;
-beforeAll(() => {
-  global.FormData = require('react-native/Libraries/Network/FormData').default;
-});
-afterAll(() => {
-  global.FormData = NodeFormData;
-});
 beforeEach(() => jest.clearAllMocks());
 
 const NO_ID = 'No ID yet. The guest gets a secure upload link on booking — or capture it here at check-in.';
@@ -151,8 +138,6 @@ describe('guest ID documents', () => {
 });
 
 describe('capturing or uploading an ID', () => {
-  const picked = (asset: object) => ({ canceled: false, assets: [asset] }) as unknown as ImagePicker.ImagePickerResult;
-
   async function chooseFrom(source: 'Take photo' | 'Choose from library') {
     fireEvent.press(button('Capture / upload ID'));
     expect(lastAlert()).toMatchObject({ title: 'Add guest ID', message: "Capture the guest's ID at check-in" });

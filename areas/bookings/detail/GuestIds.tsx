@@ -1,17 +1,15 @@
 // Pictures of the guest's identity documents: checked, rejected or deleted by
 // the owner, and captured or uploaded here at check-in.
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge, Button, Card, Icon, LoadError, SectionTitle } from '@/components/ui';
+import { StyleSheet, View } from 'react-native';
 import { showAlert } from '@/lib/alert';
 import type { PickedImage } from '@/lib/media';
 import type { Actions } from '@/lib/useAction';
-import { colors, font, radius, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { checkGuestDocument, deleteGuestDocument, uploadGuestDocument } from '../api';
-import { chooseIdPicture, docStatusTone, idPicturePart, OWNER_CAPTURE } from '../guestIds';
-import { docTypeLabel, type GuestDocCheck, type GuestDocument } from '../records';
-import type { BookingSections, DocumentsState } from './useSections';
+import { CheckButtons, GuestIdCard, GuestIdRow, IdGlyph } from '../GuestIdCard';
+import { chooseIdPicture, idPicturePart, OWNER_CAPTURE, type GuestIdDocuments } from '../guestIds';
+import type { GuestDocCheck, GuestDocument } from '../records';
+import type { BookingSections } from './useSections';
 
 interface Props {
   bookingId: string;
@@ -19,14 +17,12 @@ interface Props {
   actions: Actions;
 }
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
-
 export function GuestIdSection({ bookingId, sections, actions }: Props) {
   const { documents, setDocuments, reloadDocuments } = sections;
   const { run, busy } = actions;
 
   const change = (update: (list: GuestDocument[]) => GuestDocument[]) =>
-    setDocuments((state: DocumentsState | undefined) => (state && 'list' in state ? { list: update(state.list) } : state));
+    setDocuments((state: GuestIdDocuments | undefined) => (state && 'list' in state ? { list: update(state.list) } : state));
 
   // Checks and deletions fail quietly: the row stays as it was and can be tried again.
   const check = (doc: GuestDocument, status: GuestDocCheck) =>
@@ -67,33 +63,15 @@ export function GuestIdSection({ bookingId, sections, actions }: Props) {
       'Upload failed',
     );
 
-  let content;
-  if (documents === undefined) content = <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />;
-  else if ('error' in documents) content = <LoadError message={documents.error} />;
-  else if (documents.list.length === 0) {
-    content = (
-      <Text style={s.muted}>No ID yet. The guest gets a secure upload link on booking — or capture it here at check-in.</Text>
-    );
-  } else {
-    content = documents.list.map((doc) => (
-      <DocumentRow key={doc.id} doc={doc} busy={busy(`doc:${doc.id}`)} onCheck={check} onDelete={remove} />
-    ));
-  }
-
   return (
-    <>
-      <SectionTitle>Guest ID (KYC)</SectionTitle>
-      <Card>
-        {content}
-        <Button
-          label="Capture / upload ID"
-          tone="ghost"
-          onPress={() => chooseIdPicture(OWNER_CAPTURE, upload)}
-          busy={busy('upload')}
-          style={s.capture}
-        />
-      </Card>
-    </>
+    <GuestIdCard
+      documents={documents}
+      none="No ID yet. The guest gets a secure upload link on booking — or capture it here at check-in."
+      captureLabel="Capture / upload ID"
+      uploading={busy('upload')}
+      onCapture={() => chooseIdPicture(OWNER_CAPTURE, upload)}
+      renderRow={(doc) => <DocumentRow key={doc.id} doc={doc} busy={busy(`doc:${doc.id}`)} onCheck={check} onDelete={remove} />}
+    />
   );
 }
 
@@ -108,65 +86,16 @@ function DocumentRow({
   onCheck: (doc: GuestDocument, status: GuestDocCheck) => void;
   onDelete: (doc: GuestDocument) => void;
 }) {
-  const label = docTypeLabel(doc.docType);
   return (
-    <View style={s.row}>
-      <Image source={{ uri: doc.viewUrl }} style={s.thumb} accessibilityLabel={`${label} picture`} />
-      <View style={s.fill}>
-        <Text style={s.label}>
-          {label}
-          {doc.idNumber ? ` · #${doc.idNumber}` : ''}
-        </Text>
-        <Badge label={String(doc.status ?? '').toLowerCase()} tone={docStatusTone(doc.status)} />
-        <View style={s.icons}>
-          {doc.status !== 'VERIFIED' ? (
-            <IconButton glyph="shield-checkmark-outline" color={colors.success} label="Verify ID" disabled={busy} onPress={() => onCheck(doc, 'VERIFIED')} />
-          ) : null}
-          {doc.status !== 'REJECTED' ? (
-            <IconButton glyph="close-circle-outline" color={colors.error} label="Reject ID" disabled={busy} onPress={() => onCheck(doc, 'REJECTED')} />
-          ) : null}
-          <IconButton glyph="trash-outline" color={colors.textMuted} label="Delete ID" disabled={busy} onPress={() => onDelete(doc)} />
-        </View>
+    <GuestIdRow doc={doc} detail={doc.idNumber ? ` · #${doc.idNumber}` : ''}>
+      <View style={s.icons}>
+        <CheckButtons doc={doc} size={22} busy={busy} onCheck={onCheck} />
+        <IdGlyph name="trash-outline" color={colors.textMuted} size={22} label="Delete ID" disabled={busy} onPress={() => onDelete(doc)} />
       </View>
-    </View>
-  );
-}
-
-function IconButton({
-  glyph,
-  color,
-  label,
-  disabled,
-  onPress,
-}: {
-  glyph: Glyph;
-  color: string;
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      style={disabled ? s.dim : undefined}
-    >
-      <Icon name={glyph} size={22} color={color} />
-    </Pressable>
+    </GuestIdRow>
   );
 }
 
 const s = StyleSheet.create({
-  muted: { fontSize: font.md, color: colors.textMuted },
-  row: { flexDirection: 'row', gap: spacing.md, paddingVertical: spacing.sm },
-  thumb: { width: 64, height: 64, borderRadius: radius.sm, backgroundColor: colors.surfaceAlt },
-  fill: { flex: 1, gap: spacing.xs },
-  label: { fontSize: font.md, fontWeight: font.medium, color: colors.textPrimary },
   icons: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.xs },
-  dim: { opacity: 0.4 },
-  capture: { marginTop: spacing.md },
 });

@@ -14,7 +14,8 @@ import {
   listExtrasOrders,
   listGuestDocuments,
 } from '../api';
-import type { CreditNoteSummary, Deposit, DepositMethod, ExtrasOrder, GuestDocument, Invoice } from '../records';
+import type { GuestIdDocuments } from '../guestIds';
+import type { CreditNoteSummary, Deposit, DepositMethod, ExtrasOrder, Invoice } from '../records';
 
 export interface GstSwitches {
   enabled: boolean;
@@ -23,8 +24,6 @@ export interface GstSwitches {
 
 /** An owner without a profile, or whose profile can't be read: no GST, automatic issue on. */
 const NO_GST: GstSwitches = { enabled: false, autoIssue: true };
-
-export type DocumentsState = { list: GuestDocument[] } | { error: string };
 
 export interface CollectForm {
   amount: string;
@@ -41,7 +40,7 @@ const none = () => null;
 export function useBookingSections(bookingId: string) {
   // undefined: not answered yet.
   const [orders, startOrders, , setOrders] = useSideLoad<ExtrasOrder[] | undefined>(undefined);
-  const [documents, startDocuments, , setDocuments] = useSideLoad<DocumentsState | undefined>(undefined);
+  const [documents, startDocuments, , setDocuments] = useSideLoad<GuestIdDocuments | undefined>(undefined);
   const [gst, startGst] = useSideLoad<GstSwitches | undefined>(undefined);
   const [invoice, startInvoice, , setInvoice] = useSideLoad<Invoice | null | undefined>(undefined);
   const [credits, startCredits, , setCredits] = useSideLoad<CreditNoteSummary | null>(null);
@@ -71,8 +70,8 @@ export function useBookingSections(bookingId: string) {
     await step(startOrders, () => listExtrasOrders(bookingId), () => []);
     await step(
       startDocuments,
-      () => listGuestDocuments(bookingId).then((list): DocumentsState => ({ list })),
-      (error): DocumentsState => ({ error: errorText(error, '') }),
+      () => listGuestDocuments(bookingId).then((list): GuestIdDocuments => ({ list })),
+      (error): GuestIdDocuments => ({ error: errorText(error, '') }),
     );
     await step(
       startGst,

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
 import { Image, Linking, Text } from 'react-native';
+import { picked } from '@/areas/bookings/__tests__/idPicker';
 import type { CaretakerDetailBooking, GuestDocument } from '@/areas/bookings/records';
 import { alertTexts, lastAlert, pressAlertButton } from '@/test/alerts';
 import { fakeApi, isReply, reply } from '@/test/fakeApi';
@@ -11,22 +12,8 @@ import { CARETAKER, renderApp, signIn } from '@/test/render';
 import { button, press } from '@/test/ui';
 import { document, stay } from './fixtures';
 
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => require('@/areas/bookings/__tests__/idPicker').pickerMock);
 const picker = jest.mocked(ImagePicker);
-
-// The phone's FormData, whose parts the fake API reads back.
-const NodeFormData = global.FormData;
-beforeAll(() => {
-  global.FormData = require('react-native/Libraries/Network/FormData').default;
-});
-afterAll(() => {
-  global.FormData = NodeFormData;
-});
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
@@ -238,7 +225,6 @@ describe('loading', () => {
 });
 
 describe('guest ID', () => {
-  const picked = (asset: object) => ({ canceled: false, assets: [asset] }) as unknown as ImagePicker.ImagePickerResult;
   const glyphs = () => ['Verify ID', 'Reject ID'].filter((name) => screen.queryByRole('button', { name }));
 
   async function chooseFrom(source: 'Take photo' | 'Choose from library' | 'Cancel') {

@@ -29,30 +29,21 @@ export function issue(over: Partial<Issue> = {}): Issue {
   };
 }
 
+/** Anita Desai at Villa Serenity, 6 to 9 January: the row of a stay in the caretaker's lists. */
+const stayRow = () => ({
+  id: 'bk-1',
+  guestName: 'Anita Desai',
+  property: { id: 'p-1', name: 'Villa Serenity' },
+  checkIn: day('2025-01-06'),
+  checkOut: day('2025-01-09'),
+});
+
 export function dayStay(over: Partial<CaretakerDayBooking> = {}): CaretakerDayBooking {
-  return {
-    id: 'bk-1',
-    guestName: 'Anita Desai',
-    property: { id: 'p-1', name: 'Villa Serenity' },
-    checkIn: day('2025-01-06'),
-    checkOut: day('2025-01-09'),
-    adults: 2,
-    children: 0,
-    lateCheckOut: false,
-    ...over,
-  };
+  return { ...stayRow(), adults: 2, children: 0, lateCheckOut: false, ...over };
 }
 
 export function listStay(over: Partial<CaretakerListBooking> = {}): CaretakerListBooking {
-  return {
-    id: 'bk-1',
-    guestName: 'Anita Desai',
-    property: { id: 'p-1', name: 'Villa Serenity' },
-    checkIn: day('2025-01-06'),
-    checkOut: day('2025-01-09'),
-    status: 'CONFIRMED',
-    ...over,
-  };
+  return { ...stayRow(), status: 'CONFIRMED', ...over };
 }
 
 /** A confirmed stay with a balance due, a WhatsApp guest and a villa with everything filled in. */

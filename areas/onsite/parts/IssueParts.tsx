@@ -1,12 +1,79 @@
-// What the owner's and the caretaker's issue cards share: the property and the
-// words on the left, the badges on the right, the stay it belongs to; and the
-// link that shows or hides the resolved ones.
-import type { ReactNode } from 'react';
+// What the owner's and the caretaker's issue lists share: the list itself (the
+// open ones or all, the count in the subtitle, a card per issue whose action
+// reloads the list), and on the cards the property and the words on the left,
+// the badges on the right, the stay it belongs to.
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextLink } from '@/components/ui';
+import { ScreenTitle, TextLink } from '@/components/ui';
 import { fmtRange } from '@/lib/format';
+import { useAction } from '@/lib/useAction';
+import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
+import { openCount, shownIssues } from '../issues';
 import type { Issue } from '../records';
+import { ListPage } from './ListPage';
+
+export interface IssueCardProps<A> {
+  issue: Issue;
+  busy: boolean;
+  onAct: (issue: Issue, action: A) => void;
+}
+
+interface ListProps<A> {
+  list: () => Promise<Issue[]>;
+  actOn: (id: string, action: A) => Promise<unknown>;
+  /** The rows' order; the answer's when not given. */
+  order?: (issues: Issue[]) => Issue[];
+  /** Ends the subtitle "<n> open …". */
+  where: string;
+  empty: string;
+  Card: ComponentType<IssueCardProps<A>>;
+}
+
+export function IssueList<A>({ list, actOn, order, where, empty, Card }: ListProps<A>) {
+  const load = useLoad(list);
+  const [showResolved, setShowResolved] = useState(false);
+  const { run, busy } = useAction();
+  const issues = load.data;
+  const { reload } = load;
+
+  // A failed action is quiet: no alert, no reload; the card stays as it was and can be pressed again.
+  const act = useCallback(
+    (issue: Issue, action: A) =>
+      void run(
+        `issue:${issue.id}`,
+        async () => {
+          await actOn(issue.id, action);
+          await reload();
+        },
+        { silent: true },
+      ),
+    [run, reload, actOn],
+  );
+
+  const shown = issues ? shownIssues(issues, showResolved) : undefined;
+  return (
+    <ListPage
+      load={load}
+      items={shown && order ? order(shown) : shown}
+      keyOf={(issue) => issue.id}
+      renderItem={({ item }) => <Card issue={item} busy={busy(`issue:${item.id}`)} onAct={act} />}
+      header={
+        <>
+          <ScreenTitle title="Issues" subtitle={issues ? `${openCount(issues)} open ${where}` : undefined} />
+          {issues ? (
+            <TextLink
+              label={showResolved ? 'Hide resolved' : 'Show resolved too'}
+              onPress={() => setShowResolved((on) => !on)}
+              style={s.toggle}
+            />
+          ) : null}
+        </>
+      }
+      empty={empty}
+    />
+  );
+}
 
 export function IssueHead({ issue, badges }: { issue: Issue; badges: ReactNode }) {
   return (
@@ -30,10 +97,6 @@ export function IssueStay({ issue }: { issue: Issue }) {
 export function ResolvedNote({ issue }: { issue: Issue }) {
   if (issue.status !== 'RESOLVED' || !issue.resolutionNote) return null;
   return <Text style={s.line}>{`Resolved: ${issue.resolutionNote}`}</Text>;
-}
-
-export function ShowResolved({ on, onToggle }: { on: boolean; onToggle: () => void }) {
-  return <TextLink label={on ? 'Hide resolved' : 'Show resolved too'} onPress={onToggle} style={s.toggle} />;
 }
 
 export const issueStyles = StyleSheet.create({
