@@ -44,7 +44,7 @@ function BookingView({ id, load }: RecordProps<AdminBookingDetail>) {
     );
 
   return (
-    <ScreenState load={load} refresh={false} header={<ScreenTitle title="Booking" onBack={back} />}>
+    <ScreenState load={load} refresh={false} header={load.data ? undefined : <ScreenTitle title="Booking" onBack={back} />}>
       {(detail) => <Diagnostics detail={detail} onFreshLink={freshLink} linking={busy('freshLink')} />}
     </ScreenState>
   );

@@ -153,6 +153,8 @@ describe('booking page', () => {
     );
     expect(screen.getByText('Anita Desai')).toBeTruthy();
     expect(screen.getByText('Villa Serenity · Priya Nair')).toBeTruthy();
+    // The guest is the page's one title: no second title bar with its own Back above it.
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
     expect(badgeColor('high')).toBe(colors.error);
     expect(badgeColor('odd')).toBe(colors.textSecondary);
     expect(screen.getByText('Webhook failed its signature check.')).toBeTruthy();
