@@ -23,8 +23,9 @@ import {
 } from '../records/bookings';
 import { canSeeProperty, commit, defineFamily, ownerStore, type Ctx } from '../routing';
 import { sha256 } from '../sessions';
-import type { DocData, Doc, InsertOptions, OwnerStore, Store, Update } from '../store';
-import { propertyRef } from './properties';
+import { noneOf, oneOf, type DocData, type Doc, type InsertOptions, type OwnerStore, type Store, type Update, type Where } from '../store';
+import type { NamedRef } from '../../lib/types';
+import { propertyRef, propertyRefs } from './properties';
 
 export type BookingDoc = Doc<StoredBooking>;
 
@@ -37,9 +38,11 @@ export function bookingsById(owner: OwnerStore, ids: readonly string[]): Map<str
   return owner.getMany(BOOKING, ids);
 }
 
-/** Stays that are still on: neither cancelled nor an unfinished draft. */
-export function liveBookings(owner: OwnerStore): BookingDoc[] {
-  return owner.list(BOOKING, { where: (b) => b.status !== 'CANCELLED' && b.status !== 'DRAFT' });
+/** Stays that are still on: neither cancelled nor an unfinished draft; at these properties only, when given. */
+export function liveBookings(owner: OwnerStore, propertyIds?: readonly string[] | null): BookingDoc[] {
+  const where: Where<StoredBooking> = { status: noneOf(['CANCELLED', 'DRAFT']) };
+  if (propertyIds) where.propertyId = oneOf(propertyIds);
+  return owner.list(BOOKING, { where });
 }
 
 /** The guests of live stays who left a phone number: whom a campaign to past guests reaches. */
@@ -150,11 +153,11 @@ export function collectBalanceInCash(owner: OwnerStore, doc: BookingDoc, by: str
   return next;
 }
 
-function listView(owner: OwnerStore, doc: BookingDoc): OwnerListBooking {
+function listView(doc: BookingDoc, property: NamedRef | null): OwnerListBooking {
   return {
     id: doc.id,
     guestName: doc.guestName,
-    property: propertyRef(owner, doc.propertyId),
+    property,
     status: doc.status,
     paymentStatus: doc.paymentStatus,
     checkIn: doc.checkIn,
@@ -166,7 +169,7 @@ function listView(owner: OwnerStore, doc: BookingDoc): OwnerListBooking {
 function detailView(owner: OwnerStore, doc: BookingDoc): OwnerDetailBooking {
   const requested = !!(doc.earlyCheckIn || doc.lateCheckOut);
   return {
-    ...listView(owner, doc),
+    ...listView(doc, propertyRef(owner, doc.propertyId)),
     adults: doc.adults,
     children: doc.children,
     advanceRequired: doc.advanceRequired,
@@ -265,11 +268,9 @@ export default defineFamily({
     // Latest stays first.
     r.get('/bookings', (c) => {
       const owner = ownerStore(c);
-      const bookings = owner
-        .list(BOOKING)
-        .sort((a, b) => b.checkIn.localeCompare(a.checkIn) || b.createdAt.localeCompare(a.createdAt))
-        .map((doc) => listView(owner, doc));
-      return ok(c, { bookings });
+      const docs = owner.list(BOOKING).sort((a, b) => b.checkIn.localeCompare(a.checkIn) || b.createdAt.localeCompare(a.createdAt));
+      const properties = propertyRefs(owner, docs.map((doc) => doc.propertyId));
+      return ok(c, { bookings: docs.map((doc) => listView(doc, properties.get(doc.propertyId) ?? null)) });
     });
 
     // With its activity, newest first.
