@@ -81,7 +81,15 @@ export interface ListOptions<T extends object> {
   where?: Where<T> | ((doc: Doc<T>) => boolean);
   /** Creation order, oldest first by default. */
   order?: 'asc' | 'desc';
+  /** Sorts by this field first, then by creation (both in `order`), records of the same instant as written. */
+  orderBy?: keyof Doc<T> & string;
   limit?: number;
+}
+
+/** One owner's documents whose `field` holds `value`: a chat's messages, say. */
+export interface Group {
+  ownerId: string;
+  value: string;
 }
 
 export interface InsertOptions {
@@ -195,6 +203,13 @@ function whereSql(where: Record<string, unknown>): { terms: string[]; params: un
   return { terms, params };
 }
 
+function groupsJson(groups: readonly Group[]): string {
+  for (const g of groups) {
+    if (typeof g.ownerId !== 'string' || typeof g.value !== 'string') throw new Error('A group is an owner id and a text value');
+  }
+  return JSON.stringify(groups.map((g) => [g.ownerId, g.value]));
+}
+
 /** Undefined ownerId: any owner (admin and seeds only). Null: service-wide records only. */
 type OwnerFilter = string | null | undefined;
 
@@ -247,7 +262,10 @@ export class Store {
     const test = typeof options.where === 'function' ? options.where : undefined;
     const { sql, params } = this.filter(kind, ownerId, test ? {} : (options.where as Record<string, unknown>));
     const dir = options.order === 'desc' ? 'DESC' : 'ASC';
-    let text = `SELECT * FROM records WHERE ${sql} ORDER BY created_at ${dir}, rowid ${dir}`;
+    const order = options.orderBy
+      ? `${fieldSql(options.orderBy)} ${dir}, created_at ${dir}, rowid ASC`
+      : `created_at ${dir}, rowid ${dir}`;
+    let text = `SELECT * FROM records WHERE ${sql} ORDER BY ${order}`;
     const limit = options.limit === undefined ? undefined : Math.max(0, Math.floor(options.limit));
     if (limit !== undefined && !test) {
       text += ' LIMIT ?';
@@ -307,6 +325,52 @@ export class Store {
       found.set(String((doc as Record<string, unknown>)[field]), doc);
     }
     return found;
+  }
+
+  /** How many documents (that meet `where`) each of these owners has, by owner: one query, through the owner index. */
+  countByOwner<K extends Kind>(kind: K, ownerIds: readonly string[], where?: Where<RecordKinds[K]>): Map<string, number> {
+    const wanted = [...new Set(ownerIds)];
+    if (wanted.length === 0) return new Map();
+    const { sql, params } = this.filter(kind, undefined, where as Record<string, unknown> | undefined);
+    const text = `SELECT g.value AS value, (SELECT COUNT(*) FROM records WHERE ${sql} AND owner_id = g.value) AS n FROM json_each(?) AS g`;
+    const rows = this.statement(text).all(...params, scalars(wanted)) as { value: string; n: number }[];
+    return new Map(rows.map((row) => [row.value, row.n]));
+  }
+
+  /** The SQL of one group's documents (of any owners' groups), and its parameters after the groups'. */
+  private groupFilter(kind: string, field: string, where?: Record<string, unknown>) {
+    const { sql, params } = this.filter(kind, undefined, where);
+    return {
+      sql: `${sql} AND owner_id = json_extract(g.value, '$[0]') AND ${fieldSql(field)} = json_extract(g.value, '$[1]')`,
+      params,
+    };
+  }
+
+  /**
+   * `latestBy` across owners: for each group, its newest document (that meets
+   * `where`), keyed by the group's value. One query, each group found through the
+   * field's index.
+   */
+  latestOf<K extends Kind>(kind: K, field: keyof DocData<RecordKinds[K]> & string, groups: readonly Group[], where?: Where<RecordKinds[K]>): Map<string, Doc<RecordKinds[K]>> {
+    if (groups.length === 0) return new Map();
+    const { sql, params } = this.groupFilter(kind, field, where as Record<string, unknown> | undefined);
+    const text = `SELECT r.* FROM json_each(?) AS g JOIN records AS r ON r.rowid = (SELECT rowid FROM records WHERE ${sql} ORDER BY created_at DESC, rowid DESC LIMIT 1)`;
+    const rows = this.statement(text).all(groupsJson(groups), ...params) as Row[];
+    const found = new Map<string, Doc<RecordKinds[K]>>();
+    for (const row of rows) {
+      const doc = toDoc<RecordKinds[K]>(row);
+      found.set(String((doc as Record<string, unknown>)[field]), doc);
+    }
+    return found;
+  }
+
+  /** How many documents (that meet `where`) each group holds, keyed by the group's value. One query. */
+  countOf<K extends Kind>(kind: K, field: keyof DocData<RecordKinds[K]> & string, groups: readonly Group[], where?: Where<RecordKinds[K]>): Map<string, number> {
+    if (groups.length === 0) return new Map();
+    const { sql, params } = this.groupFilter(kind, field, where as Record<string, unknown> | undefined);
+    const text = `SELECT json_extract(g.value, '$[1]') AS value, (SELECT COUNT(*) FROM records WHERE ${sql}) AS n FROM json_each(?) AS g`;
+    const rows = this.statement(text).all(...params, groupsJson(groups)) as { value: string; n: number }[];
+    return new Map(rows.map((row) => [row.value, row.n]));
   }
 
   /** One document by id; undefined when missing, or (with `ownerId`) when it belongs to someone else. */

@@ -8,7 +8,7 @@ import { PAYABLE_STATUSES } from '../../areas/admin/desk-records';
 import type { BookingAuditEntry, OwnerDetailBooking, OwnerListBooking } from '../../areas/bookings/records';
 import { BILLABLE_STATUSES } from '../../areas/bookings/records';
 import { fmtDate, inr } from '../../lib/format';
-import type { BookingStatus } from '../../lib/types';
+import type { BookingStatus, NamedRef } from '../../lib/types';
 import { stayDay } from '../days';
 import { esc, htmlPage } from '../html';
 import { badRequest, conflict, notFound, ok, param, readBody, requireEnum } from '../http';
@@ -24,7 +24,6 @@ import {
 import { canSeeProperty, commit, defineFamily, ownerStore, type Ctx } from '../routing';
 import { sha256 } from '../sessions';
 import { noneOf, oneOf, type DocData, type Doc, type InsertOptions, type OwnerStore, type Store, type Update, type Where } from '../store';
-import type { NamedRef } from '../../lib/types';
 import { propertyRef, propertyRefs } from './properties';
 
 export type BookingDoc = Doc<StoredBooking>;
@@ -522,9 +521,19 @@ export default defineFamily({
 
 // ---- Every owner's bookings (the administrators' look-up) ------------------------------
 
-/** Every owner's bookings, newest check-in first. */
-export function everyOwnersBookings(store: Store): BookingDoc[] {
-  return store.list(BOOKING).sort((a, b) => b.checkIn.localeCompare(a.checkIn) || b.createdAt.localeCompare(a.createdAt));
+/** Every owner's bookings, newest check-in first: of one status, and the first `limit` of them, when given. */
+export function everyOwnersBookings(store: Store, options: { status?: BookingStatus; limit?: number } = {}): BookingDoc[] {
+  return store.list(BOOKING, undefined, {
+    where: options.status ? { status: options.status } : {},
+    orderBy: 'checkIn',
+    order: 'desc',
+    limit: options.limit,
+  });
+}
+
+/** How many bookings each of these owners has, in one query. */
+export function bookingCounts(store: Store, ownerIds: readonly string[]): Map<string, number> {
+  return store.countByOwner(BOOKING, ownerIds);
 }
 
 /** The latest booking that came of a guest chat. */

@@ -182,8 +182,9 @@ export function seedHistory(
           instagramUsername: null,
           contactPhone: null,
           propertyId: propertyOf(i),
-          botPaused: false,
-          state: 'ACTIVE',
+          // The owner took over the first chat.
+          botPaused: name === 'Guest 1',
+          state: name === 'Guest 1' ? 'OWNER_TAKEOVER' : 'ACTIVE',
         },
         { createdAt: next() },
       ).id;

@@ -151,8 +151,8 @@ const LOOKUPS: [path: string, records: number][] = [
   ['/admin/owners-console', 4],
   ['/admin/bookings?take=40', 2],
   ['/admin/bookings?take=40&status=CONFIRMED', 2],
-  ['/admin/conversations?take=40', 4],
-  ['/admin/conversations?take=40&attention=1', 4],
+  ['/admin/conversations?take=40', 5],
+  ['/admin/conversations?take=40&attention=1', 5],
 ];
 
 describe("the administrators' look-ups across a service of many owners", () => {
@@ -196,7 +196,7 @@ describe("the administrators' look-ups across a service of many owners", () => {
     const counts = (name: string) => owners.filter((o) => o.name === name).map((o) => [o.properties, o.bookings]);
     assert.deepEqual(counts(`Owner ${MANY_OWNERS.owners}`), [[1, MANY_OWNERS.bookingsEach]]);
     assert.deepEqual(counts('Owner With History').sort(), [
-      [3, 15],
+      [3, 11],
       [3, 5591],
     ]);
 
