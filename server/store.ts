@@ -49,11 +49,11 @@ export type Doc<T extends object = Record<string, unknown>> = Without<T, Reserve
 /** What is written: a family's fields, without the store's own keys. */
 export type DocData<T extends object> = Without<T, Reserved>;
 
-/** A condition on one field other than equality: see `oneOf` and `noneOf`. */
+/** A condition on one field other than equality: see `oneOf`, `noneOf` and `atLeast`. */
 export class Condition<V> {
   /** @internal */
   constructor(
-    readonly op: 'in' | 'notIn',
+    readonly op: 'in' | 'notIn' | 'atLeast',
     readonly values: readonly V[],
   ) {}
 }
@@ -66,6 +66,11 @@ export function oneOf<V extends string | number>(values: readonly V[]): Conditio
 /** The field is none of these values (strings or numbers), or has none. */
 export function noneOf<V extends string | number>(values: readonly V[]): Condition<V> {
   return new Condition('notIn', values);
+}
+
+/** The field is this value or after it: numbers by value, texts by code unit (ISO days and times in order); compare like with like. */
+export function atLeast<V extends string | number>(value: V): Condition<V> {
+  return new Condition('atLeast', [value]);
 }
 
 /**
@@ -175,7 +180,11 @@ function whereSql(where: Record<string, unknown>): { terms: string[]; params: un
     const field = fieldSql(key);
     const column = field === COLUMNS[key];
     const type = `json_type(data, '$.${key}')`;
-    if (value instanceof Condition) {
+    if (value instanceof Condition && value.op === 'atLeast') {
+      scalars(value.values);
+      terms.push(`${field} >= ?`);
+      params.push(value.values[0]);
+    } else if (value instanceof Condition) {
       if (value.values.length === 0) {
         terms.push(value.op === 'in' ? '0' : '1');
         continue;
@@ -328,7 +337,9 @@ export class Store {
   }
 
   /** How many documents (that meet `where`) each of these owners has, by owner: one query, through the owner index. */
-  countByOwner<K extends Kind>(kind: K, ownerIds: readonly string[], where?: Where<RecordKinds[K]>): Map<string, number> {
+  countByOwner<K extends Kind>(kind: K, ownerIds: readonly string[], where?: Where<RecordKinds[K]>): Map<string, number>;
+  countByOwner<T extends object>(kind: string, ownerIds: readonly string[], where?: Where<T>): Map<string, number>;
+  countByOwner<T extends object>(kind: string, ownerIds: readonly string[], where?: Where<T>): Map<string, number> {
     const wanted = [...new Set(ownerIds)];
     if (wanted.length === 0) return new Map();
     const { sql, params } = this.filter(kind, undefined, where as Record<string, unknown> | undefined);
@@ -351,21 +362,30 @@ export class Store {
    * `where`), keyed by the group's value. One query, each group found through the
    * field's index.
    */
-  latestOf<K extends Kind>(kind: K, field: keyof DocData<RecordKinds[K]> & string, groups: readonly Group[], where?: Where<RecordKinds[K]>): Map<string, Doc<RecordKinds[K]>> {
+  latestOf<K extends Kind>(
+    kind: K,
+    field: keyof DocData<RecordKinds[K]> & string,
+    groups: readonly Group[],
+    where?: Where<RecordKinds[K]>,
+  ): Map<string, Doc<RecordKinds[K]>>;
+  latestOf<T extends object>(kind: string, field: string, groups: readonly Group[], where?: Where<T>): Map<string, Doc<T>>;
+  latestOf<T extends object>(kind: string, field: string, groups: readonly Group[], where?: Where<T>): Map<string, Doc<T>> {
     if (groups.length === 0) return new Map();
     const { sql, params } = this.groupFilter(kind, field, where as Record<string, unknown> | undefined);
     const text = `SELECT r.* FROM json_each(?) AS g JOIN records AS r ON r.rowid = (SELECT rowid FROM records WHERE ${sql} ORDER BY created_at DESC, rowid DESC LIMIT 1)`;
     const rows = this.statement(text).all(groupsJson(groups), ...params) as Row[];
-    const found = new Map<string, Doc<RecordKinds[K]>>();
+    const found = new Map<string, Doc<T>>();
     for (const row of rows) {
-      const doc = toDoc<RecordKinds[K]>(row);
+      const doc = toDoc<T>(row);
       found.set(String((doc as Record<string, unknown>)[field]), doc);
     }
     return found;
   }
 
   /** How many documents (that meet `where`) each group holds, keyed by the group's value. One query. */
-  countOf<K extends Kind>(kind: K, field: keyof DocData<RecordKinds[K]> & string, groups: readonly Group[], where?: Where<RecordKinds[K]>): Map<string, number> {
+  countOf<K extends Kind>(kind: K, field: keyof DocData<RecordKinds[K]> & string, groups: readonly Group[], where?: Where<RecordKinds[K]>): Map<string, number>;
+  countOf<T extends object>(kind: string, field: string, groups: readonly Group[], where?: Where<T>): Map<string, number>;
+  countOf<T extends object>(kind: string, field: string, groups: readonly Group[], where?: Where<T>): Map<string, number> {
     if (groups.length === 0) return new Map();
     const { sql, params } = this.groupFilter(kind, field, where as Record<string, unknown> | undefined);
     const text = `SELECT json_extract(g.value, '$[1]') AS value, (SELECT COUNT(*) FROM records WHERE ${sql}) AS n FROM json_each(?) AS g`;

@@ -23,7 +23,7 @@ import {
 } from '../records/bookings';
 import { canSeeProperty, commit, defineFamily, ownerStore, type Ctx } from '../routing';
 import { sha256 } from '../sessions';
-import { noneOf, oneOf, type DocData, type Doc, type InsertOptions, type OwnerStore, type Store, type Update, type Where } from '../store';
+import { atLeast, noneOf, oneOf, type DocData, type Doc, type InsertOptions, type OwnerStore, type Store, type Update, type Where } from '../store';
 import { propertyRef, propertyRefs } from './properties';
 
 export type BookingDoc = Doc<StoredBooking>;
@@ -37,10 +37,14 @@ export function bookingsById(owner: OwnerStore, ids: readonly string[]): Map<str
   return owner.getMany(BOOKING, ids);
 }
 
-/** Stays that are still on: neither cancelled nor an unfinished draft; at these properties only, when given. */
-export function liveBookings(owner: OwnerStore, propertyIds?: readonly string[] | null): BookingDoc[] {
+/**
+ * Stays that are still on: neither cancelled nor an unfinished draft. Only those at
+ * these properties, and only those leaving on this day ("2025-01-06") or later, when given.
+ */
+export function liveBookings(owner: OwnerStore, only: { propertyIds?: readonly string[] | null; leavingFrom?: string } = {}): BookingDoc[] {
   const where: Where<StoredBooking> = { status: noneOf(['CANCELLED', 'DRAFT']) };
-  if (propertyIds) where.propertyId = oneOf(propertyIds);
+  if (only.propertyIds) where.propertyId = oneOf(only.propertyIds);
+  if (only.leavingFrom) where.checkOut = atLeast(only.leavingFrom);
   return owner.list(BOOKING, { where });
 }
 

@@ -97,9 +97,9 @@ function detailView(owner: OwnerStore, doc: BookingDoc): DetailView {
   };
 }
 
-/** The stays at the caretaker's properties that are still on (neither drafts nor cancelled). */
+/** The stays at the caretaker's properties that are still on (neither drafts nor cancelled) and leave today or later. */
 function visibleStays(c: Ctx): BookingDoc[] {
-  return liveBookings(ownerStore(c), assignedPropertyIds(c.var.user));
+  return liveBookings(ownerStore(c), { propertyIds: assignedPropertyIds(c.var.user), leavingFrom: today(c) });
 }
 
 const byArrival = (a: BookingDoc, b: BookingDoc) => a.checkIn.localeCompare(b.checkIn) || a.createdAt.localeCompare(b.createdAt);
@@ -133,10 +133,7 @@ export default defineFamily({
 
     // Current and upcoming stays (those leaving today included), soonest first.
     r.get('/caretaker/bookings', (c) => {
-      const day = today(c);
-      const stays = visibleStays(c)
-        .filter((b) => dayOf(b.checkOut) >= day)
-        .sort(byArrival);
+      const stays = visibleStays(c).sort(byArrival);
       const propertyOf = propertiesOf(ownerStore(c), stays);
       return ok(c, { bookings: stays.map((b) => listView(b, propertyOf(b))) });
     });
