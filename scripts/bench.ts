@@ -8,7 +8,12 @@
 // this project's node_modules), serves them from a child process, seeds a new
 // owner and one with three years of history (server/test/history.ts), then
 // measures in headless Chromium, each scenario in a fresh context, the
-// scenarios interleaved round by round.
+// scenarios interleaved round by round. The caretaker's and the administrators'
+// lists run on their own web builds; the administrators' look-ups compare a
+// service of two owners with one of some three hundred.
+
+// Scripts' bytes as the page fetched them (Resource Timing), so that a build
+// split into chunks counts only what showing the screen took.
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -21,6 +26,25 @@ import { SCREENS } from '../e2e/screens';
 import { buildWeb, ROOT } from './build-web';
 
 const HERE = fileURLToPath(import.meta.url);
+
+type ListName = keyof import('../server/test/history').History['shows'];
+
+/** The long lists of the owner's and the caretaker's: the page, the requests it loads (the first answers its rows). */
+const LISTS: { name: ListName; title: string; path: string; build: 'host' | 'staff'; requests: string[] }[] = [
+  { name: 'bookings', title: 'bookings', path: '/bookings', build: 'host', requests: ['/bookings'] },
+  { name: 'leads', title: 'leads', path: '/leads', build: 'host', requests: ['/leads'] },
+  { name: 'issues', title: 'issues (open ones shown)', path: '/issues', build: 'host', requests: ['/issues'] },
+  { name: 'expenses', title: 'expenses', path: '/expenses', build: 'host', requests: ['/expenses', '/properties'] },
+  { name: 'caretakerBookings', title: "caretaker's bookings (staff)", path: '/ct-bookings', build: 'staff', requests: ['/caretaker/bookings'] },
+];
+
+/** The administrators' look-ups (admin build), on a service of two owners and on one of some three hundred. */
+const ADMIN_LISTS: { name: string; title: string; path: string; request: string; shows: (owners: number, owner: Owner) => string }[] = [
+  { name: 'adminOwners', title: 'admin: owners', path: '/owners', request: '/admin/owners-console', shows: (n) => `${n} of ${n}` },
+  { name: 'adminBookings', title: 'admin: bookings', path: '/bookings', request: '/admin/bookings?take=40', shows: (_, o) => o.shows.bookings },
+  // The demo's chat is the latest on either service.
+  { name: 'adminConversations', title: 'admin: conversations', path: '/conversations', request: '/admin/conversations?take=40', shows: () => 'Rahul Mehta' },
+];
 const PASSWORD = 'bench-owner-password';
 const BASELINE_TEXT = 'Hello from the baseline';
 
@@ -108,8 +132,10 @@ interface Built {
   android: string;
 }
 
-async function buildAll(work: string): Promise<Record<'host' | 'baseline' | 'lean', Built>> {
+async function buildAll(work: string): Promise<Record<'host' | 'baseline' | 'lean', Built> & { staff: string; admin: string }> {
   const host = (await buildWeb({ verbose: false })).outDir;
+  const staff = (await buildWeb({ variant: 'staff', verbose: false })).outDir;
+  const admin = (await buildWeb({ variant: 'admin', verbose: false })).outDir;
   const baseline = join(work, 'baseline');
   const lean = join(work, 'baseline-lean');
   writeBaseline(baseline, true);
@@ -122,6 +148,8 @@ async function buildAll(work: string): Promise<Record<'host' | 'baseline' | 'lea
     await expoExport(dir, 'android', out(`${name}-android`));
   }
   return {
+    staff,
+    admin,
     host: { web: host, android: out('host-android') },
     baseline: { web: out('baseline-web'), android: out('baseline-android') },
     lean: { web: out('lean-web'), android: out('lean-android') },
@@ -130,45 +158,58 @@ async function buildAll(work: string): Promise<Record<'host' | 'baseline' | 'lea
 
 // ---- The server (a child process, so its timings are its own) ------------------------
 
-interface Owner {
-  email: string;
-  chat50: string;
-  longChat: string | null;
-  newest: Record<string, string>;
-  pending: number;
+type Owner = Pick<import('../server/test/history').History, 'email' | 'chat50' | 'longChat' | 'newest' | 'pending' | 'caretakerEmail' | 'shows'>;
+
+interface Dirs {
+  app: string;
+  staff: string;
+  admin: string;
+  baseline: string;
+  lean: string;
 }
 
 interface Served {
   app: string;
+  staff: string;
+  /** The admin build on a service of the demo owner and the new one, and on one with many owners besides. */
+  adminFew: string;
+  adminMany: string;
   baseline: string;
   lean: string;
   small: Owner;
   large: Owner;
 }
 
-async function serve(dirs: { app: string; baseline: string; lean: string }): Promise<void> {
+async function serve(dirs: Dirs): Promise<void> {
   const { createApp } = await import('../server/app');
   const { openDb } = await import('../server/db');
   const { listen } = await import('../server/main');
   const { seedDemo } = await import('../server/seed');
   const { DEFAULT_SETTINGS } = await import('../server/settings');
   const { Store } = await import('../server/store');
-  const { LARGE, seedHistory, SMALL } = await import('../server/test/history');
+  const { LARGE, MANY_OWNERS, seedHistory, seedOwners, SMALL } = await import('../server/test/history');
   const quiet = () => undefined;
 
   const db = openDb(':memory:');
+  const few = openDb(':memory:');
   seedDemo(db, DEFAULT_SETTINGS);
+  seedDemo(few, DEFAULT_SETTINGS);
   const store = new Store(db);
   const owner = (email: string, size: typeof SMALL): Owner => {
-    const h = seedHistory(db, store, { email, password: PASSWORD, size });
-    return { email, chat50: h.chat50, longChat: h.longChat, newest: h.newest, pending: h.pending };
+    const { chat50, longChat, newest, pending, caretakerEmail, shows } = seedHistory(db, store, { email, password: PASSWORD, size });
+    return { email, chat50, longChat, newest, pending, caretakerEmail, shows };
   };
   const small = owner('new-owner@bench.test', SMALL);
   const large = owner('long-history@bench.test', LARGE);
+  seedOwners(db, store, { size: MANY_OWNERS });
+  seedHistory(few, new Store(few), { email: small.email, password: PASSWORD, size: SMALL });
   const site = async (webDir: string, database = db) =>
     `http://127.0.0.1:${(await listen(createApp({ db: database, webDir, log: quiet }), 0, '127.0.0.1')).port}`;
   const served: Served = {
     app: await site(dirs.app),
+    staff: await site(dirs.staff),
+    adminFew: await site(dirs.admin, few),
+    adminMany: await site(dirs.admin),
     baseline: await site(dirs.baseline, openDb(':memory:')),
     lean: await site(dirs.lean, openDb(':memory:')),
     small,
@@ -177,7 +218,7 @@ async function serve(dirs: { app: string; baseline: string; lean: string }): Pro
   process.stdout.write(`READY ${JSON.stringify(served)}\n`);
 }
 
-function startServer(dirs: { app: string; baseline: string; lean: string }): Promise<{ served: Served; child: ChildProcess }> {
+function startServer(dirs: Dirs): Promise<{ served: Served; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', HERE, '--serve', JSON.stringify(dirs)], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -208,6 +249,26 @@ async function signIn(base: string, email: string): Promise<Session> {
   return (await res.json()) as Session;
 }
 
+/** The demo administrator, through the second step with the authenticator's code, as the app does. */
+async function signInAdmin(base: string): Promise<Session> {
+  const { DEMO } = await import('../server/demo');
+  const { DEFAULT_SETTINGS } = await import('../server/settings');
+  const { totp } = await import('../server/totp');
+  const first = await fetch(`${base}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO.admin.email, password: DEFAULT_SETTINGS.demoPassword }),
+  });
+  const { mfaToken } = (await first.json()) as { mfaToken?: string };
+  const res = await fetch(`${base}/api/auth/mfa/verify`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mfaToken, code: totp(DEFAULT_SETTINGS.adminTotpSecret, Date.now()) }),
+  });
+  if (!res.ok) throw new Error(`the administrator's sign-in at ${base}: ${res.status}`);
+  return (await res.json()) as Session;
+}
+
 interface PageScenario {
   name: string;
   url: string;
@@ -219,6 +280,8 @@ interface PageScenario {
 
 interface PageSample {
   ms: number;
+  /** Bytes of the scripts the page had fetched when the text showed (decoded, as on disk). */
+  scripts: number;
   elements?: number;
   heap?: number;
 }
@@ -239,21 +302,28 @@ async function measurePage(browser: Browser, s: PageScenario): Promise<PageSampl
     // frame would slow the page measured. The time is that of the first frame
     // drawn once the text is in the page.
     await context.addInitScript((text) => {
-      const w = window as unknown as { __shownAt?: number };
+      const w = window as unknown as { __shown?: [number, number] };
       const observer = new MutationObserver(() => {
         if (!document.body?.textContent?.includes(text)) return;
         observer.disconnect();
-        requestAnimationFrame(() => (w.__shownAt = performance.now()));
+        requestAnimationFrame(() => {
+          const scripts = performance
+            .getEntriesByType('resource')
+            .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
+            .reduce((n, e) => n + (e as PerformanceResourceTiming).decodedBodySize, 0);
+          w.__shown = [performance.now(), scripts];
+        });
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     }, s.text);
     const page = await context.newPage();
     await page.goto(s.url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt ?? false, undefined, {
+    const handle = await page.waitForFunction(() => (window as unknown as { __shown?: [number, number] }).__shown ?? false, undefined, {
       polling: 100,
       timeout: TIMEOUT_MS,
     });
-    const sample: PageSample = { ms: (await handle.jsonValue()) as number };
+    const [shownAt, scripts] = (await handle.jsonValue()) as [number, number];
+    const sample: PageSample = { ms: shownAt, scripts };
     if (s.weigh) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
@@ -336,7 +406,13 @@ async function main(argv: string[]): Promise<void> {
   try {
     console.log('Building the host app and the router baselines …');
     const built = await buildAll(work);
-    const started = await startServer({ app: built.host.web, baseline: built.baseline.web, lean: built.lean.web });
+    const started = await startServer({
+      app: built.host.web,
+      staff: built.staff,
+      admin: built.admin,
+      baseline: built.baseline.web,
+      lean: built.lean.web,
+    });
     child = started.child;
     const { served } = started;
     const { launchBrowser } = await import('../e2e/harness');
@@ -344,6 +420,31 @@ async function main(argv: string[]): Promise<void> {
 
     const small = await signIn(served.app, served.small.email);
     const large = await signIn(served.app, served.large.email);
+    const smallCaretaker = await signIn(served.app, served.small.caretakerEmail);
+    const largeCaretaker = await signIn(served.app, served.large.caretakerEmail);
+    const adminFew = await signInAdmin(served.adminFew);
+    const adminMany = await signInAdmin(served.adminMany);
+    const ownersOf = async (base: string, admin: Session) => {
+      const res = await fetch(`${base}/api/admin/owners-console`, { headers: { Authorization: `Bearer ${admin.token}` } });
+      return ((await res.json()) as { owners: unknown[] }).owners.length;
+    };
+    const fewOwners = await ownersOf(served.adminFew, adminFew);
+    const manyOwners = await ownersOf(served.adminMany, adminMany);
+    // How many rows each list's answer holds, for the table.
+    const rowsOf = async (session: Session, path: string) => {
+      const res = await fetch(`${served.app}/api${path}`, { headers: { Authorization: `Bearer ${session.token}` } });
+      const body = (await res.json()) as Record<string, unknown>;
+      return (Object.values(body).find(Array.isArray) as unknown[] | undefined)?.length ?? 0;
+    };
+    const labels = new Map<string, [string, string]>();
+    for (const { name, title, build, requests } of LISTS) {
+      const [few, many] = build === 'staff' ? [smallCaretaker, largeCaretaker] : [small, large];
+      const n = async (s: Session) => (await rowsOf(s, requests[0])).toLocaleString('en-US');
+      labels.set(name, [`${title}, new owner: ${await n(few)} rows`, `  owner with history: ${await n(many)} rows`]);
+    }
+    for (const { name, title } of ADMIN_LISTS) {
+      labels.set(name, [`${title}, ${fewOwners} owners`, `  ${manyOwners.toLocaleString('en-US')} owners`]);
+    }
     const longChat = served.large.longChat!;
     // The sign-in screen and Home as the list of built screens opens them.
     const screen = (name: string) => {
@@ -364,6 +465,18 @@ async function main(argv: string[]): Promise<void> {
       { name: 'chat2000', url: `${served.app}/chat/${longChat}`, text: served.large.newest[longChat], session: large, weigh: true },
       { name: 'inbox5', url: `${served.app}/inbox`, text: `${served.small.pending} items need you`, session: small, weigh: true },
       { name: 'inbox200', url: `${served.app}/inbox`, text: `${served.large.pending} items need you`, session: large, weigh: true },
+      ...LISTS.flatMap(({ name, path, build }): PageScenario[] => {
+        const site = build === 'staff' ? served.staff : served.app;
+        const [few, many] = build === 'staff' ? [smallCaretaker, largeCaretaker] : [small, large];
+        return [
+          { name: `${name}-small`, url: `${site}${path}`, text: served.small.shows[name], session: few, weigh: true },
+          { name: `${name}-large`, url: `${site}${path}`, text: served.large.shows[name], session: many, weigh: true },
+        ];
+      }),
+      ...ADMIN_LISTS.flatMap(({ name, path, shows }): PageScenario[] => [
+        { name: `${name}-small`, url: `${served.adminFew}${path}`, text: shows(fewOwners, served.small), session: adminFew, weigh: true },
+        { name: `${name}-large`, url: `${served.adminMany}${path}`, text: shows(manyOwners, served.large), session: adminMany, weigh: true },
+      ]),
     ];
     const pages = new Map(scenarios.map((s) => [s.name, [] as PageSample[]]));
     const misses = new Map(scenarios.map((s) => [s.name, 0]));
@@ -386,8 +499,8 @@ async function main(argv: string[]): Promise<void> {
     }
 
     console.log('Measuring the stand-in at 20 concurrent requests …');
-    const get = (session: Session, path: string) => async () => {
-      const res = await fetch(`${served.app}/api${path}`, { headers: { Authorization: `Bearer ${session.token}` } });
+    const get = (session: Session, path: string, base = served.app) => async () => {
+      const res = await fetch(`${base}/api${path}`, { headers: { Authorization: `Bearer ${session.token}` } });
       if (!res.ok) throw new Error(`${path}: ${res.status}`);
       await res.arrayBuffer();
     };
@@ -410,6 +523,17 @@ async function main(argv: string[]): Promise<void> {
         { name: 'chats502', run: get(large, '/conversations') },
         { name: 'home-new', run: home(small) },
         { name: 'home-history', run: home(large) },
+        ...LISTS.flatMap(({ name, requests, build }) => {
+          const [few, many] = build === 'staff' ? [smallCaretaker, largeCaretaker] : [small, large];
+          return [
+            { name: `${name}-small`, run: all(...requests.map((path) => get(few, path))) },
+            { name: `${name}-large`, run: all(...requests.map((path) => get(many, path))) },
+          ];
+        }),
+        ...ADMIN_LISTS.flatMap(({ name, request }) => [
+          { name: `${name}-small`, run: get(adminFew, request, served.adminFew) },
+          { name: `${name}-large`, run: get(adminMany, request, served.adminMany) },
+        ]),
       ],
       Math.max(3, Math.ceil(runs / 3)),
       10,
@@ -439,6 +563,9 @@ async function main(argv: string[]): Promise<void> {
     row('web JS, host app', kb(webJs(built.host.web)), times(webJs(built.host.web), webJs(built.baseline.web)), 'router baseline', '≤ 1.0×');
     row('web JS, router baseline', kb(webJs(built.baseline.web)), '', '', '');
     row('web JS, router baseline, Ionicons alone', kb(webJs(built.lean.web)), times(webJs(built.host.web), webJs(built.lean.web)), 'host app against it', '');
+    const fetched = (name: string) => median(pages.get(name)!.map((p) => p.scripts));
+    row(`web JS loaded to show ${signInScreen.path}, host app`, kb(fetched('sign-in')), times(fetched('sign-in'), fetched('baseline')), 'router baseline', '≤ 1.0×');
+    row("  the same, router baseline's first text", kb(fetched('baseline')), '', '', '');
     row('Hermes bytecode, host app', kb(hbc(built.host.android)), times(hbc(built.host.android), hbc(built.baseline.android)), 'router baseline', '≤ 1.3×');
     row('Hermes bytecode, router baseline', kb(hbc(built.baseline.android)), '', '', '');
     row('Hermes bytecode, baseline, Ionicons alone', kb(hbc(built.lean.android)), times(hbc(built.host.android), hbc(built.lean.android)), 'host app against it', '');
@@ -453,6 +580,11 @@ async function main(argv: string[]): Promise<void> {
     row('newest message, chat of 2,000', ms(t('chat2000')) + missed('chat2000'), times(t('chat2000'), t('chat50')), weight('chat2000'), '≤ 1.2×');
     row('inbox of 5', ms(t('inbox5')) + missed('inbox5'), '', weight('inbox5'), '');
     row('inbox of 200', ms(t('inbox200')) + missed('inbox200'), times(t('inbox200'), t('inbox5')), weight('inbox200'), '≤ 1.2×');
+    for (const { name } of [...LISTS, ...ADMIN_LISTS]) {
+      const [few, many] = labels.get(name)!;
+      row(few, ms(t(`${name}-small`)) + missed(`${name}-small`), '', weight(`${name}-small`), '');
+      row(many, ms(t(`${name}-large`)) + missed(`${name}-large`), times(t(`${name}-large`), t(`${name}-small`)), weight(`${name}-large`), '≤ 1.2×');
+    }
     const pq = (name: string) => {
       const list = load.get(name)!;
       return [quantile(list, 0.5), quantile(list, 0.99)] as const;
@@ -475,6 +607,11 @@ async function main(argv: string[]): Promise<void> {
     serverRow('  chat list of 502', 'chats502', 'chats5');
     serverRow("  Home's requests, new owner", 'home-new');
     serverRow("  Home's requests, owner with history", 'home-history', 'home-new');
+    for (const { name } of [...LISTS, ...ADMIN_LISTS]) {
+      const [few, many] = labels.get(name)!;
+      serverRow(`  ${few}`, `${name}-small`);
+      serverRow(`  ${many}`, `${name}-large`, `${name}-small`);
+    }
     console.log('');
     printTable();
   } finally {
@@ -486,7 +623,7 @@ async function main(argv: string[]): Promise<void> {
 }
 
 if (process.argv.includes('--serve')) {
-  serve(JSON.parse(process.argv[process.argv.indexOf('--serve') + 1]) as { app: string; baseline: string; lean: string }).catch(
+  serve(JSON.parse(process.argv[process.argv.indexOf('--serve') + 1]) as Dirs).catch(
     (error: unknown) => {
       console.error(error);
       process.exit(1);

@@ -2,11 +2,11 @@
 // phone matching, owners' names and the names of their properties.
 
 import { SEARCH_TAKE } from '../areas/admin/desk-records';
-import { propertyNames } from './families/properties';
+import { anyOwnersPropertyNames } from './families/properties';
 import { optionalNumber, optionalString, type Body } from './http';
 import type { Ctx } from './routing';
 import type { Store } from './store';
-import { getAccount } from './users';
+import { accountNames } from './users';
 
 const MAX_QUERY = 200;
 
@@ -27,28 +27,20 @@ export function phoneMatches(q: string, phones: (string | null | undefined)[]): 
   return digits.length >= 3 && phones.some((phone) => digitsOf(phone).includes(digits));
 }
 
-/** Owners' names by id, each read once per answer. */
-export function ownerNames(c: Ctx): (ownerId: string | null) => string {
-  const names = new Map<string, string>();
-  return (ownerId) => {
-    if (!ownerId) return '—';
-    let name = names.get(ownerId);
-    if (name === undefined) {
-      name = getAccount(c.var.app.db, ownerId)?.name ?? '—';
-      names.set(ownerId, name);
-    }
-    return name;
-  };
+/** The names of the owners of these records, read in one query: '—' for none or one since deleted. */
+export function ownerNames(c: Ctx, records: readonly { ownerId: string | null }[]): (ownerId: string | null) => string {
+  const names = accountNames(c.var.app.db, records.flatMap((r) => (r.ownerId ? [r.ownerId] : [])));
+  return (ownerId) => (ownerId ? (names.get(ownerId) ?? '—') : '—');
 }
 
-/** The names of the properties these records of any owners name: one query per owner among them. */
+/** The names of the properties these records of any owners name, in one query; another owner's property reads as none. */
 export function propertyNamesOf(
   store: Store,
   records: readonly { ownerId: string | null; propertyId: string | null | undefined }[],
 ): (record: { ownerId: string | null; propertyId: string | null | undefined }) => string | null {
-  const byOwner = new Map<string, (string | null | undefined)[]>();
-  for (const r of records) if (r.ownerId) byOwner.set(r.ownerId, [...(byOwner.get(r.ownerId) ?? []), r.propertyId]);
-  const names = new Map<string, Map<string, string>>();
-  for (const [ownerId, ids] of byOwner) names.set(ownerId, propertyNames(store.scoped(ownerId), ids));
-  return (r) => (r.ownerId && r.propertyId ? (names.get(r.ownerId)?.get(r.propertyId) ?? null) : null);
+  const found = anyOwnersPropertyNames(store, records.map((r) => r.propertyId));
+  return (r) => {
+    const property = r.propertyId ? found.get(r.propertyId) : undefined;
+    return property && r.ownerId && property.ownerId === r.ownerId ? property.name : null;
+  };
 }

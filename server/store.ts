@@ -49,11 +49,11 @@ export type Doc<T extends object = Record<string, unknown>> = Without<T, Reserve
 /** What is written: a family's fields, without the store's own keys. */
 export type DocData<T extends object> = Without<T, Reserved>;
 
-/** A condition on one field other than equality: see `oneOf` and `noneOf`. */
+/** A condition on one field other than equality: see `oneOf`, `noneOf` and `atLeast`. */
 export class Condition<V> {
   /** @internal */
   constructor(
-    readonly op: 'in' | 'notIn',
+    readonly op: 'in' | 'notIn' | 'atLeast',
     readonly values: readonly V[],
   ) {}
 }
@@ -66,6 +66,11 @@ export function oneOf<V extends string | number>(values: readonly V[]): Conditio
 /** The field is none of these values (strings or numbers), or has none. */
 export function noneOf<V extends string | number>(values: readonly V[]): Condition<V> {
   return new Condition('notIn', values);
+}
+
+/** The field is this value or after it: numbers by value, texts by code unit (ISO days and times in order); compare like with like. */
+export function atLeast<V extends string | number>(value: V): Condition<V> {
+  return new Condition('atLeast', [value]);
 }
 
 /**
@@ -81,7 +86,15 @@ export interface ListOptions<T extends object> {
   where?: Where<T> | ((doc: Doc<T>) => boolean);
   /** Creation order, oldest first by default. */
   order?: 'asc' | 'desc';
+  /** Sorts by this field first, then by creation (both in `order`), records of the same instant as written. */
+  orderBy?: keyof Doc<T> & string;
   limit?: number;
+}
+
+/** One owner's documents whose `field` holds `value`: a chat's messages, say. */
+export interface Group {
+  ownerId: string;
+  value: string;
 }
 
 export interface InsertOptions {
@@ -167,7 +180,11 @@ function whereSql(where: Record<string, unknown>): { terms: string[]; params: un
     const field = fieldSql(key);
     const column = field === COLUMNS[key];
     const type = `json_type(data, '$.${key}')`;
-    if (value instanceof Condition) {
+    if (value instanceof Condition && value.op === 'atLeast') {
+      scalars(value.values);
+      terms.push(`${field} >= ?`);
+      params.push(value.values[0]);
+    } else if (value instanceof Condition) {
       if (value.values.length === 0) {
         terms.push(value.op === 'in' ? '0' : '1');
         continue;
@@ -193,6 +210,13 @@ function whereSql(where: Record<string, unknown>): { terms: string[]; params: un
     }
   }
   return { terms, params };
+}
+
+function groupsJson(groups: readonly Group[]): string {
+  for (const g of groups) {
+    if (typeof g.ownerId !== 'string' || typeof g.value !== 'string') throw new Error('A group is an owner id and a text value');
+  }
+  return JSON.stringify(groups.map((g) => [g.ownerId, g.value]));
 }
 
 /** Undefined ownerId: any owner (admin and seeds only). Null: service-wide records only. */
@@ -247,7 +271,10 @@ export class Store {
     const test = typeof options.where === 'function' ? options.where : undefined;
     const { sql, params } = this.filter(kind, ownerId, test ? {} : (options.where as Record<string, unknown>));
     const dir = options.order === 'desc' ? 'DESC' : 'ASC';
-    let text = `SELECT * FROM records WHERE ${sql} ORDER BY created_at ${dir}, rowid ${dir}`;
+    const order = options.orderBy
+      ? `${fieldSql(options.orderBy)} ${dir}, created_at ${dir}, rowid ASC`
+      : `created_at ${dir}, rowid ${dir}`;
+    let text = `SELECT * FROM records WHERE ${sql} ORDER BY ${order}`;
     const limit = options.limit === undefined ? undefined : Math.max(0, Math.floor(options.limit));
     if (limit !== undefined && !test) {
       text += ' LIMIT ?';
@@ -307,6 +334,63 @@ export class Store {
       found.set(String((doc as Record<string, unknown>)[field]), doc);
     }
     return found;
+  }
+
+  /** How many documents (that meet `where`) each of these owners has, by owner: one query, through the owner index. */
+  countByOwner<K extends Kind>(kind: K, ownerIds: readonly string[], where?: Where<RecordKinds[K]>): Map<string, number>;
+  countByOwner<T extends object>(kind: string, ownerIds: readonly string[], where?: Where<T>): Map<string, number>;
+  countByOwner<T extends object>(kind: string, ownerIds: readonly string[], where?: Where<T>): Map<string, number> {
+    const wanted = [...new Set(ownerIds)];
+    if (wanted.length === 0) return new Map();
+    const { sql, params } = this.filter(kind, undefined, where as Record<string, unknown> | undefined);
+    const text = `SELECT g.value AS value, (SELECT COUNT(*) FROM records WHERE ${sql} AND owner_id = g.value) AS n FROM json_each(?) AS g`;
+    const rows = this.statement(text).all(...params, scalars(wanted)) as { value: string; n: number }[];
+    return new Map(rows.map((row) => [row.value, row.n]));
+  }
+
+  /** The SQL of one group's documents (of any owners' groups), and its parameters after the groups'. */
+  private groupFilter(kind: string, field: string, where?: Record<string, unknown>) {
+    const { sql, params } = this.filter(kind, undefined, where);
+    return {
+      sql: `${sql} AND owner_id = json_extract(g.value, '$[0]') AND ${fieldSql(field)} = json_extract(g.value, '$[1]')`,
+      params,
+    };
+  }
+
+  /**
+   * `latestBy` across owners: for each group, its newest document (that meets
+   * `where`), keyed by the group's value. One query, each group found through the
+   * field's index.
+   */
+  latestOf<K extends Kind>(
+    kind: K,
+    field: keyof DocData<RecordKinds[K]> & string,
+    groups: readonly Group[],
+    where?: Where<RecordKinds[K]>,
+  ): Map<string, Doc<RecordKinds[K]>>;
+  latestOf<T extends object>(kind: string, field: string, groups: readonly Group[], where?: Where<T>): Map<string, Doc<T>>;
+  latestOf<T extends object>(kind: string, field: string, groups: readonly Group[], where?: Where<T>): Map<string, Doc<T>> {
+    if (groups.length === 0) return new Map();
+    const { sql, params } = this.groupFilter(kind, field, where as Record<string, unknown> | undefined);
+    const text = `SELECT r.* FROM json_each(?) AS g JOIN records AS r ON r.rowid = (SELECT rowid FROM records WHERE ${sql} ORDER BY created_at DESC, rowid DESC LIMIT 1)`;
+    const rows = this.statement(text).all(groupsJson(groups), ...params) as Row[];
+    const found = new Map<string, Doc<T>>();
+    for (const row of rows) {
+      const doc = toDoc<T>(row);
+      found.set(String((doc as Record<string, unknown>)[field]), doc);
+    }
+    return found;
+  }
+
+  /** How many documents (that meet `where`) each group holds, keyed by the group's value. One query. */
+  countOf<K extends Kind>(kind: K, field: keyof DocData<RecordKinds[K]> & string, groups: readonly Group[], where?: Where<RecordKinds[K]>): Map<string, number>;
+  countOf<T extends object>(kind: string, field: string, groups: readonly Group[], where?: Where<T>): Map<string, number>;
+  countOf<T extends object>(kind: string, field: string, groups: readonly Group[], where?: Where<T>): Map<string, number> {
+    if (groups.length === 0) return new Map();
+    const { sql, params } = this.groupFilter(kind, field, where as Record<string, unknown> | undefined);
+    const text = `SELECT json_extract(g.value, '$[1]') AS value, (SELECT COUNT(*) FROM records WHERE ${sql}) AS n FROM json_each(?) AS g`;
+    const rows = this.statement(text).all(...params, groupsJson(groups)) as { value: string; n: number }[];
+    return new Map(rows.map((row) => [row.value, row.n]));
   }
 
   /** One document by id; undefined when missing, or (with `ownerId`) when it belongs to someone else. */

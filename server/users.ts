@@ -172,6 +172,16 @@ export function listAccounts(db: DB, filter: { role?: string; ownerId?: string }
   return rows.map(toAccount);
 }
 
+/** The names of these accounts, by id, in one query. */
+export function accountNames(db: DB, ids: readonly string[]): Map<string, string> {
+  const wanted = [...new Set(ids)];
+  if (wanted.length === 0) return new Map();
+  const rows = db
+    .prepare('SELECT id, name FROM users WHERE id IN (SELECT value FROM json_each(?))')
+    .all(JSON.stringify(wanted)) as { id: string; name: string }[];
+  return new Map(rows.map((row) => [row.id, row.name]));
+}
+
 export interface NewAccount {
   email: string;
   name: string;

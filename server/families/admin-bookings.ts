@@ -122,10 +122,13 @@ export default defineFamily({
     r.get('/admin/bookings', (c) => {
       const { take, q } = searchTerms(c);
       const status = optionalEnum(c.req.query() as Body, 'status', STATUSES);
-      const ownerName = ownerNames(c);
-      const found = everyOwnersBookings(c.var.store)
-        .filter((doc) => (!status || doc.status === status) && matches(doc, q))
-        .slice(0, take);
+      // Without a search the page is read in SQL; a search reads every booking of the status.
+      const found = q
+        ? everyOwnersBookings(c.var.store, { status })
+            .filter((doc) => matches(doc, q))
+            .slice(0, take)
+        : everyOwnersBookings(c.var.store, { status, limit: take });
+      const ownerName = ownerNames(c, found);
       const propertyOf = propertyNamesOf(c.var.store, found);
       const bookings = found.map((doc) => rowView(doc, propertyOf(doc), ownerName(doc.ownerId)));
       return ok(c, { bookings });
@@ -138,7 +141,7 @@ export default defineFamily({
       const detail: AdminBookingDetail = {
         booking: detailBooking(doc),
         property: { name: propertyName(owner, doc.propertyId) ?? '—' },
-        owner: { name: ownerNames(c)(doc.ownerId) },
+        owner: { name: ownerNames(c, [doc])(doc.ownerId) },
         findings: findingsOf(found, nowMs),
         conversationId: doc.conversationId ?? null,
         rooms: (doc.bookingRooms ?? []).map((room) => ({

@@ -13,9 +13,9 @@ import { badRequest, notFound, ok, optionalString, param, type Body } from '../h
 import type { StoredConversation, StoredMessage } from '../records/conversations';
 import { ownerNames, phoneMatches, propertyNamesOf, searchTerms } from '../lookup';
 import { defineFamily } from '../routing';
-import type { Doc } from '../store';
+import type { Doc, Where } from '../store';
 import { bookingOfConversation } from './bookings';
-import { allConversations, anyConversation, messageView, threadOf, threadsOf } from './conversations';
+import { allConversations, anyConversation, latestMessages, messageCounts, messageView, threadOf } from './conversations';
 import { propertyName } from './properties';
 
 /** The intent the bot gives a guest message it did not understand. */
@@ -32,6 +32,7 @@ function guestOf(doc: ConversationDoc): string | null {
 }
 
 const notUnderstood = (m: MessageDoc) => m.direction === 'INBOUND' && m.intent === UNKNOWN_INTENT;
+const NOT_UNDERSTOOD: Where<StoredMessage> = { direction: 'INBOUND', intent: UNKNOWN_INTENT };
 
 function statsOf(thread: MessageDoc[]): AdminConversationStats {
   const outbound = thread.filter((m) => m.direction === 'OUTBOUND');
@@ -61,29 +62,30 @@ export default defineFamily({
       const attention = optionalString(query, 'attention', { max: 5 });
       if (attention !== undefined && attention !== '1' && attention !== '0') throw badRequest('attention must be 1 or 0.');
       const channel = optionalString(query, 'channel', { trim: true, max: 20 });
-      const candidates = allConversations(c.var.store).filter(
-        (doc) => (!channel || doc.channel === channel.toLowerCase()) && matches(doc, q),
-      );
-      const threads = threadsOf(c.var.store, candidates.map((doc) => doc.id));
-      const ownerName = ownerNames(c);
-      const rows = candidates
-        .map((doc) => {
-          const thread = threads.get(doc.id) ?? [];
-          return { doc, thread, unknown: thread.filter(notUnderstood).length, last: thread.at(-1) };
-        })
-        .filter((row) => attention !== '1' || row.doc.botPaused || row.unknown >= STUCK_FROM)
+      const { store } = c.var;
+      const candidates = allConversations(store, channel ? channel.toLowerCase() : undefined).filter((doc) => matches(doc, q));
+      // Counted in SQL, for the page's chats only unless the filter needs every chat's.
+      const stuck = attention === '1' ? messageCounts(store, candidates, NOT_UNDERSTOOD) : undefined;
+      const kept = stuck ? candidates.filter((doc) => doc.botPaused || (stuck.get(doc.id) ?? 0) >= STUCK_FROM) : candidates;
+      const latest = latestMessages(store, kept);
+      const rows = kept
+        .map((doc) => ({ doc, last: latest.get(doc.id) }))
         .sort((a, b) => (b.last?.createdAt ?? b.doc.createdAt).localeCompare(a.last?.createdAt ?? a.doc.createdAt))
         .slice(0, take);
-      const propertyOf = propertyNamesOf(c.var.store, rows.map((row) => row.doc));
-      const conversations: AdminConversationRow[] = rows.map(({ doc, thread, unknown, last }) => ({
+      const page = rows.map((row) => row.doc);
+      const unknown = stuck ?? messageCounts(store, page, NOT_UNDERSTOOD);
+      const total = messageCounts(store, page);
+      const ownerName = ownerNames(c, page);
+      const propertyOf = propertyNamesOf(store, page);
+      const conversations: AdminConversationRow[] = rows.map(({ doc, last }) => ({
         id: doc.id,
         guest: guestOf(doc),
         botPaused: doc.botPaused,
-        unknownCount: unknown,
+        unknownCount: unknown.get(doc.id) ?? 0,
         owner: ownerName(doc.ownerId),
         property: propertyOf(doc),
         channel: doc.channel,
-        messageCount: thread.length,
+        messageCount: total.get(doc.id) ?? 0,
         lastMessage: last ? { sender: last.sender, body: last.body } : null,
       }));
       return ok(c, { conversations });
@@ -106,7 +108,7 @@ export default defineFamily({
           unknownCount: stats.unknownIntents,
         },
         property: name ? { name } : null,
-        owner: { name: ownerNames(c)(doc.ownerId) },
+        owner: { name: ownerNames(c, [doc])(doc.ownerId) },
         booking: booking ? { id: booking.id, status: booking.status } : null,
         stats,
         messages: thread.map(messageView),

@@ -17,12 +17,12 @@ import type { DB } from '../db';
 import type { OwnerStore } from '../store';
 import { deleteAccount, getAccount, listAccounts, updateAccount, type Account } from '../users';
 import { keepTaxDocuments } from './billing';
-import { allBookings, isBillable } from './bookings';
-import { instagramConnection, revokeWhatsApp, whatsappConnection } from './channels';
+import { allBookings, bookingCounts, isBillable } from './bookings';
+import { instagramConnection, revokeWhatsApp, whatsappConnection, whatsappConnections } from './channels';
 import { conversationsStartedSince } from './conversations';
 import { documentFilesOf } from './guest-documents';
-import { listProperties, photoFilesOf } from './properties';
-import { extendTrial, ownerSubscription, subscriptionSummary } from './subscription';
+import { listProperties, photoFilesOf, propertyCounts } from './properties';
+import { extendTrial, ownerSubscription, ownerSubscriptions, subscriptionSummary } from './subscription';
 
 const MAX_REASON = 500;
 const MAX_TRIAL_DAYS = 90;
@@ -53,20 +53,28 @@ function ownerAccount(c: Ctx): Account {
 
 const phoneOf = (account: Account) => (typeof account.extra.phone === 'string' ? account.extra.phone : null);
 
-function ownerRow(c: Ctx, account: Account): AdminOwnerRow {
-  const owner = c.var.store.scoped(account.id);
-  const whatsapp = whatsappConnection(owner);
-  return {
-    id: account.id,
-    name: account.name,
-    email: account.email,
-    status: ownerSubscription(owner, c.var.app.now()).status,
-    properties: listProperties(owner).length,
-    bookings: allBookings(owner).length,
-    whatsapp: whatsapp?.connectionMode ?? 'NONE',
-    whatsappPhone: whatsapp?.displayPhone ?? null,
-    isActive: account.active,
-  };
+/** Every owner's row: what the rows show is read once for all owners, one query per kind. */
+function ownerRows(c: Ctx, accounts: Account[]): AdminOwnerRow[] {
+  const { store, now } = c.var.app;
+  const ids = accounts.map((account) => account.id);
+  const subscriptions = ownerSubscriptions(store, ids, now());
+  const connections = whatsappConnections(store, ids);
+  const properties = propertyCounts(store, ids);
+  const bookings = bookingCounts(store, ids);
+  return accounts.map((account) => {
+    const whatsapp = connections.get(account.id);
+    return {
+      id: account.id,
+      name: account.name,
+      email: account.email,
+      status: subscriptions.get(account.id)!.status,
+      properties: properties.get(account.id) ?? 0,
+      bookings: bookings.get(account.id) ?? 0,
+      whatsapp: whatsapp?.connectionMode ?? 'NONE',
+      whatsappPhone: whatsapp?.displayPhone ?? null,
+      isActive: account.active,
+    };
+  });
 }
 
 function ownerDetail(c: Ctx, account: Account): AdminOwnerDetail {
@@ -165,7 +173,7 @@ function audit(c: Ctx, account: Account, action: StoredOwnerAudit['action'], rea
 export default defineFamily({
   name: 'admin-owners',
   routes(r) {
-    r.get('/admin/owners-console', (c) => ok(c, { owners: ownerAccounts(c.var.app.db).map((account) => ownerRow(c, account)) }));
+    r.get('/admin/owners-console', (c) => ok(c, { owners: ownerRows(c, ownerAccounts(c.var.app.db)) }));
 
     r.get('/admin/owners/:id/detail', (c) => ok(c, ownerDetail(c, ownerAccount(c))));
 

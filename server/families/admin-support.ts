@@ -59,7 +59,7 @@ export default defineFamily({
         filter === undefined ? true : filter === 'ACTIVE' ? ACTIVE.includes(t.status) : t.status === filter,
       );
       const latest = latestPublicMessages(c.var.store, docs.map((t) => t.id));
-      const ownerName = ownerNames(c);
+      const ownerName = ownerNames(c, docs);
       const rows = docs.map((doc) => ({ doc, overdue: isOverdue(doc, latest.get(doc.id), nowMs) }));
       const working = filter === 'ACTIVE' || filter === 'OPEN' || filter === 'IN_PROGRESS' || filter === 'WAITING_OWNER';
       rows.sort(

@@ -8,7 +8,7 @@ import { PAYABLE_STATUSES } from '../../areas/admin/desk-records';
 import type { BookingAuditEntry, OwnerDetailBooking, OwnerListBooking } from '../../areas/bookings/records';
 import { BILLABLE_STATUSES } from '../../areas/bookings/records';
 import { fmtDate, inr } from '../../lib/format';
-import type { BookingStatus } from '../../lib/types';
+import type { BookingStatus, NamedRef } from '../../lib/types';
 import { stayDay } from '../days';
 import { esc, htmlPage } from '../html';
 import { badRequest, conflict, notFound, ok, param, readBody, requireEnum } from '../http';
@@ -23,8 +23,8 @@ import {
 } from '../records/bookings';
 import { canSeeProperty, commit, defineFamily, ownerStore, type Ctx } from '../routing';
 import { sha256 } from '../sessions';
-import type { DocData, Doc, InsertOptions, OwnerStore, Store, Update } from '../store';
-import { propertyRef } from './properties';
+import { atLeast, noneOf, oneOf, type DocData, type Doc, type InsertOptions, type OwnerStore, type Store, type Update, type Where } from '../store';
+import { propertyRef, propertyRefs } from './properties';
 
 export type BookingDoc = Doc<StoredBooking>;
 
@@ -37,9 +37,15 @@ export function bookingsById(owner: OwnerStore, ids: readonly string[]): Map<str
   return owner.getMany(BOOKING, ids);
 }
 
-/** Stays that are still on: neither cancelled nor an unfinished draft. */
-export function liveBookings(owner: OwnerStore): BookingDoc[] {
-  return owner.list(BOOKING, { where: (b) => b.status !== 'CANCELLED' && b.status !== 'DRAFT' });
+/**
+ * Stays that are still on: neither cancelled nor an unfinished draft. Only those at
+ * these properties, and only those leaving on this day ("2025-01-06") or later, when given.
+ */
+export function liveBookings(owner: OwnerStore, only: { propertyIds?: readonly string[] | null; leavingFrom?: string } = {}): BookingDoc[] {
+  const where: Where<StoredBooking> = { status: noneOf(['CANCELLED', 'DRAFT']) };
+  if (only.propertyIds) where.propertyId = oneOf(only.propertyIds);
+  if (only.leavingFrom) where.checkOut = atLeast(only.leavingFrom);
+  return owner.list(BOOKING, { where });
 }
 
 /** The guests of live stays who left a phone number: whom a campaign to past guests reaches. */
@@ -150,11 +156,11 @@ export function collectBalanceInCash(owner: OwnerStore, doc: BookingDoc, by: str
   return next;
 }
 
-function listView(owner: OwnerStore, doc: BookingDoc): OwnerListBooking {
+function listView(doc: BookingDoc, property: NamedRef | null): OwnerListBooking {
   return {
     id: doc.id,
     guestName: doc.guestName,
-    property: propertyRef(owner, doc.propertyId),
+    property,
     status: doc.status,
     paymentStatus: doc.paymentStatus,
     checkIn: doc.checkIn,
@@ -166,7 +172,7 @@ function listView(owner: OwnerStore, doc: BookingDoc): OwnerListBooking {
 function detailView(owner: OwnerStore, doc: BookingDoc): OwnerDetailBooking {
   const requested = !!(doc.earlyCheckIn || doc.lateCheckOut);
   return {
-    ...listView(owner, doc),
+    ...listView(doc, propertyRef(owner, doc.propertyId)),
     adults: doc.adults,
     children: doc.children,
     advanceRequired: doc.advanceRequired,
@@ -284,11 +290,9 @@ export default defineFamily({
     // Latest stays first.
     r.get('/bookings', (c) => {
       const owner = ownerStore(c);
-      const bookings = owner
-        .list(BOOKING)
-        .sort((a, b) => b.checkIn.localeCompare(a.checkIn) || b.createdAt.localeCompare(a.createdAt))
-        .map((doc) => listView(owner, doc));
-      return ok(c, { bookings });
+      const docs = owner.list(BOOKING).sort((a, b) => b.checkIn.localeCompare(a.checkIn) || b.createdAt.localeCompare(a.createdAt));
+      const properties = propertyRefs(owner, docs.map((doc) => doc.propertyId));
+      return ok(c, { bookings: docs.map((doc) => listView(doc, properties.get(doc.propertyId) ?? null)) });
     });
 
     // With its activity, newest first.
@@ -526,9 +530,19 @@ export default defineFamily({
 
 // ---- Every owner's bookings (the administrators' look-up) ------------------------------
 
-/** Every owner's bookings, newest check-in first. */
-export function everyOwnersBookings(store: Store): BookingDoc[] {
-  return store.list(BOOKING).sort((a, b) => b.checkIn.localeCompare(a.checkIn) || b.createdAt.localeCompare(a.createdAt));
+/** Every owner's bookings, newest check-in first: of one status, and the first `limit` of them, when given. */
+export function everyOwnersBookings(store: Store, options: { status?: BookingStatus; limit?: number } = {}): BookingDoc[] {
+  return store.list(BOOKING, undefined, {
+    where: options.status ? { status: options.status } : {},
+    orderBy: 'checkIn',
+    order: 'desc',
+    limit: options.limit,
+  });
+}
+
+/** How many bookings each of these owners has, in one query. */
+export function bookingCounts(store: Store, ownerIds: readonly string[]): Map<string, number> {
+  return store.countByOwner(BOOKING, ownerIds);
 }
 
 /** The latest booking that came of a guest chat. */

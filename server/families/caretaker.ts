@@ -11,7 +11,8 @@ import { GUEST_DOC_CHECKS } from '../../areas/bookings/records';
 import { UNIT_STATUSES } from '../../areas/onsite/records';
 import { stayDay } from '../days';
 import { badRequest, notFound, ok, param, readBody, requireEnum } from '../http';
-import { canSeeProperty, commit, defineFamily, ownerStore, type Ctx } from '../routing';
+import type { NamedRef } from '../../lib/types';
+import { assignedPropertyIds, canSeeProperty, commit, defineFamily, ownerStore, type Ctx } from '../routing';
 import type { OwnerStore } from '../store';
 import {
   balanceOf,
@@ -25,17 +26,23 @@ import {
 import { depositToCollect } from './deposits';
 import { fulfilOrder, ordersToFulfil } from './extras';
 import { checkDocument, documentsOf, documentView, storeUpload, visibleDocument } from './guest-documents';
-import { listProperties, onSiteProperty, propertyRef } from './properties';
+import { listProperties, onSiteProperty, propertyRefs } from './properties';
 import { getRoomUnit, roomBoard, setRoomStatus } from './rooms';
 
 const dayOf = (iso: string) => iso.slice(0, 10);
 const today = (c: Ctx) => dayOf(stayDay(c.var.app.now()));
 
-function dayView(owner: OwnerStore, doc: BookingDoc): CaretakerDayBooking {
+/** The properties of these stays, looked up once for all of them. */
+function propertiesOf(owner: OwnerStore, docs: readonly BookingDoc[]): (doc: BookingDoc) => NamedRef | null {
+  const refs = propertyRefs(owner, docs.map((doc) => doc.propertyId));
+  return (doc) => refs.get(doc.propertyId) ?? null;
+}
+
+function dayView(doc: BookingDoc, property: NamedRef | null): CaretakerDayBooking {
   return {
     id: doc.id,
     guestName: doc.guestName,
-    property: propertyRef(owner, doc.propertyId),
+    property,
     checkIn: doc.checkIn,
     checkOut: doc.checkOut,
     adults: doc.adults,
@@ -44,11 +51,11 @@ function dayView(owner: OwnerStore, doc: BookingDoc): CaretakerDayBooking {
   };
 }
 
-function listView(owner: OwnerStore, doc: BookingDoc): CaretakerListBooking {
+function listView(doc: BookingDoc, property: NamedRef | null): CaretakerListBooking {
   return {
     id: doc.id,
     guestName: doc.guestName,
-    property: propertyRef(owner, doc.propertyId),
+    property,
     checkIn: doc.checkIn,
     checkOut: doc.checkOut,
     status: doc.status,
@@ -90,9 +97,9 @@ function detailView(owner: OwnerStore, doc: BookingDoc): DetailView {
   };
 }
 
-/** The stays at the caretaker's properties that are still on (neither drafts nor cancelled). */
+/** The stays at the caretaker's properties that are still on (neither drafts nor cancelled) and leave today or later. */
 function visibleStays(c: Ctx): BookingDoc[] {
-  return liveBookings(ownerStore(c)).filter((doc) => canSeeProperty(c.var.user, doc.propertyId));
+  return liveBookings(ownerStore(c), { propertyIds: assignedPropertyIds(c.var.user), leavingFrom: today(c) });
 }
 
 const byArrival = (a: BookingDoc, b: BookingDoc) => a.checkIn.localeCompare(b.checkIn) || a.createdAt.localeCompare(b.createdAt);
@@ -113,28 +120,22 @@ export default defineFamily({
 
     // Arriving and leaving on India's today, and staying over it; in order of arrival.
     r.get('/caretaker/today', (c) => {
-      const owner = ownerStore(c);
       const day = today(c);
       const stays = visibleStays(c).sort(byArrival);
-      const answer: CaretakerDay = {
-        arrivals: stays.filter((b) => dayOf(b.checkIn) === day).map((b) => dayView(owner, b)),
-        departures: stays.filter((b) => dayOf(b.checkOut) === day).map((b) => dayView(owner, b)),
-        inHouse: stays
-          .filter((b) => b.status !== 'COMPLETED' && dayOf(b.checkIn) < day && day < dayOf(b.checkOut))
-          .map((b) => dayView(owner, b)),
-      };
+      const arrivals = stays.filter((b) => dayOf(b.checkIn) === day);
+      const departures = stays.filter((b) => dayOf(b.checkOut) === day);
+      const inHouse = stays.filter((b) => b.status !== 'COMPLETED' && dayOf(b.checkIn) < day && day < dayOf(b.checkOut));
+      const propertyOf = propertiesOf(ownerStore(c), [...arrivals, ...departures, ...inHouse]);
+      const view = (b: BookingDoc) => dayView(b, propertyOf(b));
+      const answer: CaretakerDay = { arrivals: arrivals.map(view), departures: departures.map(view), inHouse: inHouse.map(view) };
       return ok(c, answer);
     });
 
     // Current and upcoming stays (those leaving today included), soonest first.
     r.get('/caretaker/bookings', (c) => {
-      const owner = ownerStore(c);
-      const day = today(c);
-      const bookings = visibleStays(c)
-        .filter((b) => dayOf(b.checkOut) >= day)
-        .sort(byArrival)
-        .map((b) => listView(owner, b));
-      return ok(c, { bookings });
+      const stays = visibleStays(c).sort(byArrival);
+      const propertyOf = propertiesOf(ownerStore(c), stays);
+      return ok(c, { bookings: stays.map((b) => listView(b, propertyOf(b))) });
     });
 
     r.get('/caretaker/bookings/:id', (c) => answerStay(c, visibleBooking(c, param(c, 'id'))));

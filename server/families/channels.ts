@@ -19,7 +19,7 @@ import {
   type StoredWhatsAppAccount,
 } from '../records/channels';
 import { commit, defineFamily, ownerStore, type Ctx, type Services } from '../routing';
-import type { OwnerStore } from '../store';
+import type { OwnerStore, Store } from '../store';
 
 const LINK_TTL_MS = 30 * 60_000;
 const DEFAULT_TONE = 'friendly';
@@ -71,12 +71,21 @@ export function whatsappBotEnabled(owner: OwnerStore): boolean {
   return whatsapp(owner).botEnabled;
 }
 
+type WhatsAppConnection = Pick<StoredWhatsAppAccount, 'connectionMode' | 'displayPhone' | 'onBusinessApp' | 'verified'>;
+
 /** The owner's WhatsApp connection as the administrators see it; undefined when never set up. */
-export function whatsappConnection(
-  owner: OwnerStore,
-): Pick<StoredWhatsAppAccount, 'connectionMode' | 'displayPhone' | 'onBusinessApp' | 'verified'> | undefined {
+export function whatsappConnection(owner: OwnerStore): WhatsAppConnection | undefined {
   const doc = owner.getSingle(WHATSAPP_ACCOUNT);
-  if (!doc) return undefined;
+  return doc && connectionOf(doc);
+}
+
+/** The connections of these owners that ever set one up, by owner, in one query. */
+export function whatsappConnections(store: Store, ownerIds: readonly string[]): Map<string, WhatsAppConnection> {
+  const docs = [...store.getMany(WHATSAPP_ACCOUNT, ownerIds).values()].filter((doc) => doc.ownerId === doc.id);
+  return new Map(docs.map((doc) => [doc.id, connectionOf(doc)]));
+}
+
+function connectionOf(doc: Partial<StoredWhatsAppAccount>): WhatsAppConnection {
   const { connectionMode, displayPhone, onBusinessApp, verified } = { ...NEW_WHATSAPP, ...doc };
   return { connectionMode, displayPhone, onBusinessApp, verified };
 }

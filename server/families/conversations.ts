@@ -9,7 +9,7 @@ import type { NamedRef } from '../../lib/types';
 import { notFound, ok, param, readBody, requireString } from '../http';
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { BOT_DECISION, CONVERSATION, MESSAGE, type StoredConversation, type StoredMessage } from '../records/conversations';
-import { oneOf, type Doc, type OwnerStore, type Store } from '../store';
+import { type Doc, type OwnerStore, type Store, type Where } from '../store';
 import { propertyRef, propertyRefs } from './properties';
 
 /** The state a conversation is in while the owner answers instead of the bot. */
@@ -333,25 +333,29 @@ export function recordGuestExchange(
 
 // ---- Every owner's chats (the administrators' look-up) -------------------------------
 
-/** Every owner's conversations, oldest first. */
-export function allConversations(store: Store): Doc<StoredConversation>[] {
-  return store.list(CONVERSATION);
+/** Every owner's conversations (on one channel, when given), oldest first. */
+export function allConversations(store: Store, channel?: string): Doc<StoredConversation>[] {
+  return store.list(CONVERSATION, undefined, { where: channel === undefined ? {} : { channel } });
+}
+
+const groupsOf = (docs: readonly Doc<StoredConversation>[]) => docs.flatMap((doc) => (doc.ownerId ? [{ ownerId: doc.ownerId, value: doc.id }] : []));
+
+/** The latest message of each of these chats of any owners, by chat, in one query. */
+export function latestMessages(store: Store, docs: readonly Doc<StoredConversation>[]): Map<string, Doc<StoredMessage>> {
+  return store.latestOf(MESSAGE, 'conversationId', groupsOf(docs));
+}
+
+/** How many messages (that meet `where`) each of these chats of any owners holds, by chat, in one query. */
+export function messageCounts(
+  store: Store,
+  docs: readonly Doc<StoredConversation>[],
+  where?: Where<StoredMessage>,
+): Map<string, number> {
+  return store.countOf(MESSAGE, 'conversationId', groupsOf(docs), where);
 }
 
 /** Any owner's conversation, with that owner's records. */
 export function anyConversation(store: Store, id: string): { doc: Doc<StoredConversation>; owner: OwnerStore } | undefined {
   const doc = store.get(CONVERSATION, id);
   return doc?.ownerId ? { doc, owner: store.scoped(doc.ownerId) } : undefined;
-}
-
-/** The messages of these conversations, each chat's oldest first, in one query. */
-export function threadsOf(store: Store, ids: readonly string[]): Map<string, Doc<StoredMessage>[]> {
-  const threads = new Map<string, Doc<StoredMessage>[]>();
-  if (ids.length === 0) return threads;
-  for (const message of store.list(MESSAGE, undefined, { where: { conversationId: oneOf(ids) } })) {
-    const thread = threads.get(message.conversationId);
-    if (thread) thread.push(message);
-    else threads.set(message.conversationId, [message]);
-  }
-  return threads;
 }

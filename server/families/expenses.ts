@@ -30,7 +30,8 @@ import { requirePaise, rupeesText, toPaise } from '../money';
 import { EXPENSE, RECURRING_EXPENSE, type StoredExpense, type StoredRecurringExpense } from '../records/expenses';
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import type { Doc, OwnerStore } from '../store';
-import { propertyRef } from './properties';
+import type { NamedRef } from '../../lib/types';
+import { propertyRef, propertyRefs } from './properties';
 
 type ExpenseDoc = Doc<StoredExpense>;
 type RecurringDoc = Doc<StoredRecurringExpense>;
@@ -109,18 +110,24 @@ export function expensesBetween(
 
 // ---- Views and input ----------------------------------------------------------------
 
-function expenseView(owner: OwnerStore, e: ExpenseDoc): Expense {
+/** The properties these records name, looked up once for all of them. */
+function propertiesOf(owner: OwnerStore, docs: readonly { propertyId: string | null }[]): (id: string | null) => NamedRef | null {
+  const refs = propertyRefs(owner, docs.map((doc) => doc.propertyId));
+  return (id) => (id && refs.get(id)) || null;
+}
+
+function expenseView(e: ExpenseDoc, property: NamedRef | null): Expense {
   return {
     id: e.id,
     category: e.category,
     amount: rupeesText(e.amountPaise),
     date: e.date,
-    property: propertyRef(owner, e.propertyId),
+    property,
     note: e.note ?? undefined,
   };
 }
 
-function recurringView(owner: OwnerStore, r: RecurringDoc): RecurringExpense {
+function recurringView(r: RecurringDoc, property: NamedRef | null): RecurringExpense {
   return {
     id: r.id,
     category: r.category,
@@ -129,7 +136,7 @@ function recurringView(owner: OwnerStore, r: RecurringDoc): RecurringExpense {
     dayOfMonth: r.dayOfMonth,
     weekday: r.weekday ?? undefined,
     monthOfYear: r.monthOfYear,
-    property: propertyRef(owner, r.propertyId),
+    property,
     note: r.note ?? undefined,
     isActive: r.isActive,
     nextDueDate: r.nextDueDate,
@@ -170,7 +177,8 @@ export default defineFamily({
     r.get('/expenses', (c) => {
       const owner = catchUp(c);
       const list = owner.list(EXPENSE).sort((a, b) => b.date.localeCompare(a.date) || b.createdAt.localeCompare(a.createdAt));
-      return ok(c, { expenses: list.map((e) => expenseView(owner, e)) });
+      const propertyOf = propertiesOf(owner, list);
+      return ok(c, { expenses: list.map((e) => expenseView(e, propertyOf(e.propertyId))) });
     });
 
     r.post('/expenses', async (c) => {
@@ -182,7 +190,7 @@ export default defineFamily({
       return commit(c, () => {
         const owner = ownerStore(c);
         const doc = owner.insert(EXPENSE, { category, amountPaise, date, propertyId: propertyIdOf(owner, body), note, recurringId: null });
-        return ok(c, { expense: expenseView(owner, doc) }, 201);
+        return ok(c, { expense: expenseView(doc, propertyRef(owner, doc.propertyId)) }, 201);
       });
     });
 
@@ -196,7 +204,9 @@ export default defineFamily({
 
     r.get('/expenses/recurring', (c) => {
       const owner = catchUp(c);
-      return ok(c, { recurring: owner.list(RECURRING_EXPENSE).map((doc) => recurringView(owner, doc)) });
+      const list = owner.list(RECURRING_EXPENSE);
+      const propertyOf = propertiesOf(owner, list);
+      return ok(c, { recurring: list.map((doc) => recurringView(doc, propertyOf(doc.propertyId))) });
     });
 
     r.post('/expenses/recurring', async (c) => {
@@ -217,7 +227,7 @@ export default defineFamily({
           isActive: true,
           nextDueDate: iso(nextDue(schedule, today(now))),
         });
-        return ok(c, { recurring: recurringView(owner, doc) }, 201);
+        return ok(c, { recurring: recurringView(doc, propertyRef(owner, doc.propertyId)) }, 201);
       });
     });
 
@@ -232,7 +242,7 @@ export default defineFamily({
           isActive,
           ...(resumed ? { nextDueDate: iso(nextDue(doc, today(c.var.app.now()))) } : {}),
         })!;
-        return ok(c, { recurring: recurringView(owner, next) });
+        return ok(c, { recurring: recurringView(next, propertyRef(owner, next.propertyId)) });
       });
     });
 

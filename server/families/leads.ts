@@ -2,22 +2,22 @@
 // simulator keeps each chat's enquiry up to date through the functions below.
 
 import type { Lead } from '../../areas/messaging/records';
-import type { LeadSource, LeadStatus } from '../../lib/types';
+import type { LeadSource, LeadStatus, NamedRef } from '../../lib/types';
 import { stayDay } from '../days';
 import { ok } from '../http';
 import { LEAD, type StoredLead } from '../records/leads';
 import { defineFamily, ownerStore } from '../routing';
 import type { Doc, OwnerStore } from '../store';
-import { propertyRef } from './properties';
+import { propertyRefs } from './properties';
 
-function leadView(owner: OwnerStore, doc: Doc<StoredLead>): Lead {
+function leadView(doc: Doc<StoredLead>, property: NamedRef | null): Lead {
   return {
     id: doc.id,
     guestName: doc.guestName,
     guestPhone: doc.guestPhone,
     contactPhone: doc.contactPhone,
     quotedPrice: doc.quotedPrice,
-    property: propertyRef(owner, doc.propertyId),
+    property,
     checkIn: doc.checkIn,
     checkOut: doc.checkOut,
     status: doc.status,
@@ -85,11 +85,9 @@ export default defineFamily({
   routes(r) {
     r.get('/leads', (c) => {
       const owner = ownerStore(c);
-      const leads = owner
-        .list(LEAD, { order: 'desc' })
-        .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt))
-        .map((doc) => leadView(owner, doc));
-      return ok(c, { leads });
+      const docs = owner.list(LEAD, { order: 'desc' }).sort((a, b) => b.updatedAt.localeCompare(a.updatedAt));
+      const properties = propertyRefs(owner, docs.map((doc) => doc.propertyId));
+      return ok(c, { leads: docs.map((doc) => leadView(doc, (doc.propertyId && properties.get(doc.propertyId)) || null)) });
     });
   },
 

@@ -28,7 +28,7 @@ import {
 } from '../http';
 import { PHOTO, PROPERTY, RATE, type StoredPhoto, type StoredProperty, type StoredRate } from '../records/properties';
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
-import type { Doc, OwnerStore } from '../store';
+import type { Doc, OwnerStore, Store } from '../store';
 
 
 /** Photos' folder under the uploads folder. */
@@ -54,6 +54,17 @@ export function propertyName(owner: OwnerStore, id: string | null | undefined): 
 export function propertyRefs(owner: OwnerStore, ids: readonly (string | null | undefined)[]): Map<string, NamedRef> {
   const docs = owner.getMany(PROPERTY, ids.filter((id): id is string => !!id));
   return new Map([...docs.values()].map((doc) => [doc.id, { id: doc.id, name: doc.name }]));
+}
+
+/** Properties of any owners, by id, each with its owner's id and name, in one query (the administrators' rows). */
+export function anyOwnersPropertyNames(store: Store, ids: readonly (string | null | undefined)[]): Map<string, { ownerId: string | null; name: string }> {
+  const docs = store.getMany(PROPERTY, ids.filter((id): id is string => !!id));
+  return new Map([...docs.values()].map((doc) => [doc.id, { ownerId: doc.ownerId, name: doc.name }]));
+}
+
+/** How many properties each of these owners has, in one query. */
+export function propertyCounts(store: Store, ownerIds: readonly string[]): Map<string, number> {
+  return store.countByOwner(PROPERTY, ownerIds);
 }
 
 /** The names of the properties of these ids, by id, in one query. */

@@ -11,7 +11,7 @@ import { esc, htmlDocument, PAGE_HEADERS } from '../html';
 import { ok } from '../http';
 import { defineFamily, ownerStore } from '../routing';
 import { SUBSCRIPTION, type StoredSubscription } from '../records/subscription';
-import type { Doc, OwnerStore } from '../store';
+import type { Doc, OwnerStore, Store } from '../store';
 import { countActiveProperties } from './properties';
 
 export const GST_PERCENT = 18;
@@ -114,7 +114,21 @@ function effectiveStatus(doc: StoredSubscription, now: number): string {
 
 /** The shared record, as the administrators' owner pages read it. */
 export function ownerSubscription(owner: OwnerStore, now: number): OwnerSubscription {
-  const doc = subscriptionDoc(owner, now);
+  return subscriptionView(subscriptionDoc(owner, now), now);
+}
+
+/** The records of these owners, in one query (an owner without one yet gets their trial). */
+export function ownerSubscriptions(store: Store, ownerIds: readonly string[], now: number): Map<string, OwnerSubscription> {
+  const docs = store.getMany(SUBSCRIPTION, ownerIds);
+  return new Map(
+    ownerIds.map((id) => {
+      const doc = docs.get(id);
+      return [id, subscriptionView(doc?.ownerId === id ? doc : subscriptionDoc(store.scoped(id), now), now)];
+    }),
+  );
+}
+
+function subscriptionView(doc: StoredSubscription, now: number): OwnerSubscription {
   return {
     status: effectiveStatus(doc, now),
     plan: doc.plan,

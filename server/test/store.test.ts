@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { openDb } from '../db';
-import { noneOf, oneOf, Store, type Where } from '../store';
+import { atLeast, noneOf, oneOf, Store, type ListOptions, type Where } from '../store';
 import { createAccount, deleteAccount } from '../users';
 
 interface Booking {
@@ -198,5 +198,46 @@ describe('document store', () => {
     assert.deepEqual(text(a.latestBy<Note>('note', 'chat', ['c1'], { hidden: undefined })), { c1: 'one' });
     assert.deepEqual(text(store.scoped('usr_b').latestBy<Note>('note', 'chat', ['c1', 'c2'])), { c1: 'theirs' });
     assert.equal(second.text, 'two');
+
+    // The same across owners, each group an owner's own.
+    const groups = [
+      { ownerId: 'usr_a', value: 'c1' },
+      { ownerId: 'usr_a', value: 'c2' },
+      { ownerId: 'usr_b', value: 'c2' },
+      { ownerId: 'usr_c', value: 'c1' },
+    ];
+    assert.deepEqual(text(store.latestOf<Note>('note', 'chat', groups)), { c1: 'two', c2: 'three' });
+    assert.deepEqual(text(store.latestOf<Note>('note', 'chat', [{ ownerId: 'usr_b', value: 'c1' }])), { c1: 'theirs' });
+    assert.deepEqual(Object.fromEntries(store.countOf<Note>('note', 'chat', groups.slice(0, 2))), { c1: 2, c2: 1 });
+    assert.deepEqual(Object.fromEntries(store.countOf<Note>('note', 'chat', groups.slice(0, 1), { hidden: true })), { c1: 1 });
+    assert.deepEqual(Object.fromEntries(store.countByOwner<Note>('note', ['usr_b', 'usr_a', 'usr_c'])), { usr_a: 3, usr_b: 1, usr_c: 0 });
+    assert.deepEqual(Object.fromEntries(store.countByOwner<Note>('note', ['usr_a'], { chat: 'c1' })), { usr_a: 2 });
+    assert.equal(store.latestOf('note', 'chat', []).size, 0);
+  });
+
+  it('sorts by a field and keeps the values from one on, in SQL', () => {
+    const { store } = fresh();
+    const a = store.scoped('usr_a');
+    interface Stay {
+      day: string;
+      guest: string;
+    }
+    for (const [day, guest] of [
+      ['2025-01-03T00:00:00.000Z', 'c'],
+      ['2025-01-01T00:00:00.000Z', 'a'],
+      ['2025-01-03T00:00:00.000Z', 'd'],
+      ['2025-01-02T00:00:00.000Z', 'b'],
+    ]) {
+      a.insert<Stay>('stay', { day, guest }, { createdAt: '2024-12-01T00:00:00.000Z' });
+    }
+    store.insert<Stay>('stay', 'usr_b', { day: '2025-01-09T00:00:00.000Z', guest: 'theirs' });
+    const guests = (options: ListOptions<Stay>) => a.list<Stay>('stay', options).map((doc) => doc.guest);
+    assert.deepEqual(guests({ orderBy: 'day', order: 'desc' }), ['c', 'd', 'b', 'a'], 'the same instant as written');
+    assert.deepEqual(guests({ orderBy: 'day', order: 'desc', limit: 3 }), ['c', 'd', 'b']);
+    assert.deepEqual(guests({ orderBy: 'day' }), ['a', 'b', 'c', 'd']);
+    assert.deepEqual(guests({ where: { day: atLeast('2025-01-02') }, orderBy: 'day' }), ['b', 'c', 'd'], 'a day takes all its times');
+    assert.deepEqual(guests({ where: { day: atLeast('2025-01-03T00:00:00.000Z') } }), ['c', 'd']);
+    assert.deepEqual(guests({ where: { day: atLeast('2025-01-02'), guest: oneOf(['a', 'b']) } }), ['b']);
+    assert.deepEqual(guests({ where: { day: atLeast('2025-01-04') } }), []);
   });
 });
