@@ -12,8 +12,6 @@ const STATUS: Record<TicketStatus, StatusMeta> = {
   CLOSED: { label: 'Closed', tone: 'muted' },
 };
 
-export const TICKET_STATUSES = Object.keys(STATUS) as TicketStatus[];
-
 /** The owner's label and tone; a code we don't know reads as open. */
 export function ticketMeta(code: string | null | undefined): StatusMeta {
   return code && Object.prototype.hasOwnProperty.call(STATUS, code) ? STATUS[code as TicketStatus] : STATUS.OPEN;

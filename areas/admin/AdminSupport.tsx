@@ -2,6 +2,7 @@
 // opens the ticket's thread.
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ticketTitle } from '@/areas/account/tickets';
 import { PillChoice } from '@/components/form';
 import { ListScreen } from '@/components/ListScreen';
 import { refreshControl } from '@/components/ScreenState';
@@ -51,7 +52,7 @@ const TicketRow = memo(function TicketRow({ ticket: t }: { ticket: AdminTicketRo
   return (
     <RowCard
       href={`/ticket/${seg(t.id)}`}
-      title={`#${t.number ?? ''} ${t.subject ?? ''}`}
+      title={ticketTitle(t)}
       badges={<Badge label={codeLower(t.priority)} tone={priorityTone(t.priority)} />}
       style={t.overdue ? s.overdue : undefined}
     >

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TICKET_STATUS_CODES } from '@/areas/account/records';
+import { ticketTitle } from '@/areas/account/tickets';
 import { TextBox, ToggleRow } from '@/components/form';
 import { ListScreen } from '@/components/ListScreen';
 import { ScreenState } from '@/components/ScreenState';
@@ -69,7 +70,7 @@ function Thread({ id, ticket, load }: { id: string; ticket: AdminTicketDetail; l
   const header = (
     <View style={s.header}>
       <ScreenTitle
-        title={`#${ticket.number ?? ''} ${ticket.subject ?? ''}`}
+        title={ticketTitle(ticket)}
         subtitle={`${ticket.owner?.name ?? '—'} · ${ticket.owner?.email ?? '—'}`}
         onBack={back}
       />
