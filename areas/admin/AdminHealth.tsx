@@ -5,7 +5,7 @@ import { Badge, Card, LoadError, Loading, Screen, ScreenTitle, SectionTitle, typ
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
 import { getHealth } from './api';
-import { toneIn } from './desk-format';
+import { countText, toneIn } from './desk-format';
 import { BadgeRow, BadgeRows } from './overview/BadgeRows';
 import type { AdminHealthReport, HealthJob } from './records';
 
@@ -27,8 +27,6 @@ export function overallBadge(code: string): { label: string; tone: BadgeTone } {
 
 export const jobTone = (status: string | null | undefined) =>
   toneIn({ OK: 'success', WAITING: 'muted', STALE: 'warning' }, status, 'error');
-
-const shown = (n: number | null | undefined) => (typeof n === 'number' ? String(n) : '—');
 
 export default function AdminHealth() {
   const load = useLoad(getHealth);
@@ -58,7 +56,7 @@ function Report({ report }: { report: AdminHealthReport }) {
     <>
       <ScreenTitle
         title="System health"
-        subtitle={`API up ${uptime} · database ${shown(database?.latencyMs)} ms · ${shown(api?.rssMb)} MB`}
+        subtitle={`API up ${uptime} · database ${countText(database?.latencyMs)} ms · ${countText(api?.rssMb)} MB`}
       />
       <Badge label={overall.label} tone={overall.tone} />
 
@@ -73,9 +71,9 @@ function Report({ report }: { report: AdminHealthReport }) {
       <SectionTitle>Channels</SectionTitle>
       <Card>
         <Text style={s.body}>
-          {`WhatsApp live: ${shown(channels?.whatsappLive)} · rejected: ${shown(channels?.whatsappRejected)}`}
+          {`WhatsApp live: ${countText(channels?.whatsappLive)} · rejected: ${countText(channels?.whatsappRejected)}`}
         </Text>
-        <Text style={[s.body, s.next]}>{`Instagram live: ${shown(channels?.instagramLive)}`}</Text>
+        <Text style={[s.body, s.next]}>{`Instagram live: ${countText(channels?.instagramLive)}`}</Text>
       </Card>
 
       <SectionTitle>Integrations</SectionTitle>
@@ -119,7 +117,7 @@ function Report({ report }: { report: AdminHealthReport }) {
 }
 
 function jobLine(job: HealthJob): string {
-  const counts = `${shown(job.runs)} runs · ${shown(job.failures)} failures`;
+  const counts = `${countText(job.runs)} runs · ${countText(job.failures)} failures`;
   return job.lastError ? `${counts} · ${job.lastError}` : counts;
 }
 

@@ -4,8 +4,9 @@ import { ScreenTitle, SectionTitle } from '@/components/ui';
 import { fmtNumber, inr } from '@/lib/format';
 import { useLoad } from '@/lib/useLoad';
 import { getOverview } from './api';
+import { countText } from './desk-format';
 import { AttentionCard } from './overview/Attention';
-import { countText, Stat, StatGrid } from './overview/Stat';
+import { Stat, StatGrid } from './overview/Stat';
 import type { AdminOverviewReport } from './records';
 
 export default function AdminOverview() {

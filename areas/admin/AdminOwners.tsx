@@ -9,7 +9,7 @@ import { seg } from '@/lib/api';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
 import { listOwners } from './api';
-import { toneIn } from './desk-format';
+import { codeWords, toneIn } from './desk-format';
 import type { AdminOwnerRow } from './records';
 
 /** Rows whose name, e-mail and WhatsApp number contain the query (trimmed, any case); all for none. */
@@ -31,9 +31,6 @@ const WHATSAPP_LABEL = new Map<string, string>([
   ['NONE', 'WhatsApp: none'],
   ['DISCONNECTED', 'WhatsApp: DISCONNECTED'],
 ]);
-
-/** "past due" for PAST_DUE. */
-export const codeLabel = (code: string | null | undefined) => (code ?? '').toLowerCase().replace(/_/g, ' ');
 
 const counted = (n: number | null | undefined, one: string, many: string) =>
   typeof n === 'number' ? `${n} ${n === 1 ? one : many}` : `— ${many}`;
@@ -81,7 +78,7 @@ const OwnerCard = memo(function OwnerCard({ row }: { row: AdminOwnerRow }) {
           <Text style={[s.name, s.fill]} numberOfLines={1}>
             {row.name}
           </Text>
-          <Badge label={codeLabel(row.status)} tone={statusTone(row.status)} />
+          <Badge label={codeWords(row.status)} tone={statusTone(row.status)} />
         </View>
         <Text style={s.muted}>{row.email}</Text>
         <Text style={s.muted}>{ownerLine(row)}</Text>

@@ -1,10 +1,15 @@
-// How the desk shows the back end's codes: badge tones and the codes as words.
+// How the console shows the back end's codes and counts: badge tones, codes as words, counts as text.
 import type { BadgeTone } from '@/components/ui';
 import { humanizeCode } from '@/components/status';
 
 /** A code lower-cased with every underscore as a space; "—" when absent. */
 export function codeWords(code: string | null | undefined): string {
   return code ? humanizeCode(code) : '—';
+}
+
+/** A count as a plain integer; "—" when the answer left it out. */
+export function countText(n: number | null | undefined): string {
+  return typeof n === 'number' ? String(n) : '—';
 }
 
 /** A code lower-cased, underscores kept. */

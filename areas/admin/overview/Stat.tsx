@@ -20,11 +20,6 @@ export function StatGrid({ children }: { children: ReactNode }) {
   return <View style={s.grid}>{children}</View>;
 }
 
-/** A count as a plain integer; "—" when the report left it out. */
-export function countText(n: number | null | undefined): string {
-  return typeof n === 'number' ? String(n) : '—';
-}
-
 const s = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   tile: {

@@ -5,13 +5,10 @@ import { Badge, Card, SectionTitle } from '@/components/ui';
 import { fmtLocalDate, inr } from '@/lib/format';
 import { toAmount } from '@/lib/number';
 import { colors, font, spacing } from '@/theme';
-import { codeLabel } from '../AdminOwners';
-import { toneIn } from '../desk-format';
+import { codeWords, countText, toneIn } from '../desk-format';
 import type { AdminOwnerDetail } from '../records';
 
 const RECENT_SHOWN = 6;
-
-const shown = (n: number | null | undefined) => (typeof n === 'number' ? String(n) : '—');
 
 /** The key on the left in muted text, the value on the right. */
 export function KeyValue({ label, value, first = false }: { label: string; value: string; first?: boolean }) {
@@ -29,7 +26,7 @@ export function OwnerBadges({ detail }: { detail: AdminOwnerDetail }) {
   const status = detail.subscription.status;
   return (
     <View style={s.badges}>
-      <Badge label={codeLabel(status)} tone={statusTone(status)} />
+      <Badge label={codeWords(status)} tone={statusTone(status)} />
       {detail.user.isActive === false ? <Badge label="disabled" tone="error" /> : null}
       {detail.user.emailVerified === false ? <Badge label="email unverified" tone="warning" /> : null}
     </View>
@@ -41,7 +38,7 @@ export function SubscriptionCard({ subscription: sub }: { subscription: AdminOwn
     <>
       <SectionTitle>Subscription</SectionTitle>
       <Card style={s.card}>
-        <KeyValue first label="Plan" value={`${codeLabel(sub.plan)} · ${inr(sub.priceInr)}/mo`} />
+        <KeyValue first label="Plan" value={`${codeWords(sub.plan)} · ${inr(sub.priceInr)}/mo`} />
         {sub.trialEndsAt ? <KeyValue label="Trial ends" value={fmtLocalDate(sub.trialEndsAt, true)} /> : null}
         {sub.currentPeriodEnd ? <KeyValue label="Paid until" value={fmtLocalDate(sub.currentPeriodEnd, true)} /> : null}
         <KeyValue label="AutoPay" value={(sub.autopayStatus ?? '').toLowerCase()} />
@@ -87,10 +84,10 @@ export function MonthCard({ detail }: { detail: AdminOwnerDetail }) {
     <>
       <SectionTitle>This month</SectionTitle>
       <Card style={s.card}>
-        <KeyValue first label="Conversations" value={shown(usage?.conversations)} />
-        <KeyValue label="Enquiries" value={shown(usage?.leads)} />
-        <KeyValue label="Bookings confirmed" value={shown(usage?.bookingsConfirmed)} />
-        <KeyValue label="AI replies" value={ai ? `${shown(ai.used)} / ${shown(ai.limit)}` : '—'} />
+        <KeyValue first label="Conversations" value={countText(usage?.conversations)} />
+        <KeyValue label="Enquiries" value={countText(usage?.leads)} />
+        <KeyValue label="Bookings confirmed" value={countText(usage?.bookingsConfirmed)} />
+        <KeyValue label="AI replies" value={ai ? `${countText(ai.used)} / ${countText(ai.limit)}` : '—'} />
       </Card>
     </>
   );
@@ -131,7 +128,7 @@ export function RecentBookingsCard({ bookings }: { bookings: AdminOwnerDetail['r
               key={b.id ?? i}
               first={i === 0}
               label={`${b.guestName ?? ''} · ${fmtLocalDate(b.checkIn, true)}`}
-              value={`${codeLabel(b.status)} · ${inr(toAmount(b.totalAmount))}`}
+              value={`${codeWords(b.status)} · ${inr(toAmount(b.totalAmount))}`}
             />
           ))
         )}
