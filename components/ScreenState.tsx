@@ -11,6 +11,8 @@ interface Props<T> {
   load: LoadState<T>;
   /** Drawn above the failure too (the screen's title). */
   header?: ReactNode;
+  /** Shown under "Couldn't load" when the failure carries no message (default "Try again."). */
+  fallback?: string;
   /** Whether the screen offers pull-to-refresh (default true). */
   refresh?: boolean;
   /**
@@ -21,14 +23,14 @@ interface Props<T> {
   children: (data: T) => ReactNode;
 }
 
-export function ScreenState<T>({ load, header, refresh = true, scroll = true, children }: Props<T>) {
+export function ScreenState<T>({ load, header, fallback, refresh = true, scroll = true, children }: Props<T>) {
   if (load.loading) return <Loading />;
   const onRefresh = refresh ? load.refresh : undefined;
   if (load.data === undefined) {
     return (
       <Screen refreshing={load.refreshing} onRefresh={onRefresh}>
         {header}
-        <LoadError message={load.error} />
+        <LoadError message={load.error || fallback} />
       </Screen>
     );
   }

@@ -1,7 +1,8 @@
 // How the back end is doing: its state and problems, the process and the
 // database, the channels, each integration, the background jobs and the latest errors.
 import { StyleSheet, Text } from 'react-native';
-import { Badge, Card, LoadError, Loading, Screen, ScreenTitle, SectionTitle, type BadgeTone } from '@/components/ui';
+import { ScreenState } from '@/components/ScreenState';
+import { Badge, Card, ScreenTitle, SectionTitle, type BadgeTone } from '@/components/ui';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
 import { getHealth } from './api';
@@ -30,20 +31,14 @@ export const jobTone = (status: string | null | undefined) =>
 
 export default function AdminHealth() {
   const load = useLoad(getHealth);
-  if (load.loading) return <Loading />;
-  const report = load.data;
-  if (!report) {
-    return (
-      <Screen refreshing={load.refreshing} onRefresh={load.refresh}>
-        <ScreenTitle title="System health" />
-        <LoadError message={load.error || "The API didn't answer."} />
-      </Screen>
-    );
-  }
   return (
-    <Screen refreshing={load.refreshing} onRefresh={load.refresh}>
-      <Report report={report} />
-    </Screen>
+    <ScreenState
+      load={load}
+      header={load.data ? undefined : <ScreenTitle title="System health" />}
+      fallback="The API didn't answer."
+    >
+      {(report) => <Report report={report} />}
+    </ScreenState>
   );
 }
 

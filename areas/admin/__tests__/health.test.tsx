@@ -79,6 +79,14 @@ test('a failed first load shows "Couldn\'t load" with the message, never "None s
   expect(screen.getByText('All systems normal')).toBeTruthy();
 });
 
+test('a failure that carries no message reads "The API didn\'t answer."', async () => {
+  await open(() => {
+    throw new TypeError('');
+  });
+  expect(screen.getByText("Couldn't load")).toBeTruthy();
+  expect(screen.getByText("The API didn't answer.")).toBeTruthy();
+});
+
 test('a failed pull keeps the report without a word', async () => {
   await open(health());
   fakeApi.on('GET', '/admin/health', reply(500, { error: 'Down' }));
