@@ -1,15 +1,16 @@
 // Every owner of the service, filtered as the administrator types; a card opens the owner.
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { TextBox } from '@/components/form';
 import { ListScreen } from '@/components/ListScreen';
 import { refreshControl } from '@/components/ScreenState';
-import { Badge, Card, EmptyState, LoadError, Loading, PressableLink, ScreenTitle } from '@/components/ui';
+import { Badge, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { seg } from '@/lib/api';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
 import { listOwners } from './api';
 import { codeWords, toneIn } from './desk-format';
+import { RowCard, RowLine } from './desk/RowCard';
 import type { AdminOwnerRow } from './records';
 
 /** Rows whose name, e-mail and WhatsApp number contain the query (trimmed, any case); all for none. */
@@ -72,26 +73,19 @@ export default function AdminOwners() {
 
 const OwnerCard = memo(function OwnerCard({ row }: { row: AdminOwnerRow }) {
   return (
-    <PressableLink href={`/owner/${seg(row.id)}`} label={row.name}>
-      <Card>
-        <View style={s.line}>
-          <Text style={[s.name, s.fill]} numberOfLines={1}>
-            {row.name}
-          </Text>
-          <Badge label={codeWords(row.status)} tone={statusTone(row.status)} />
-        </View>
-        <Text style={s.muted}>{row.email}</Text>
-        <Text style={s.muted}>{ownerLine(row)}</Text>
-        {row.isActive === false ? <Text style={s.disabled}>Account disabled</Text> : null}
-      </Card>
-    </PressableLink>
+    <RowCard
+      href={`/owner/${seg(row.id)}`}
+      label={row.name}
+      title={row.name}
+      badges={<Badge label={codeWords(row.status)} tone={statusTone(row.status)} />}
+    >
+      <RowLine text={row.email} />
+      <RowLine text={ownerLine(row)} />
+      {row.isActive === false ? <Text style={s.disabled}>Account disabled</Text> : null}
+    </RowCard>
   );
 });
 
 const s = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  fill: { flex: 1 },
-  name: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
-  muted: { fontSize: font.sm, color: colors.textMuted, marginTop: 2 },
   disabled: { fontSize: font.sm, color: colors.error, marginTop: spacing.xs },
 });

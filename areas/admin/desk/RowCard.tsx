@@ -1,4 +1,4 @@
-// A card of the desk's lists that opens its record: the title on one line beside
+// A card of the console's lists that opens its record: the title on one line beside
 // its badges, the lines below.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -7,19 +7,22 @@ import { colors, font, spacing } from '@/theme';
 
 export function RowCard({
   href,
+  label,
   title,
   badges,
   style,
   children,
 }: {
   href: string;
+  /** The link's name when the whole card would say too much. */
+  label?: string;
   title: string | null | undefined;
   badges: ReactNode;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   return (
-    <PressableLink href={href}>
+    <PressableLink href={href} label={label}>
       <Card style={style}>
         <View style={s.top}>
           <Text style={s.title} numberOfLines={1}>
