@@ -1,6 +1,6 @@
 // The administrators' owners console in the admin web build, against one back
 // end that the host build shares: what support does to an owner is what the
-// owner then sees.
+// owner then sees; the overview's attention rows lead to the owner concerned.
 
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -101,6 +101,26 @@ describe('owners console', () => {
 
     await owner.reload();
     await owner.getByText(/^16 days left in your free trial\./).filter({ visible: true }).waitFor();
+  });
+
+  it("the overview's headline numbers show, and its attention row opens the owner it concerns", async () => {
+    const admin = await pageOn(adminSite);
+    await admin.goto('/login');
+    await signInAdmin(admin);
+    await leftSignIn(admin);
+    await admin.getByRole('heading', { name: 'Overview', exact: true }).filter({ visible: true }).waitFor();
+    // The demo owner on trial with a villa and a resort, and the one open ticket.
+    await admin.getByTestId('Owners tile').getByText('1/1', { exact: true }).waitFor();
+    await admin.getByTestId('On trial tile').getByText('1', { exact: true }).waitFor();
+    await admin.getByTestId('Properties tile').getByText('1 villas · 1 resorts', { exact: true }).waitFor();
+    await admin.getByTestId('Open tickets tile').getByText('1', { exact: true }).waitFor();
+
+    await admin.getByRole('link', { name: `${DEMO.owner.name}: 1 emergency reported and still open`, exact: true }).click();
+    await admin.getByRole('heading', { name: DEMO.owner.name, exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(pathOf(admin), `/owner/${DEMO.owner.id}`);
+    await button(admin, 'Back').click();
+    await visibleText(admin, 'Real accounts only').waitFor();
+    assert.equal(pathOf(admin), '/');
   });
 
   it('threw no errors in the pages', () => {
