@@ -40,7 +40,6 @@ export default function CaretakerRooms() {
     <ListPage
       load={load}
       items={rooms}
-      keyOf={(room) => room.id}
       renderItem={({ item }) => <RoomCard room={item} onStatus={setStatus} />}
       header={
         <ScreenTitle

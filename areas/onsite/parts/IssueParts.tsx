@@ -56,7 +56,6 @@ export function IssueList<A>({ list, actOn, order, where, empty, Card }: ListPro
     <ListPage
       load={load}
       items={shown && order ? order(shown) : shown}
-      keyOf={(issue) => issue.id}
       renderItem={({ item }) => <Card issue={item} busy={busy(`issue:${item.id}`)} onAct={act} />}
       header={
         <>
