@@ -12,8 +12,6 @@ import { listRooms, setRoomStatus } from './api';
 import { ListPage } from './parts/ListPage';
 import { UNIT_STATUSES, type CaretakerRoomRow, type UnitStatus } from './records';
 
-const PILLS = UNIT_STATUSES.map((pill) => ({ ...pill }));
-
 const needsAttention = (room: CaretakerRoomRow) => room.status !== 'CLEAN' || room.dueToday;
 
 export default function CaretakerRooms() {
@@ -72,7 +70,7 @@ const RoomCard = memo(function RoomCard({
       ) : null}
       <View style={s.pills}>
         <PillChoice<string>
-          options={PILLS}
+          options={UNIT_STATUSES}
           value={room.status}
           onChange={(status) => onStatus(room, status as UnitStatus)}
           label={`Room ${room.number ?? ''} status`}
