@@ -17,7 +17,6 @@ export default function CaretakerBookings() {
     <ListPage
       load={load}
       items={load.data}
-      keyOf={(b) => b.id}
       renderItem={({ item }) => (
         <StayCard
           stay={item}

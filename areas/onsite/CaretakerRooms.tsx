@@ -12,8 +12,6 @@ import { listRooms, setRoomStatus } from './api';
 import { ListPage } from './parts/ListPage';
 import { UNIT_STATUSES, type CaretakerRoomRow, type UnitStatus } from './records';
 
-const PILLS = UNIT_STATUSES.map((pill) => ({ ...pill }));
-
 const needsAttention = (room: CaretakerRoomRow) => room.status !== 'CLEAN' || room.dueToday;
 
 export default function CaretakerRooms() {
@@ -40,7 +38,6 @@ export default function CaretakerRooms() {
     <ListPage
       load={load}
       items={rooms}
-      keyOf={(room) => room.id}
       renderItem={({ item }) => <RoomCard room={item} onStatus={setStatus} />}
       header={
         <ScreenTitle
@@ -73,7 +70,7 @@ const RoomCard = memo(function RoomCard({
       ) : null}
       <View style={s.pills}>
         <PillChoice<string>
-          options={PILLS}
+          options={UNIT_STATUSES}
           value={room.status}
           onChange={(status) => onStatus(room, status as UnitStatus)}
           label={`Room ${room.number ?? ''} status`}

@@ -137,7 +137,6 @@ export default function Caretakers() {
     <ListPage
       load={load}
       items={data?.caretakers}
-      keyOf={(c) => c.id}
       renderItem={({ item }) => <CaretakerCard caretaker={item} onRemove={remove} />}
       header={header}
       empty="No caretakers yet. Add one — they log in with their email + password and get a caretaker view."

@@ -14,7 +14,6 @@ export type IssueStatus = 'OPEN' | 'IN_PROGRESS' | 'AWAITING_APPROVAL' | 'RESOLV
 /** GUEST, CARETAKER; any other value is the owner. */
 export type IssueReporter = 'GUEST' | 'CARETAKER' | (string & {});
 
-export const ISSUE_KINDS: readonly IssueKind[] = ['EMERGENCY', 'COMPLAINT', 'BREAKAGE', 'ISSUE', 'LOST_ITEM', 'REQUEST'];
 export const ISSUE_STATUSES: readonly IssueStatus[] = ['OPEN', 'IN_PROGRESS', 'AWAITING_APPROVAL', 'RESOLVED'];
 
 /** The kinds that ring the caretaker's alarm. */

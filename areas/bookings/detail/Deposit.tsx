@@ -91,7 +91,7 @@ export function DepositSection({ bookingId, deposit, sections, actions }: Props)
             />
             <View style={s.pills}>
               <PillChoice
-                options={[...DEPOSIT_METHODS]}
+                options={DEPOSIT_METHODS}
                 value={collect.method}
                 onChange={(method) => setCollect((f) => ({ ...f, method }))}
               />

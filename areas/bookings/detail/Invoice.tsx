@@ -176,7 +176,7 @@ function Credits({
             keyboardType="numeric"
           />
           <PillChoice
-            options={[...CREDIT_NOTE_REASONS]}
+            options={CREDIT_NOTE_REASONS}
             value={form.reason}
             onChange={(reason) => setForm((f) => ({ ...f, reason }))}
           />

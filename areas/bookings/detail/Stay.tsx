@@ -45,8 +45,9 @@ export function StatusBadges({ booking }: { booking: OwnerDetailBooking }) {
 
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
-export function guestsText(adults: number, children: number): string {
-  const grown = count(adults, 'adult', 'adults');
+/** "1 adult", "2 adults · 1 child", "3 adults · 2 children"; the caretaker's stay reads the same. */
+export function guestsText(adults: number | null | undefined, children: number | null | undefined): string {
+  const grown = count(adults ?? 0, 'adult', 'adults');
   return children ? `${grown} · ${count(children, 'child', 'children')}` : grown;
 }
 

@@ -1,10 +1,11 @@
 // The property card: where it is, the map, the Wi-Fi and the house manual.
 import { StyleSheet, Text } from 'react-native';
+import { Line } from '@/areas/bookings/detail/Line';
 import type { CaretakerProperty } from '@/areas/bookings/records';
 import { Card, PressableLink, SectionTitle } from '@/components/ui';
 import { openLink } from '@/lib/links';
 import { colors, font, spacing } from '@/theme';
-import { Line, lineStyles } from './Line';
+import { stayStyles } from './Stay';
 
 export function PropertySection({ property }: { property: CaretakerProperty }) {
   const { address, googleMapsLink, wifiName, wifiPassword, houseManual } = property;
@@ -12,15 +13,18 @@ export function PropertySection({ property }: { property: CaretakerProperty }) {
     <>
       <SectionTitle>Property</SectionTitle>
       <Card>
-        {address ? <Line label="Address">{address}</Line> : null}
+        {address ? <Line label="Address" value={address} /> : null}
         {googleMapsLink ? (
-          <Line label="Map">
-            <PressableLink onPress={() => openLink(googleMapsLink)} label="Open the map" hitSlop={6}>
-              <Text style={lineStyles.link}>Open</Text>
-            </PressableLink>
-          </Line>
+          <Line
+            label="Map"
+            value={
+              <PressableLink onPress={() => openLink(googleMapsLink)} label="Open the map" hitSlop={6}>
+                <Text style={stayStyles.link}>Open</Text>
+              </PressableLink>
+            }
+          />
         ) : null}
-        {wifiName ? <Line label="Wi-Fi">{wifiPassword ? `${wifiName} / ${wifiPassword}` : wifiName}</Line> : null}
+        {wifiName ? <Line label="Wi-Fi" value={wifiPassword ? `${wifiName} / ${wifiPassword}` : wifiName} /> : null}
         {houseManual ? (
           <>
             <Text style={s.label}>House manual</Text>

@@ -1,18 +1,12 @@
 // The stay as the caretaker needs it at the gate: dates, party, times, the guest's number, notes.
+import type { ReactNode } from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
+import { Line } from '@/areas/bookings/detail/Line';
+import { guestsText } from '@/areas/bookings/detail/Stay';
 import type { CaretakerDetailBooking } from '@/areas/bookings/records';
 import { Card, PressableLink, SectionTitle } from '@/components/ui';
 import { fmtRange } from '@/lib/format';
-import { colors, font } from '@/theme';
-import { Line, lineStyles } from './Line';
-
-/** "2 adults · 1 child", "1 adult · 3 children". */
-export function guestsText(adults: number | undefined, children: number | undefined): string {
-  const a = adults ?? 0;
-  const c = children ?? 0;
-  const grown = `${a} adult${a === 1 ? '' : 's'}`;
-  return c > 0 ? `${grown} · ${c} child${c === 1 ? '' : 'ren'}` : grown;
-}
+import { colors, font, spacing } from '@/theme';
 
 export function StaySection({ booking }: { booking: CaretakerDetailBooking }) {
   const { property } = booking;
@@ -20,37 +14,40 @@ export function StaySection({ booking }: { booking: CaretakerDetailBooking }) {
     <>
       <SectionTitle>Stay</SectionTitle>
       <Card>
-        <Line label="Dates">{fmtRange(booking.checkIn, booking.checkOut)}</Line>
-        <Line label="Guests">{guestsText(booking.adults, booking.children)}</Line>
-        <Line label="Check-in / out">{`${property.checkInTime || '2 PM'} / ${property.checkOutTime || '11 AM'}`}</Line>
-        <Line label="Phone">
-          <Phone booking={booking} />
-        </Line>
-        {booking.notes ? <Text style={lineStyles.paragraph}>{booking.notes}</Text> : null}
+        <Line label="Dates" value={fmtRange(booking.checkIn, booking.checkOut)} />
+        <Line label="Guests" value={guestsText(booking.adults, booking.children)} />
+        <Line label="Check-in / out" value={`${property.checkInTime || '2 PM'} / ${property.checkOutTime || '11 AM'}`} />
+        <Line label="Phone" value={phone(booking)} />
+        {booking.notes ? <Text style={s.paragraph}>{booking.notes}</Text> : null}
       </Card>
     </>
   );
 }
 
 /** A guest who wrote on Instagram has only the number they gave; the dialler gets it exactly as stored. */
-function Phone({ booking }: { booking: CaretakerDetailBooking }) {
+function phone(booking: CaretakerDetailBooking): ReactNode {
   const instagram = booking.lead?.source === 'INSTAGRAM';
   const number = instagram ? booking.contactPhone : booking.guestPhone;
   if (instagram && !number) {
-    return <Text style={[lineStyles.value, s.note]}>📷 Instagram DM — no number given, ask the owner to message the guest</Text>;
+    return <Text style={s.note}>📷 Instagram DM — no number given, ask the owner to message the guest</Text>;
   }
-  if (!number) return <Text style={lineStyles.value}>—</Text>;
+  if (!number) return '—';
   return (
     <PressableLink
       onPress={() => void Linking.openURL(`tel:${number}`).catch(() => undefined)}
       label={`Call ${number}`}
       hitSlop={6}
     >
-      <Text style={lineStyles.link}>{number}</Text>
+      <Text style={stayStyles.link}>{number}</Text>
     </PressableLink>
   );
 }
 
+export const stayStyles = StyleSheet.create({
+  link: { fontSize: font.md, fontWeight: font.medium, color: colors.accent },
+});
+
 const s = StyleSheet.create({
-  note: { fontSize: font.sm, fontWeight: font.regular, color: colors.textSecondary },
+  note: { fontSize: font.sm, color: colors.textSecondary, textAlign: 'right', flexShrink: 1 },
+  paragraph: { fontSize: font.md, color: colors.textSecondary, marginTop: spacing.sm },
 });

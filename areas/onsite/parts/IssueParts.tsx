@@ -2,7 +2,7 @@
 // open ones or all, the count in the subtitle, a card per issue whose action
 // reloads the list), and on the cards the property and the words on the left,
 // the badges on the right, the stay it belongs to.
-import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenTitle, TextLink } from '@/components/ui';
 import { fmtRange } from '@/lib/format';
@@ -51,12 +51,15 @@ export function IssueList<A>({ list, actOn, order, where, empty, Card }: ListPro
     [run, reload, actOn],
   );
 
-  const shown = issues ? shownIssues(issues, showResolved) : undefined;
+  // Kept while only a busy mark changes: a long list is not filtered and sorted again on each press.
+  const shown = useMemo(() => {
+    const kept = issues ? shownIssues(issues, showResolved) : undefined;
+    return kept && order ? order(kept) : kept;
+  }, [issues, showResolved, order]);
   return (
     <ListPage
       load={load}
-      items={shown && order ? order(shown) : shown}
-      keyOf={(issue) => issue.id}
+      items={shown}
       renderItem={({ item }) => <Card issue={item} busy={busy(`issue:${item.id}`)} onAct={act} />}
       header={
         <>

@@ -2,18 +2,17 @@
 // then the title and the rows, the empty card only for a list that loaded, and
 // "Couldn't load" where the rows would be when nothing loaded.
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ListScreen } from '@/components/ListScreen';
 import { refreshControl } from '@/components/ScreenState';
 import { EmptyState, LoadError, Loading } from '@/components/ui';
 import type { LoadState } from '@/lib/useLoad';
-import { colors, spacing } from '@/theme';
+import { spacing } from '@/theme';
 
 interface Props<T> {
   load: Pick<LoadState<unknown>, 'loading' | 'error' | 'refreshing' | 'refresh'>;
   /** The rows shown; undefined while nothing has loaded. */
   items: readonly T[] | undefined;
-  keyOf: (item: T) => string;
   renderItem: ListRenderItem<T>;
   /** The title and whatever stands above the rows. */
   header: ReactElement;
@@ -23,15 +22,11 @@ interface Props<T> {
   refresh?: boolean;
 }
 
-export function ListPage<T>({ load, items, keyOf, renderItem, header, empty, refresh = true }: Props<T>) {
-  const insets = useSafeAreaInsets();
+export function ListPage<T extends { id: string }>({ load, items, renderItem, header, empty, refresh = true }: Props<T>) {
   if (load.loading) return <Loading />;
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       data={items ?? []}
-      keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={header}
@@ -47,7 +42,5 @@ function Gap() {
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   gap: { height: spacing.md },
 });
