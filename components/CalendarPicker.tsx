@@ -7,10 +7,10 @@
 // parts: in India a local midnight is the day before in UTC, and `toISOString()`
 // would name every day one early. Booked days are the blocks' UTC days.
 import { useFocusEffect } from 'expo-router';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getBlocksBetween } from '@/areas/availability/api';
-import { DAY_MS, dayText, occupiedDays } from '@/areas/availability/days';
+import { DAY_MS, monthWeeks, occupiedDays } from '@/areas/availability/days';
 import { errorText } from '@/lib/api';
 import { fmtDate } from '@/lib/format';
 import { Icon } from './ui';
@@ -106,17 +106,13 @@ export function CalendarPicker({ propertyId, checkIn, checkOut, onPick }: Props)
     [checkIn, checkOut, onPick],
   );
 
-  if (!propertyId) return null;
+  // The phone's month shown, laid out once per month.
+  const { first, weeks } = useMemo(() => {
+    const day = new Date(base.year, base.month + offset, 1);
+    return { first: day, weeks: monthWeeks(day.getFullYear(), day.getMonth()) };
+  }, [base, offset]);
 
-  const first = new Date(base.year, base.month + offset, 1);
-  const year = first.getFullYear();
-  const month = first.getMonth();
-  const length = new Date(year, month + 1, 0).getDate();
-  const cells: (Cell | null)[] = [...Array<null>(first.getDay()).fill(null)];
-  for (let d = 1; d <= length; d++) cells.push({ day: dayText(year, month, d), n: d, label: fmtDate(Date.UTC(year, month, d)) });
-  while (cells.length % 7) cells.push(null);
-  const weeks: (Cell | null)[][] = [];
-  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  if (!propertyId) return null;
   const booked = current?.days;
 
   return (
@@ -135,21 +131,21 @@ export function CalendarPicker({ propertyId, checkIn, checkOut, onPick }: Props)
       </View>
       {weeks.map((week, i) => (
         <View key={i} style={s.week}>
-          {week.map((cell, j) =>
-            cell ? (
+          {week.map((day, j) =>
+            day ? (
               <DayCell
-                key={cell.day}
-                cell={cell}
+                key={day}
+                day={day}
                 look={
-                  cell.day === checkIn || cell.day === checkOut
+                  day === checkIn || day === checkOut
                     ? 'selected'
-                    : checkIn && checkOut && cell.day > checkIn && cell.day < checkOut
+                    : checkIn && checkOut && day > checkIn && day < checkOut
                       ? 'range'
-                      : booked?.has(cell.day)
+                      : booked?.has(day)
                         ? 'taken'
                         : 'plain'
                 }
-                booked={!!booked?.has(cell.day)}
+                booked={!!booked?.has(day)}
                 onTap={tapDate}
               />
             ) : (
@@ -187,33 +183,28 @@ function Arrow({ glyph, label, off, onPress }: { glyph: 'chevron-back' | 'chevro
 
 type Look = 'selected' | 'range' | 'taken' | 'plain';
 
-/** A day of the grid: its text, and the number and name it is shown with. */
-interface Cell {
-  day: string;
-  n: number;
-  label: string;
-}
-
 const DayCell = memo(function DayCell({
-  cell,
+  day,
   look,
   booked,
   onTap,
 }: {
-  cell: Cell;
+  day: string;
   look: Look;
   booked: boolean;
   onTap: (day: string) => void;
 }) {
+  // The day text names the calendar date itself, so its name is read as a UTC day.
+  const label = fmtDate(day);
   return (
     <Pressable
-      onPress={() => onTap(cell.day)}
+      onPress={() => onTap(day)}
       accessibilityRole="button"
-      accessibilityLabel={booked ? `${cell.label}, already booked` : cell.label}
+      accessibilityLabel={booked ? `${label}, already booked` : label}
       accessibilityState={{ selected: look === 'selected' }}
       style={[s.cell, s.day, LOOKS[look]]}
     >
-      <Text style={[s.number, look === 'selected' && s.selectedNumber]}>{cell.n}</Text>
+      <Text style={[s.number, look === 'selected' && s.selectedNumber]}>{Number(day.slice(8))}</Text>
     </Pressable>
   );
 });
