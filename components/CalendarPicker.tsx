@@ -6,13 +6,13 @@
 // Grid days are the phone's calendar dates, so their texts come from local date
 // parts: in India a local midnight is the day before in UTC, and `toISOString()`
 // would name every day one early. Booked days are the blocks' UTC days.
-import { useFocusEffect } from 'expo-router';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getBlocksBetween } from '@/areas/availability/api';
-import { DAY_MS, dayText, occupiedDays } from '@/areas/availability/days';
-import { errorText } from '@/lib/api';
+import { DAY_MS, monthWeeks, occupiedDays } from '@/areas/availability/days';
+import { useRetryOnFocus } from '@/areas/availability/retry';
 import { fmtDate } from '@/lib/format';
+import { useLoad } from '@/lib/useLoad';
 import { Icon } from './ui';
 import { colors, font, radius, spacing } from '@/theme';
 
@@ -49,54 +49,38 @@ function bookedWindow({ year, month }: LocalMonth): [string, string] {
   return [new Date(year, month + MIN_OFFSET, 1).toISOString(), new Date(year, month + MAX_OFFSET + 1, 1).toISOString()];
 }
 
-/** The answer of one read, keyed by what it was read for. */
-interface Read {
-  key: string;
-  days?: ReadonlySet<string>;
-  error?: string;
-}
-
-export function CalendarPicker({ propertyId, checkIn, checkOut, onPick }: Props) {
+export function CalendarPicker({ propertyId, ...days }: Props) {
+  // The month shown stays when the property changes.
   const [offset, setOffset] = useState(0);
   const [base, setBase] = useState(localMonth);
-  const [attempt, setAttempt] = useState(0);
-  const [read, setRead] = useState<Read | null>(null);
-  const key = `${propertyId}#${attempt}`;
-  const current = read?.key === key ? read : null;
-
-  useEffect(() => {
-    if (!propertyId) return;
-    let live = true;
-    const [from, to] = bookedWindow(localMonth());
-    getBlocksBetween(propertyId, from, to).then(
-      (blocks) => {
-        const days = occupiedDays(blocks, Date.parse(from) - DAY_MS, Date.parse(to) + DAY_MS);
-        if (live) setRead({ key, days: new Set(days.keys()) });
-      },
-      (e: unknown) => {
-        if (live) setRead({ key, error: errorText(e) });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [propertyId, key]);
-
-  // A failed read tries again when the screen is next shown.
-  const failed = useRef(false);
-  useLayoutEffect(() => {
-    failed.current = current?.error !== undefined;
-  });
-  useFocusEffect(
-    useCallback(() => {
-      if (failed.current) setAttempt((n) => n + 1);
-    }, []),
-  );
-
-  const step = (by: 1 | -1) => {
+  const step = useCallback((by: 1 | -1) => {
     setBase(localMonth());
     setOffset((n) => Math.min(MAX_OFFSET, Math.max(MIN_OFFSET, n + by)));
-  };
+  }, []);
+  if (!propertyId) return null;
+  return <PropertyMonth propertyId={propertyId} {...days} offset={offset} base={base} onStep={step} />;
+}
+
+function PropertyMonth({
+  propertyId,
+  checkIn,
+  checkOut,
+  onPick,
+  offset,
+  base,
+  onStep: step,
+}: Props & { offset: number; base: LocalMonth; onStep: (by: 1 | -1) => void }) {
+  // Read again for each property; a failed read tries again when the screen is next shown.
+  const read = useLoad(
+    async () => {
+      const [from, to] = bookedWindow(localMonth());
+      const blocks = await getBlocksBetween(propertyId, from, to);
+      return new Set(occupiedDays(blocks, Date.parse(from) - DAY_MS, Date.parse(to) + DAY_MS).keys());
+    },
+    [propertyId],
+    { focus: false },
+  );
+  useRetryOnFocus(read);
 
   const tapDate = useCallback(
     (day: string) => {
@@ -106,18 +90,12 @@ export function CalendarPicker({ propertyId, checkIn, checkOut, onPick }: Props)
     [checkIn, checkOut, onPick],
   );
 
-  if (!propertyId) return null;
-
-  const first = new Date(base.year, base.month + offset, 1);
-  const year = first.getFullYear();
-  const month = first.getMonth();
-  const length = new Date(year, month + 1, 0).getDate();
-  const cells: (Cell | null)[] = [...Array<null>(first.getDay()).fill(null)];
-  for (let d = 1; d <= length; d++) cells.push({ day: dayText(year, month, d), n: d, label: fmtDate(Date.UTC(year, month, d)) });
-  while (cells.length % 7) cells.push(null);
-  const weeks: (Cell | null)[][] = [];
-  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
-  const booked = current?.days;
+  // The phone's month shown, laid out once per month.
+  const { first, weeks } = useMemo(() => {
+    const day = new Date(base.year, base.month + offset, 1);
+    return { first: day, weeks: monthWeeks(day.getFullYear(), day.getMonth()) };
+  }, [base, offset]);
+  const booked = read.data;
 
   return (
     <View style={s.picker}>
@@ -135,21 +113,21 @@ export function CalendarPicker({ propertyId, checkIn, checkOut, onPick }: Props)
       </View>
       {weeks.map((week, i) => (
         <View key={i} style={s.week}>
-          {week.map((cell, j) =>
-            cell ? (
+          {week.map((day, j) =>
+            day ? (
               <DayCell
-                key={cell.day}
-                cell={cell}
+                key={day}
+                day={day}
                 look={
-                  cell.day === checkIn || cell.day === checkOut
+                  day === checkIn || day === checkOut
                     ? 'selected'
-                    : checkIn && checkOut && cell.day > checkIn && cell.day < checkOut
+                    : checkIn && checkOut && day > checkIn && day < checkOut
                       ? 'range'
-                      : booked?.has(cell.day)
+                      : booked?.has(day)
                         ? 'taken'
                         : 'plain'
                 }
-                booked={!!booked?.has(cell.day)}
+                booked={!!booked?.has(day)}
                 onTap={tapDate}
               />
             ) : (
@@ -158,9 +136,9 @@ export function CalendarPicker({ propertyId, checkIn, checkOut, onPick }: Props)
           )}
         </View>
       ))}
-      {!current ? <Text style={s.note}>Loading calendar…</Text> : null}
-      {current?.error !== undefined ? (
-        <Text style={s.failed}>{`Couldn't load the booked days. ${current.error}`}</Text>
+      {read.loading ? <Text style={s.note}>Loading calendar…</Text> : null}
+      {!read.loading && !booked ? (
+        <Text style={s.failed}>{`Couldn't load the booked days. ${read.error || 'Try again.'}`}</Text>
       ) : null}
       <View style={s.legend}>
         <View style={s.swatch} />
@@ -187,33 +165,28 @@ function Arrow({ glyph, label, off, onPress }: { glyph: 'chevron-back' | 'chevro
 
 type Look = 'selected' | 'range' | 'taken' | 'plain';
 
-/** A day of the grid: its text, and the number and name it is shown with. */
-interface Cell {
-  day: string;
-  n: number;
-  label: string;
-}
-
 const DayCell = memo(function DayCell({
-  cell,
+  day,
   look,
   booked,
   onTap,
 }: {
-  cell: Cell;
+  day: string;
   look: Look;
   booked: boolean;
   onTap: (day: string) => void;
 }) {
+  // The day text names the calendar date itself, so its name is read as a UTC day.
+  const label = fmtDate(day);
   return (
     <Pressable
-      onPress={() => onTap(cell.day)}
+      onPress={() => onTap(day)}
       accessibilityRole="button"
-      accessibilityLabel={booked ? `${cell.label}, already booked` : cell.label}
+      accessibilityLabel={booked ? `${label}, already booked` : label}
       accessibilityState={{ selected: look === 'selected' }}
       style={[s.cell, s.day, LOOKS[look]]}
     >
-      <Text style={[s.number, look === 'selected' && s.selectedNumber]}>{cell.n}</Text>
+      <Text style={[s.number, look === 'selected' && s.selectedNumber]}>{Number(day.slice(8))}</Text>
     </Pressable>
   );
 });

@@ -2,13 +2,18 @@
 // room type with two numbered rooms, and the front desk shows today's guest in
 // one of them and checks them in; then takes both rooms out of sale for two
 // nights, and the room type's feed, as shared for the OTAs, lists exactly those.
+// The caretaker's rooms board, on the staff app over the same back end, keeps
+// the rooms' housekeeping status with the owner's desk.
 
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { fmtDate } from '../lib/format';
+import { buildWeb } from '../scripts/build-web';
+import { createApp } from '../server/app';
 import { addBooking, getBooking } from '../server/families/bookings';
 import { listUnits } from '../server/families/resort';
+import { listen } from '../server/main';
 import { stayDay } from '../server/days';
 import { button, DEMO, leftSignIn, pathOf, signIn, startJourney, visibleText, type Journey } from './harness';
 
@@ -41,10 +46,21 @@ describe('resort mode', () => {
 
   const text = (value: string) => visibleText(t.page, value);
   /** The innermost visible part of the page that shows all of these texts: one card. */
-  const cardWith = (...texts: string[]): Locator => {
-    let part = t.page.locator('div').filter({ visible: true });
-    for (const value of texts) part = part.filter({ has: t.page.getByText(value, { exact: true }) });
+  const cardOn = (page: Page, ...texts: string[]): Locator => {
+    let part = page.locator('div').filter({ visible: true });
+    for (const value of texts) part = part.filter({ has: page.getByText(value, { exact: true }) });
     return part.last();
+  };
+  const cardWith = (...texts: string[]) => cardOn(t.page, ...texts);
+  /** A status pill of one room's pills. */
+  const pill = (page: Page, pills: string, status: string) =>
+    page.getByRole('radiogroup', { name: pills, exact: true }).filter({ visible: true }).getByRole('radio', { name: status, exact: true });
+  const chosen = (radio: Locator) => radio.and(radio.page().locator('[aria-checked="true"]'));
+  const unitStatus = (number: string) =>
+    listUnits(t.server.store.scoped(DEMO.owner.id), VILLA).find((u) => u.number === number)?.status;
+  const statusBecomes = async (number: string, status: string) => {
+    for (let i = 0; i < 50 && unitStatus(number) !== status; i++) await new Promise((done) => setTimeout(done, 100));
+    assert.equal(unitStatus(number), status);
   };
   const within = (card: Locator, label: string) => card.getByLabel(label, { exact: true });
 
@@ -160,6 +176,48 @@ describe('resort mode', () => {
     // Only its own token opens it.
     const wrong = link.replace(/([A-Za-z0-9_-])\.ics$/, (_, last: string) => `${last === 'A' ? 'B' : 'A'}.ics`);
     assert.equal((await fetch(wrong)).status, 404);
+  });
+
+  it("the caretaker's rooms board on the staff app lists the new rooms; a room put to Check is Dirty at the owner's desk, and the desk's Clean reaches the board", async () => {
+    // The staff app, served over the same back end.
+    const staff = await buildWeb({ variant: 'staff', verbose: false });
+    const site = await listen(createApp({ db: t.server.db, webDir: staff.outDir, log: () => undefined }), 0, '127.0.0.1');
+    const context = await t.browser.newContext({ baseURL: `http://127.0.0.1:${site.port}`, viewport: { width: 420, height: 860 } });
+    try {
+      const caretaker = await context.newPage();
+      caretaker.setDefaultTimeout(15_000);
+      caretaker.on('pageerror', (error) => t.pageErrors.push(error.message));
+      await caretaker.goto('/login');
+      await signIn(caretaker, DEMO.caretaker.email);
+      await leftSignIn(caretaker);
+      // The villa's open emergency rings first.
+      const alarm = caretaker.getByRole('dialog', { name: 'EMERGENCY' });
+      await alarm.getByRole('button', { name: 'ACKNOWLEDGE', exact: true }).click();
+      await alarm.waitFor({ state: 'detached' });
+      await caretaker.getByRole('tab', { name: /Rooms$/ }).click();
+      await visibleText(caretaker, 'Room G2').waitFor();
+      assert.equal(pathOf(caretaker), '/ct-rooms');
+      // Today's guest sleeps in G1.
+      await cardOn(caretaker, 'Room G1', 'Garden Suite · Villa Serenity', 'Check').getByText('Occupied', { exact: true }).waitFor();
+
+      await pill(caretaker, 'Room G2 status', 'Check').click();
+      await statusBecomes('G2', 'INSPECTING');
+
+      // The owner's pills have no "Check": the room still needs cleaning as far as the owner knows.
+      await button(t.page, 'Front desk').click();
+      await text('Rooms').waitFor();
+      await chosen(pill(t.page, 'Room G2', 'Dirty')).waitFor();
+      await pill(t.page, 'Room G2', 'Clean').click();
+      await statusBecomes('G2', 'CLEAN');
+
+      // The board reads the rooms again when its tab is shown again.
+      await caretaker.getByRole('tab', { name: /Today$/ }).click();
+      await caretaker.getByRole('tab', { name: /Rooms$/ }).click();
+      await chosen(pill(caretaker, 'Room G2 status', 'Clean')).waitFor();
+    } finally {
+      await context.close();
+      await site.close();
+    }
   });
 
   it('threw no errors in the page', () => {

@@ -3,9 +3,9 @@
 // Every day here is a UTC day, the way stay days travel, whatever the phone's zone.
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { listProperties } from '@/areas/property/api';
+import { ListScreen } from '@/components/ListScreen';
 import { PropertyChips } from '@/components/PropertyChips';
 import { Button, Card, Icon, LoadError, Loading, PressableLink, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
 import { seg } from '@/lib/api';
@@ -46,7 +46,6 @@ const back = () => goBack('/');
 const SYNC_LINK = 'Channel sync — Airbnb, Booking.com & more';
 
 export default function CalendarScreen() {
-  const insets = useSafeAreaInsets();
   // A tab: the villas are read once, the blocks when a villa is chosen and after each change.
   const properties = useLoad(listProperties, [], { focus: false });
   useRetryOnFocus(properties);
@@ -154,13 +153,9 @@ export default function CalendarScreen() {
   );
 
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       data={blocks.data ? own : []}
-      keyExtractor={(b) => b.id}
       renderItem={({ item }) => <OwnBlock block={item} onRemove={remove} />}
-      ItemSeparatorComponent={Gap}
       ListHeaderComponent={
         <>
           {title}
@@ -185,10 +180,6 @@ export default function CalendarScreen() {
       }
     />
   );
-}
-
-function Gap() {
-  return <View style={s.gap} />;
 }
 
 function SyncLink({ propertyId }: { propertyId: string }) {
@@ -224,8 +215,6 @@ const OwnBlock = memo(function OwnBlock({ block, onRemove }: { block: CalendarBl
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   sync: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -245,7 +234,6 @@ const s = StyleSheet.create({
   heading: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary, marginBottom: spacing.md },
   actions: { flexDirection: 'row', gap: spacing.md },
   action: { flex: 1 },
-  gap: { height: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   range: { fontSize: font.md, color: colors.textPrimary },
 });

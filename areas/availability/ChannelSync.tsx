@@ -2,9 +2,9 @@
 // turnover setting, and the platforms whose own feeds are imported here.
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Field, PillChoice, ToggleRow } from '@/components/form';
+import { ListScreen } from '@/components/ListScreen';
 import { ScreenState } from '@/components/ScreenState';
 import { Badge, Button, Card, EmptyState, Icon, ScreenTitle, SectionTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
@@ -51,7 +51,6 @@ export default function ChannelSync() {
 }
 
 function SyncFor({ propertyId }: { propertyId: string }) {
-  const insets = useSafeAreaInsets();
   const load = useLoad<Loaded>(async () => {
     const [settings, connections] = await Promise.all([getCalendarSettings(propertyId), getConnections(propertyId)]);
     return { settings, connections };
@@ -176,12 +175,9 @@ function SyncFor({ propertyId }: { propertyId: string }) {
   return (
     <ScreenState load={load} header={header} refresh={false} scroll={false}>
       {({ settings, connections }) => (
-        <FlatList
-          style={s.screen}
-          contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+        <ListScreen
           keyboardShouldPersistTaps="handled"
           data={connections}
-          keyExtractor={(c) => c.id}
           renderItem={({ item }) => (
             <ConnectionRow
               connection={item}
@@ -191,7 +187,6 @@ function SyncFor({ propertyId }: { propertyId: string }) {
               onRemove={askRemove}
             />
           )}
-          ItemSeparatorComponent={Gap}
           ListHeaderComponent={
             <>
               {header}
@@ -274,10 +269,6 @@ function SyncFor({ propertyId }: { propertyId: string }) {
   );
 }
 
-function Gap() {
-  return <View style={s.gap} />;
-}
-
 const ConnectionRow = memo(function ConnectionRow({
   connection: c,
   syncing,
@@ -340,8 +331,6 @@ const ConnectionRow = memo(function ConnectionRow({
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   hint: { fontSize: font.sm, color: colors.textSecondary, marginBottom: spacing.sm },
   link: {
     fontFamily: monospace,
@@ -362,7 +351,6 @@ const s = StyleSheet.create({
   syncAll: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   syncAllText: { fontSize: font.sm, color: colors.accent, fontWeight: font.medium },
   dim: { opacity: 0.5 },
-  gap: { height: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },

@@ -1,10 +1,10 @@
 // Stays sold on an OTA, logged by hand so that their money is recorded: the
 // list with what each earned after the platform's commission, and the form.
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { listProperties } from '@/areas/property/api';
 import type { PropertySummary } from '@/areas/property/records';
+import { ListScreen } from '@/components/ListScreen';
 import { Badge, Button, Card, EmptyState, Icon, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { fmtDayMonth, inrWhole } from '@/lib/format';
@@ -32,7 +32,6 @@ function commissionPercent(text: string): number | null {
 }
 
 export default function OtaBookings() {
-  const insets = useSafeAreaInsets();
   const load = useLoad<Loaded>(async () => {
     const [entries, properties] = await Promise.all([listOtaBookings(), listProperties()]);
     return { entries, properties };
@@ -108,14 +107,10 @@ export default function OtaBookings() {
       : 'Airbnb, Booking.com & others';
 
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       keyboardShouldPersistTaps="handled"
       data={data?.entries ?? []}
-      keyExtractor={(b) => b.id}
       renderItem={({ item }) => <Entry entry={item} onDelete={askDelete} />}
-      ItemSeparatorComponent={Gap}
       ListHeaderComponent={
         <>
           <ScreenTitle title="OTA bookings" subtitle={subtitle} onBack={() => goBack('/more')} />
@@ -143,10 +138,6 @@ export default function OtaBookings() {
   );
 }
 
-function Gap() {
-  return <View style={s.gap} />;
-}
-
 const Entry = memo(function Entry({ entry: b, onDelete }: { entry: OtaBooking; onDelete: (b: OtaBooking) => void }) {
   const platform = platformLabel(OTA_BOOKING_LABELS, b.channel);
   return (
@@ -172,10 +163,7 @@ const Entry = memo(function Entry({ entry: b, onDelete }: { entry: OtaBooking; o
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   open: { marginBottom: spacing.lg },
-  gap: { height: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1, gap: 2 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

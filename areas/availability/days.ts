@@ -29,6 +29,22 @@ export function nextDay(day: string): string {
   return utcDayText(dayMs(day) + DAY_MS);
 }
 
+/**
+ * A month's day texts in weeks of seven from Sunday, null for the blanks around
+ * them. Calendar arithmetic only, so the same in every time zone: each grid
+ * decides itself which day is "today" or taken.
+ */
+export function monthWeeks(year: number, month: number): (string | null)[][] {
+  const lead = new Date(Date.UTC(year, month, 1)).getUTCDay();
+  const length = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  const cells: (string | null)[] = Array<null>(lead).fill(null);
+  for (let d = 1; d <= length; d++) cells.push(dayText(year, month, d));
+  while (cells.length % 7) cells.push(null);
+  const weeks: (string | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  return weeks;
+}
+
 /** UTC midnight of the instant's UTC day; null when it is not a readable date. */
 function dayFloor(value: unknown): number | null {
   const ms = typeof value === 'string' ? Date.parse(value) : NaN;

@@ -123,15 +123,7 @@ function SetupFor({ propertyId }: { propertyId: string }) {
   });
 
   const act = useMemo(() => {
-    const saving = (fn: () => Promise<unknown>) =>
-      void run(
-        'save',
-        async () => {
-          await fn();
-          await reload();
-        },
-        "Couldn't save",
-      );
+    // Every action reloads the screen when it succeeds.
     const quick = (key: string, fn: () => Promise<unknown>) =>
       void run(
         key,
@@ -141,6 +133,8 @@ function SetupFor({ propertyId }: { propertyId: string }) {
         },
         "Couldn't save",
       );
+    // The adding and saving actions share one key: while one runs, another is ignored.
+    const saving = (fn: () => Promise<unknown>) => quick('save', fn);
     const entriesOf = (roomTypeId: string) => latest.current.cards[roomTypeId] ?? FIRST_CARD;
     const change = (roomTypeId: string, update: (entries: CardEntries) => CardEntries) =>
       setCards((all) => ({ ...all, [roomTypeId]: update(all[roomTypeId] ?? FIRST_CARD) }));

@@ -1,10 +1,10 @@
 // The calendar tab's month: UTC days, coloured by where each block comes from.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card, Icon } from '@/components/ui';
 import { fmtDate, fmtMonthYear } from '@/lib/format';
 import { colors, font, radius, spacing } from '@/theme';
-import { dayText } from '../days';
+import { monthWeeks } from '../days';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
@@ -56,13 +56,7 @@ interface Props {
 
 export function MonthCard({ shown, onStep, occupied, today, isSelected, onDay }: Props) {
   const { year, month } = shown;
-  const lead = new Date(Date.UTC(year, month, 1)).getUTCDay();
-  const length = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
-  const cells: (string | null)[] = [...Array<null>(lead).fill(null)];
-  for (let d = 1; d <= length; d++) cells.push(dayText(year, month, d));
-  while (cells.length % 7) cells.push(null);
-  const weeks: (string | null)[][] = [];
-  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  const weeks = useMemo(() => monthWeeks(year, month), [year, month]);
 
   return (
     <Card style={s.card}>

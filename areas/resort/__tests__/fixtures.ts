@@ -96,10 +96,13 @@ export const sent = () =>
 /** The body of each request of this method and path. */
 export const bodies = (method: string, path: string) => fakeApi.requests(method, path).map((r) => r.body);
 
-/** The smallest part of the screen around `text` that also holds `holding`: one card. */
+/**
+ * The smallest part of the screen around `text` that also holds `holding`: one card.
+ * Only drawn views count, not a component that groups a few fields of one.
+ */
 export function around(text: string, holding: string): ReactTestInstance {
   let node: ReactTestInstance | null = screen.getByText(text);
-  while (node && within(node).queryAllByText(holding).length === 0) node = node.parent;
+  while (node && (typeof node.type !== 'string' || within(node).queryAllByText(holding).length === 0)) node = node.parent;
   if (!node) throw new Error(`Nothing around "${text}" holds "${holding}"`);
   return node;
 }

@@ -9,6 +9,7 @@ import { Field, PillChoice, Row } from '@/components/form';
 import { Button, Card } from '@/components/ui';
 import { OWNER_STATUS_PILLS, ownerPill, type RateOverride, type RoomType, type RoomTypeTexts, type RoomUnit, type UnitStatus } from '../records';
 import { connectionLine, dayRatesLine, overrideLine, rateLine, roomTypeTitle, type CardEntries } from './entries';
+import { RoomTypeFields, TextField } from './RoomTypeFields';
 import { setupStyles as s } from './styles';
 
 const PLATFORMS = (Object.keys(ROOM_TYPE_PLATFORM_LABELS) as OtaPlatform[]).map((code) => ({
@@ -146,29 +147,18 @@ export const RoomTypeCard = memo(function RoomTypeCard({ roomType: t, propertyId
 });
 
 function Editor({ texts, busy, act }: { texts: RoomTypeTexts; busy: boolean; act: CardActions }) {
-  const field = (key: keyof RoomTypeTexts, label: string) => (
-    <Field label={label} value={texts[key]} onChange={(text) => act.type({ [key]: text })} keyboardType="numeric" />
-  );
+  const set = act.type;
   return (
     <View style={s.editor}>
-      <Field label="Name" value={texts.name} onChange={(name) => act.type({ name })} />
-      <Row>
-        {field('count', 'Rooms')}
-        {field('defaultRate', 'Rate ₹/night')}
-      </Row>
-      <Row>
-        {field('baseOccupancy', 'Included')}
-        {field('maxOccupancy', 'Max/room')}
-        {field('extraPersonCharge', 'Extra ₹')}
-      </Row>
+      <RoomTypeFields texts={texts} set={set} roomsLabel="Rooms" />
       <Text style={s.hint}>Day-specific rates (optional — leave blank to use the nightly rate)</Text>
       <Row>
-        {field('weekdayRate', 'Mon–Thu ₹')}
-        {field('fridayRate', 'Fri ₹')}
+        <TextField texts={texts} set={set} name="weekdayRate" label="Mon–Thu ₹" />
+        <TextField texts={texts} set={set} name="fridayRate" label="Fri ₹" />
       </Row>
       <Row>
-        {field('saturdayRate', 'Sat ₹')}
-        {field('sundayRate', 'Sun ₹')}
+        <TextField texts={texts} set={set} name="saturdayRate" label="Sat ₹" />
+        <TextField texts={texts} set={set} name="sundayRate" label="Sun ₹" />
       </Row>
       <Button label="Save" onPress={act.save} busy={busy} />
     </View>

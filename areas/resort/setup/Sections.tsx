@@ -7,6 +7,7 @@ import { Field, PillChoice, Row } from '@/components/form';
 import { Button, Card } from '@/components/ui';
 import type { MealPlan, MealPlanBody, RoomBlock, RoomType, RoomTypeTexts } from '../records';
 import { blockLine, mealPlanLine, type BlockEntry } from './entries';
+import { RoomTypeFields } from './RoomTypeFields';
 import { setupStyles as s } from './styles';
 
 interface AddProps {
@@ -17,21 +18,9 @@ interface AddProps {
 }
 
 export function AddRoomType({ texts, set, busy, onAdd }: AddProps) {
-  const field = (key: keyof RoomTypeTexts, label: string) => (
-    <Field label={label} value={texts[key]} onChange={(text) => set({ [key]: text })} keyboardType="numeric" />
-  );
   return (
     <Card>
-      <Field label="Name" value={texts.name} onChange={(name) => set({ name })} placeholder="Deluxe" />
-      <Row>
-        {field('count', 'Rooms of this type')}
-        {field('defaultRate', 'Rate ₹/night')}
-      </Row>
-      <Row>
-        {field('baseOccupancy', 'Included')}
-        {field('maxOccupancy', 'Max/room')}
-        {field('extraPersonCharge', 'Extra ₹')}
-      </Row>
+      <RoomTypeFields texts={texts} set={set} roomsLabel="Rooms of this type" namePlaceholder="Deluxe" />
       <Button label="Add room type" onPress={onAdd} busy={busy} disabled={!texts.name.trim() || !texts.defaultRate} />
     </Card>
   );
