@@ -3,12 +3,12 @@
 // messages, and the owner's Instagram chats.
 import { router } from 'expo-router';
 import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { listConversations } from '@/areas/chats/api';
 import { displayName, INSTAGRAM_COLOR, isInstagram, isOwnerHandling } from '@/areas/chats/conversations';
 import type { Conversation } from '@/areas/chats/records';
 import { Field } from '@/components/form';
+import { ListScreen } from '@/components/ListScreen';
 import { Badge, Button, Card, EmptyState, LoadError, Loading, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { errorText } from '@/lib/api';
@@ -41,7 +41,6 @@ interface Shown {
 }
 
 export default function Instagram() {
-  const insets = useSafeAreaInsets();
   const lastChats = useRef<Conversation[] | undefined>(undefined);
   const load = useLoad<Shown>(async () => {
     const { account, configured } = await getInstagramAccount();
@@ -131,14 +130,10 @@ export default function Instagram() {
   const connected = account?.connected === true;
 
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       keyboardShouldPersistTaps="handled"
       data={chats ?? []}
-      keyExtractor={(chat) => chat.id}
       renderItem={renderChat}
-      ItemSeparatorComponent={Gap}
       ListHeaderComponent={
         <>
           {title}
@@ -212,10 +207,6 @@ export default function Instagram() {
   );
 }
 
-function Gap() {
-  return <View style={s.gap} />;
-}
-
 const ChatRow = memo(function ChatRow({ chat }: { chat: Conversation }) {
   const name = displayName(chat);
   const first = chat.messages?.[0];
@@ -239,9 +230,6 @@ const ChatRow = memo(function ChatRow({ chat }: { chat: Conversation }) {
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
-  gap: { height: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { flex: 1, fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
   preview: { fontSize: font.sm, color: colors.textSecondary, marginTop: spacing.xs },

@@ -1,8 +1,8 @@
 // Guests' reviews: the published ones count towards the average; each is
 // published or hidden with one press.
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ListScreen } from '@/components/ListScreen';
 import { Badge, Card, EmptyState, Icon, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { fmtLocalDate } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
@@ -27,7 +27,6 @@ export function reviewsSummary(reviews: Review[]): string {
 }
 
 export default function Reviews() {
-  const insets = useSafeAreaInsets();
   const load = useLoad(listReviews);
   const { run, busy } = useAction();
   const { setData } = load;
@@ -51,13 +50,9 @@ export default function Reviews() {
   const reviews = load.data;
 
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       data={reviews ?? []}
-      keyExtractor={(review) => review.id}
       renderItem={({ item }) => <ReviewCard review={item} busy={busy(`review:${item.id}`)} onToggle={toggle} />}
-      ItemSeparatorComponent={Gap}
       ListHeaderComponent={<ScreenTitle title="Reviews" subtitle={reviews ? reviewsSummary(reviews) : undefined} onBack={back} />}
       ListEmptyComponent={
         reviews ? (
@@ -68,10 +63,6 @@ export default function Reviews() {
       }
     />
   );
-}
-
-function Gap() {
-  return <View style={s.gap} />;
 }
 
 function Stars({ rating }: { rating: number }) {
@@ -124,9 +115,6 @@ const ReviewCard = memo(function ReviewCard({
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
-  gap: { height: spacing.sm },
   faded: { opacity: 0.55 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   name: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },

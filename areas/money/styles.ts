@@ -3,9 +3,6 @@ import { StyleSheet } from 'react-native';
 import { colors, font, radius, spacing } from '@/theme';
 
 export const moneyStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
-  gap: { height: spacing.md },
   /** A small label above pills. */
   label: { fontSize: font.xs, fontWeight: font.medium, color: colors.textSecondary, marginBottom: spacing.sm },
   labelGap: { marginTop: spacing.md },
