@@ -2,7 +2,7 @@
 // withdrawing one that is still usable.
 import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
-import { Badge, Button, Loading, ScreenTitle } from '@/components/ui';
+import { Badge, Button, Card, Loading, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { fmtLocalDate, inr } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
@@ -76,7 +76,7 @@ const CreditRow = memo(function CreditRow({
 }) {
   const meta = creditMeta(c.status);
   return (
-    <View style={s.card}>
+    <Card>
       <View style={s.rowTop}>
         <Text style={[s.rowTitle, s.grow]} numberOfLines={1}>
           {c.guestName || 'Guest'}
@@ -89,6 +89,6 @@ const CreditRow = memo(function CreditRow({
       {c.status === 'ACTIVE' ? (
         <Button label="Withdraw" tone="ghost" onPress={() => onWithdraw(c)} busy={busy} style={s.actionTop} />
       ) : null}
-    </View>
+    </Card>
   );
 });

@@ -3,7 +3,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Field, PillChoice } from '@/components/form';
-import { Badge, Loading, ScreenTitle } from '@/components/ui';
+import { Badge, Card, Loading, ScreenTitle } from '@/components/ui';
 import { fmtDayMonth, inrWhole } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
 import { parseDecimal } from '@/lib/number';
@@ -129,7 +129,7 @@ const RecurringRow = memo(function RecurringRow({
 }) {
   const paused = item.isActive !== true;
   return (
-    <View style={[m.card, s.row, paused && s.paused]}>
+    <Card style={[s.row, paused && s.paused]}>
       <View style={m.grow}>
         <View style={[m.rowTop, s.wrap]}>
           <Text style={m.rowTitle}>{codeLabel(item.category)}</Text>
@@ -145,7 +145,7 @@ const RecurringRow = memo(function RecurringRow({
         onPress={() => onToggle(item)}
       />
       <IconButton icon="trash-outline" label="Stop recurring expense" color={colors.error} onPress={() => onDelete(item.id)} />
-    </View>
+    </Card>
   );
 });
 
