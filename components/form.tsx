@@ -181,7 +181,7 @@ export function PillChoice<V>({
   onChange,
   label,
 }: {
-  options: PillOption<V>[];
+  options: readonly PillOption<V>[];
   value: V;
   onChange: (value: V) => void;
   label?: string;

@@ -83,14 +83,14 @@ function GstEditor({ profile }: { profile: BillingProfile | null }) {
         {f.gstEnabled ? (
           <>
             <Text style={[s.label, s.labelGap]}>When to issue a GST invoice</Text>
-            <PillChoice options={[...GST_ISSUE_MODES]} value={f.gstAutoIssue} onChange={(gstAutoIssue) => set({ gstAutoIssue })} />
+            <PillChoice options={GST_ISSUE_MODES} value={f.gstAutoIssue} onChange={(gstAutoIssue) => set({ gstAutoIssue })} />
             <Text style={s.hintAfter}>
               {manual
                 ? 'Other guests get a plain receipt. Open a booking and tap “Issue GST invoice” for a guest who asks.'
                 : 'Each confirmed booking gets a numbered tax invoice automatically.'}
             </Text>
             <Text style={s.label}>GST rate</Text>
-            <PillChoice options={[...GST_RATE_MODES]} value={f.gstRateMode} onChange={(gstRateMode) => set({ gstRateMode })} />
+            <PillChoice options={GST_RATE_MODES} value={f.gstRateMode} onChange={(gstRateMode) => set({ gstRateMode })} />
             <Text style={s.hintAfter}>Automatic: up to ₹1,000 a night nil · up to ₹7,500 5% · above 18%.</Text>
             {f.gstRateMode === 'FIXED' ? (
               <>

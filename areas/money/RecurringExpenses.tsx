@@ -24,8 +24,6 @@ interface Draft extends ExpenseDraft {
 
 const START: Draft = { category: 'SALARY', amount: '', propertyId: null, note: '', frequency: 'MONTHLY', dayOfMonth: '1', weekday: '1' };
 
-const FREQUENCY_OPTIONS = RECURRING_FREQUENCIES.map(({ value, label }) => ({ value, label }));
-
 /** A typed day as a number: an empty text is 0, one that is no number goes as null. */
 function dayNumber(text: string): number | null {
   const n = parseDecimal(text);
@@ -94,7 +92,7 @@ export default function RecurringExpenses() {
       <AddExpense label="+ Add recurring expense" villas={load.data?.villas} form={form} busy={busy('add')} onAdd={add}>
         <Field label="Amount (₹)" value={draft.amount} onChange={(amount) => set({ amount })} keyboardType="numeric" />
         <Text style={m.label}>Repeats</Text>
-        <PillChoice options={FREQUENCY_OPTIONS} value={draft.frequency} onChange={(frequency) => set({ frequency })} />
+        <PillChoice options={RECURRING_FREQUENCIES} value={draft.frequency} onChange={(frequency) => set({ frequency })} />
         <View style={m.gapBelow} />
         {/* Weekly items fall on a weekday, the others on a day of the month. */}
         <Field
