@@ -13,7 +13,7 @@ import { Badge, Button, Card, EmptyState, LoadError, Loading, Screen, ScreenTitl
 import { showAlert } from '@/lib/alert';
 import { errorText } from '@/lib/api';
 import { openLink } from '@/lib/links';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
@@ -28,7 +28,6 @@ import { BotSwitches, BrandButton, channelStyles as cs, DisconnectLink, InfoLine
 import type { ChannelSwitch, InstagramAccount } from './records';
 import { useForegroundReload } from './useForegroundReload';
 
-const back = () => goBack('/more');
 const openChat = (id: string) => router.push({ pathname: '/chat/[id]', params: { id } });
 
 interface Shown {
@@ -115,7 +114,7 @@ export default function Instagram() {
 
   const renderChat = useCallback(({ item }: { item: Conversation }) => <ChatRow chat={item} />, []);
 
-  const title = <ScreenTitle title="Instagram" subtitle="Auto-reply to your IG DMs" onBack={back} />;
+  const title = <ScreenTitle title="Instagram" subtitle="Auto-reply to your IG DMs" onBack={backToMore} />;
   if (load.loading) return <Loading />;
   const shown = load.data;
   if (!shown) {

@@ -6,15 +6,13 @@ import { refreshControl } from '@/components/ScreenState';
 import { leadMeta } from '@/components/status';
 import { Badge, Card, EmptyState, LoadError, Loading, PhoneLink, ScreenTitle } from '@/components/ui';
 import { fmtRange, inr } from '@/lib/format';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { toAmount } from '@/lib/number';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
 import { listLeads } from './api';
 import { enquiriesText, leadTitle, numberToCall } from './leads';
 import type { Lead } from './records';
-
-const back = () => goBack('/more');
 
 export default function Leads() {
   const load = useLoad(listLeads);
@@ -25,7 +23,7 @@ export default function Leads() {
     <ListScreen
       data={leads ?? []}
       renderItem={({ item }) => <LeadCard lead={item} />}
-      ListHeaderComponent={<ScreenTitle title="Leads" subtitle={leads ? enquiriesText(leads.length) : undefined} onBack={back} />}
+      ListHeaderComponent={<ScreenTitle title="Leads" subtitle={leads ? enquiriesText(leads.length) : undefined} onBack={backToMore} />}
       ListEmptyComponent={
         leads ? <EmptyState text="No leads yet. WhatsApp enquiries land here." /> : <LoadError message={load.error} />
       }

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ListScreen } from '@/components/ListScreen';
 import { Badge, Card, EmptyState, Icon, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { fmtLocalDate } from '@/lib/format';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
@@ -13,8 +13,6 @@ import { listReviews, setReviewStatus } from './api';
 import type { Review } from './records';
 
 const AMBER = '#f5a623';
-const back = () => goBack('/more');
-
 const isPublished = (review: Review) => review.status === 'PUBLISHED';
 
 /** "<p> published · ★ <average> avg", the average of the published ratings to one decimal. */
@@ -53,7 +51,7 @@ export default function Reviews() {
     <ListScreen
       data={reviews ?? []}
       renderItem={({ item }) => <ReviewCard review={item} busy={busy(`review:${item.id}`)} onToggle={toggle} />}
-      ListHeaderComponent={<ScreenTitle title="Reviews" subtitle={reviews ? reviewsSummary(reviews) : undefined} onBack={back} />}
+      ListHeaderComponent={<ScreenTitle title="Reviews" subtitle={reviews ? reviewsSummary(reviews) : undefined} onBack={backToMore} />}
       ListEmptyComponent={
         reviews ? (
           <EmptyState text="No reviews yet. Guests are invited to review automatically at check-out." />

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { Badge, Button, Card, Loading, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { fmtLocalDate, inr } from '@/lib/format';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { toAmount } from '@/lib/number';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
@@ -58,7 +58,7 @@ export default function Credits() {
     <MoneyList
       items={credits}
       error={load.error}
-      header={<ScreenTitle title="Guest credits" subtitle={subtitle} onBack={() => goBack('/more')} />}
+      header={<ScreenTitle title="Guest credits" subtitle={subtitle} onBack={backToMore} />}
       empty={EMPTY}
       renderItem={(item) => <CreditRow credit={item} busy={busy(`void:${item.id}`)} onWithdraw={withdraw} />}
     />

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Field, Row } from '@/components/form';
 import { Badge, Card, Icon, Loading, PressableLink, ScreenTitle } from '@/components/ui';
 import { fmtDayMonth, inrWhole } from '@/lib/format';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { colors, font, spacing } from '@/theme';
 import { createExpense, deleteExpense, listExpenses } from './api';
 import { AddExpense, amountOrAsk, IconButton, useAddForm, type ExpenseDraft } from './expenseForm';
@@ -52,7 +52,7 @@ export default function Expenses() {
       <ScreenTitle
         title="Expenses"
         subtitle={expenses ? `${inrWhole(sumAmounts(expenses.map((e) => e.amount)))} across ${expenses.length} entries` : undefined}
-        onBack={() => goBack('/more')}
+        onBack={backToMore}
       />
       <PressableLink href="/recurring-expenses" style={s.linkGap}>
         <Card style={s.link}>

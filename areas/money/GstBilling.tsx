@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { Field, PillChoice, ToggleRow } from '@/components/form';
 import { ScreenState } from '@/components/ScreenState';
 import { Button, Card, ScreenTitle, SectionTitle } from '@/components/ui';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { parseDecimal } from '@/lib/number';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
@@ -19,7 +19,7 @@ const RATE_OPTIONS = GST_FIXED_RATES.map((rate) => ({ value: rate, label: `${rat
 
 export default function GstBilling() {
   const load = useLoad(getBillingProfile);
-  const header = <ScreenTitle title="GST & billing" subtitle="Tax invoices for your guests" onBack={() => goBack('/more')} />;
+  const header = <ScreenTitle title="GST & billing" subtitle="Tax invoices for your guests" onBack={backToMore} />;
   return (
     <ScreenState load={load} header={header} refresh={false}>
       {(profile) => <GstEditor profile={profile} />}
