@@ -1,23 +1,26 @@
 // The kit's `Screen` for a screen whose records scroll as one virtualised list:
-// the same background, margins and safe top; the cards a small gap apart unless
-// the screen draws its own separator.
+// the same background, margins and safe top; the cards a small gap apart (a
+// wider one with `wide`) unless the screen draws its own separator.
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, spacing } from '@/theme';
 
-export type ListScreenProps<T> = Omit<FlatListProps<T>, 'style' | 'contentContainerStyle'>;
+export type ListScreenProps<T> = Omit<FlatListProps<T>, 'style' | 'contentContainerStyle'> & {
+  /** The cards a wider gap apart. */
+  wide?: boolean;
+};
 
 /** A row without an id is keyed by its place. */
 const byId = (item: { id?: string | null }, index: number) => item.id ?? String(index);
 
-export function ListScreen<T extends { id?: string | null }>(props: ListScreenProps<T>) {
+export function ListScreen<T extends { id?: string | null }>({ wide = false, ...props }: ListScreenProps<T>) {
   const insets = useSafeAreaInsets();
   return (
     <FlatList
       style={s.screen}
       contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
       keyExtractor={byId}
-      ItemSeparatorComponent={Gap}
+      ItemSeparatorComponent={wide ? WideGap : Gap}
       {...props}
     />
   );
@@ -27,8 +30,13 @@ function Gap() {
   return <View style={s.gap} />;
 }
 
+function WideGap() {
+  return <View style={s.wideGap} />;
+}
+
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   gap: { height: spacing.sm },
+  wideGap: { height: spacing.md },
 });

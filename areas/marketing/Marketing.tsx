@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Button, EmptyState, Loading, LoadError, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { errorText } from '@/lib/api';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { spacing } from '@/theme';
@@ -123,7 +123,7 @@ export default function Marketing() {
 
   const header = (
     <>
-      <ScreenTitle title="Marketing" subtitle="WhatsApp offers to your past guests" onBack={() => goBack('/more')} />
+      <ScreenTitle title="Marketing" subtitle="WhatsApp offers to your past guests" onBack={backToMore} />
       <WalletCard wallet={wallet} />
       <TemplatesCard />
       <DeliveryNote />

@@ -1,6 +1,6 @@
 // Every endpoint of marketing: WhatsApp message templates, campaigns and the wallet.
 // An answer that lacks what the screen reads fails like any other request.
-import { api, seg } from '@/lib/api';
+import { api, mustListOf, readObject, recordWithId, required, seg, UNREADABLE, withIds } from '@/lib/api';
 import type {
   Campaign,
   CampaignAudience,
@@ -11,18 +11,15 @@ import type {
   WhatsAppTemplate,
 } from './records';
 
-const BAD_ANSWER = 'The server sent an answer the app could not read.';
-
-function objectOf(answer: unknown): Record<string, unknown> {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new Error(BAD_ANSWER);
-  return answer as Record<string, unknown>;
+/** The records of the list under `key` that carry an id; a missing list is a failed load. */
+async function recordsOf<T>(answer: Promise<unknown>, key: string): Promise<(T & { id: string })[]> {
+  return withIds(mustListOf<T>(await answer, key));
 }
 
-function listOf<T>(answer: unknown, key: string): T[] {
-  const list = objectOf(answer)[key];
-  if (!Array.isArray(list)) throw new Error(BAD_ANSWER);
-  // A list with holes in it never reaches the screen.
-  return list.filter((item): item is T => !!item && typeof item === 'object' && typeof item.id === 'string');
+/** A number the answer must carry. */
+function finite(n: unknown): number {
+  if (typeof n !== 'number' || !Number.isFinite(n)) throw new Error(UNREADABLE);
+  return n;
 }
 
 // ---- Templates -----------------------------------------------------------------
@@ -30,15 +27,13 @@ function listOf<T>(answer: unknown, key: string): T[] {
 const template = (id: string) => `/whatsapp-templates/${seg(id)}`;
 
 export function listTemplates(): Promise<WhatsAppTemplate[]> {
-  return api('/whatsapp-templates').then((r) => listOf<WhatsAppTemplate>(r, 'templates'));
+  return recordsOf<WhatsAppTemplate>(api('/whatsapp-templates'), 'templates');
 }
 
-export function getTemplateLibrary(): Promise<TemplateLibraryItem[]> {
-  return api('/whatsapp-templates/library').then((r) => {
-    const list = objectOf(r).library;
-    if (!Array.isArray(list)) throw new Error(BAD_ANSWER);
-    return list.filter((item): item is TemplateLibraryItem => !!item && typeof item.key === 'string');
-  });
+/** The library's items are known by their key. */
+export async function getTemplateLibrary(): Promise<TemplateLibraryItem[]> {
+  const list = mustListOf<TemplateLibraryItem>(await api('/whatsapp-templates/library'), 'library');
+  return list.filter((item) => typeof item.key === 'string');
 }
 
 export function createTemplate(body: NewTemplate): Promise<unknown> {
@@ -51,7 +46,7 @@ export function submitTemplate(id: string): Promise<unknown> {
 
 /** Asks Meta for the review states; answers the whole list. */
 export function syncTemplates(): Promise<WhatsAppTemplate[]> {
-  return api('/whatsapp-templates/sync', { method: 'POST' }).then((r) => listOf<WhatsAppTemplate>(r, 'templates'));
+  return recordsOf<WhatsAppTemplate>(api('/whatsapp-templates/sync', { method: 'POST' }), 'templates');
 }
 
 export function deleteTemplate(id: string): Promise<unknown> {
@@ -63,25 +58,17 @@ export function deleteTemplate(id: string): Promise<unknown> {
 const campaign = (id: string) => `/campaigns/${seg(id)}`;
 
 export function listCampaigns(): Promise<Campaign[]> {
-  return api('/campaigns').then((r) => listOf<Campaign>(r, 'campaigns'));
+  return recordsOf<Campaign>(api('/campaigns'), 'campaigns');
 }
 
 /** How many recipients the audience has now. */
-export function getAudienceCount(kind: CampaignAudience): Promise<number> {
-  return api(`/campaigns/audience?kind=${encodeURIComponent(kind)}`).then((r) => {
-    const count = objectOf(r).count;
-    if (typeof count !== 'number' || !Number.isFinite(count)) throw new Error(BAD_ANSWER);
-    return count;
-  });
+export async function getAudienceCount(kind: CampaignAudience): Promise<number> {
+  return finite(readObject<{ count?: unknown }>(await api(`/campaigns/audience?kind=${encodeURIComponent(kind)}`)).count);
 }
 
 /** Saves a draft; answers the created campaign. */
-export function createCampaign(body: NewCampaign): Promise<Campaign> {
-  return api('/campaigns', { method: 'POST', body }).then((r) => {
-    const created = objectOf(r).campaign as Campaign | undefined;
-    if (!created || typeof created.id !== 'string') throw new Error(BAD_ANSWER);
-    return created;
-  });
+export async function createCampaign(body: NewCampaign): Promise<Campaign> {
+  return recordWithId<Campaign>(await api('/campaigns', { method: 'POST', body }), 'campaign');
 }
 
 export function launchCampaign(id: string): Promise<unknown> {
@@ -95,22 +82,14 @@ export function cancelCampaign(id: string): Promise<unknown> {
 // ---- Wallet ------------------------------------------------------------------------
 
 /** The wallet is the answer itself, not wrapped under a key. */
-export function getWallet(): Promise<Wallet> {
-  return api('/wallet').then((r) => {
-    const wallet = objectOf(r) as Partial<Wallet> & Record<string, unknown>;
-    if (typeof wallet.balance !== 'number' || !Number.isFinite(wallet.balance)) throw new Error(BAD_ANSWER);
-    const transactions = Array.isArray(wallet.transactions)
-      ? wallet.transactions.filter((t) => !!t && typeof t === 'object' && typeof t.id === 'string')
-      : undefined;
-    return { ...wallet, transactions } as Wallet;
-  });
+export async function getWallet(): Promise<Wallet> {
+  const wallet = readObject<Wallet>(await api('/wallet'), { transactions: [{}] });
+  finite(wallet.balance);
+  return { ...wallet, transactions: wallet.transactions && withIds(wallet.transactions) };
 }
 
 /** Records a recharge; answers the payment page to open. */
-export function rechargeWallet(amount: number): Promise<string> {
-  return api('/wallet/recharge', { method: 'POST', body: { amount } }).then((r) => {
-    const url = objectOf(r).paymentUrl;
-    if (typeof url !== 'string' || !url) throw new Error(BAD_ANSWER);
-    return url;
-  });
+export async function rechargeWallet(amount: number): Promise<string> {
+  const answer = await api('/wallet/recharge', { method: 'POST', body: { amount } });
+  return required(readObject<{ paymentUrl?: string }>(answer, { paymentUrl: 'text' }).paymentUrl || undefined);
 }

@@ -50,16 +50,13 @@ export default function BotTester() {
         append([{ kind: 'guest', text: shown ?? trimmed }]);
         const answer = await simulateMessage(phone, trimmed);
         if (!current()) return;
-        const replies = Array.isArray(answer.replies) ? answer.replies.filter((reply) => typeof reply?.text === 'string') : [];
+        // The answer is read as replies of texts and options; a reply without its text is left out.
+        const replies = (answer.replies ?? []).filter((reply) => typeof reply.text === 'string');
         if (replies.length === 0) {
           append([{ kind: 'note', text: answer.state === 'OWNER_TAKEOVER' ? HANDED_OVER : '(no bot reply)' }]);
         }
         append(
-          replies.map((reply) => ({
-            kind: 'bot',
-            text: reply.text,
-            options: Array.isArray(reply.options) ? reply.options : undefined,
-          })),
+          replies.map((reply) => ({ kind: 'bot', text: reply.text, options: reply.options })),
         );
       },
       {

@@ -3,17 +3,18 @@
 // messages, and the owner's Instagram chats.
 import { router } from 'expo-router';
 import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { listConversations } from '@/areas/chats/api';
 import { displayName, INSTAGRAM_COLOR, isInstagram, isOwnerHandling } from '@/areas/chats/conversations';
 import type { Conversation } from '@/areas/chats/records';
 import { Field } from '@/components/form';
-import { Badge, Button, Card, EmptyState, LoadError, Loading, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
+import { ListScreen } from '@/components/ListScreen';
+import { ScreenState } from '@/components/ScreenState';
+import { Badge, Button, Card, EmptyState, LoadError, ScreenTitle, SectionTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { errorText } from '@/lib/api';
 import { openLink } from '@/lib/links';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
@@ -28,7 +29,6 @@ import { BotSwitches, BrandButton, channelStyles as cs, DisconnectLink, InfoLine
 import type { ChannelSwitch, InstagramAccount } from './records';
 import { useForegroundReload } from './useForegroundReload';
 
-const back = () => goBack('/more');
 const openChat = (id: string) => router.push({ pathname: '/chat/[id]', params: { id } });
 
 interface Shown {
@@ -41,7 +41,6 @@ interface Shown {
 }
 
 export default function Instagram() {
-  const insets = useSafeAreaInsets();
   const lastChats = useRef<Conversation[] | undefined>(undefined);
   const load = useLoad<Shown>(async () => {
     const { account, configured } = await getInstagramAccount();
@@ -116,104 +115,94 @@ export default function Instagram() {
 
   const renderChat = useCallback(({ item }: { item: Conversation }) => <ChatRow chat={item} />, []);
 
-  const title = <ScreenTitle title="Instagram" subtitle="Auto-reply to your IG DMs" onBack={back} />;
-  if (load.loading) return <Loading />;
-  const shown = load.data;
-  if (!shown) {
-    return (
-      <Screen>
-        {title}
-        <LoadError message={load.error} />
-      </Screen>
-    );
-  }
-  const { account, configured, chats } = shown;
-  const connected = account?.connected === true;
-
+  const title = <ScreenTitle title="Instagram" subtitle="Auto-reply to your IG DMs" onBack={backToMore} />;
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
-      keyboardShouldPersistTaps="handled"
-      data={chats ?? []}
-      keyExtractor={(chat) => chat.id}
-      renderItem={renderChat}
-      ItemSeparatorComponent={Gap}
-      ListHeaderComponent={
-        <>
-          {title}
-          <SectionTitle>Connection</SectionTitle>
-          <Card>
-            {connected ? (
+    <ScreenState load={load} header={title} refresh={false} scroll={false}>
+      {({ account, configured, chats, chatsError }) => {
+        const connected = account?.connected === true;
+        return (
+          <ListScreen
+            keyboardShouldPersistTaps="handled"
+            data={chats ?? []}
+            renderItem={renderChat}
+            ListHeaderComponent={
               <>
-                <InfoLine label="Account" value={account?.username ? `@${account.username}` : 'Connected'} />
-                <DisconnectLink onPress={disconnect} disabled={working} />
-              </>
-            ) : (
-              <>
-                {configured ? (
+                {title}
+                <SectionTitle>Connection</SectionTitle>
+                <Card>
+                  {connected ? (
+                    <>
+                      <InfoLine label="Account" value={account?.username ? `@${account.username}` : 'Connected'} />
+                      <DisconnectLink onPress={disconnect} disabled={working} />
+                    </>
+                  ) : (
+                    <>
+                      {configured ? (
+                        <>
+                          <Text style={[cs.text, cs.gapBelow]}>
+                            Connect your Instagram so the bot replies to your DMs automatically.
+                          </Text>
+                          <BrandButton
+                            label="Connect Instagram"
+                            glyph="logo-instagram"
+                            color={INSTAGRAM_COLOR}
+                            onPress={connect}
+                            disabled={working}
+                            busy={busy('connect')}
+                          />
+                          <View style={cs.divider} />
+                        </>
+                      ) : null}
+                      <Text style={[cs.text, cs.gapBelow]}>
+                        For testing — from your Meta app → Instagram → API setup (dev mode):
+                      </Text>
+                      <Field
+                        label="Instagram account ID"
+                        value={igUserId}
+                        onChange={setIgUserId}
+                        keyboardType="numeric"
+                        placeholder="17841…"
+                      />
+                      <Field label="Access token" value={token} onChange={setToken} secure placeholder="IGAA…/EAAG…" />
+                      <Button
+                        label="Connect with token"
+                        onPress={connectWithToken}
+                        disabled={working || !token.trim()}
+                        busy={busy('token')}
+                      />
+                    </>
+                  )}
+                </Card>
+
+                {connected && account ? (
                   <>
-                    <Text style={[cs.text, cs.gapBelow]}>Connect your Instagram so the bot replies to your DMs automatically.</Text>
-                    <BrandButton
-                      label="Connect Instagram"
-                      glyph="logo-instagram"
-                      color={INSTAGRAM_COLOR}
-                      onPress={connect}
+                    <SectionTitle>Instagram bot</SectionTitle>
+                    <BotSwitches
+                      botEnabled={account.botEnabled === true}
+                      aiEnabled={account.aiEnabled === true}
+                      botSub={account.botEnabled ? 'Auto-replying to IG DMs' : "Paused — DMs won't get auto-replies"}
+                      aiSub={account.aiEnabled ? `On · ${account.aiTone} tone` : 'Off — menu + rules only'}
                       disabled={working}
-                      busy={busy('connect')}
+                      onChange={flip}
                     />
-                    <View style={cs.divider} />
                   </>
                 ) : null}
-                <Text style={[cs.text, cs.gapBelow]}>For testing — from your Meta app → Instagram → API setup (dev mode):</Text>
-                <Field
-                  label="Instagram account ID"
-                  value={igUserId}
-                  onChange={setIgUserId}
-                  keyboardType="numeric"
-                  placeholder="17841…"
-                />
-                <Field label="Access token" value={token} onChange={setToken} secure placeholder="IGAA…/EAAG…" />
-                <Button
-                  label="Connect with token"
-                  onPress={connectWithToken}
-                  disabled={working || !token.trim()}
-                  busy={busy('token')}
-                />
+
+                <SectionTitle>Instagram chats</SectionTitle>
               </>
-            )}
-          </Card>
-
-          {connected && account ? (
-            <>
-              <SectionTitle>Instagram bot</SectionTitle>
-              <BotSwitches
-                botEnabled={account.botEnabled === true}
-                aiEnabled={account.aiEnabled === true}
-                botSub={account.botEnabled ? 'Auto-replying to IG DMs' : "Paused — DMs won't get auto-replies"}
-                aiSub={account.aiEnabled ? `On · ${account.aiTone} tone` : 'Off — menu + rules only'}
-                disabled={working}
-                onChange={flip}
-              />
-            </>
-          ) : null}
-
-          <SectionTitle>Instagram chats</SectionTitle>
-        </>
-      }
-      ListEmptyComponent={
-        chats ? (
-          <EmptyState text="No Instagram chats yet. DMs to your connected account will appear here." />
-        ) : (
-          <LoadError message={shown.chatsError} />
-        )
-      }
-    />
+            }
+            ListEmptyComponent={
+              chats ? (
+                <EmptyState text="No Instagram chats yet. DMs to your connected account will appear here." />
+              ) : (
+                <LoadError message={chatsError} />
+              )
+            }
+          />
+        );
+      }}
+    </ScreenState>
   );
-}
-
-function Gap() {
-  return <View style={s.gap} />;
 }
 
 const ChatRow = memo(function ChatRow({ chat }: { chat: Conversation }) {
@@ -239,9 +228,6 @@ const ChatRow = memo(function ChatRow({ chat }: { chat: Conversation }) {
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
-  gap: { height: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { flex: 1, fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
   preview: { fontSize: font.sm, color: colors.textSecondary, marginTop: spacing.xs },

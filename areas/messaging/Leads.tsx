@@ -1,12 +1,12 @@
 // The bot's funnel: every guest enquiry with where it stands, and a call button.
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
+import { ListScreen } from '@/components/ListScreen';
 import { refreshControl } from '@/components/ScreenState';
 import { leadMeta } from '@/components/status';
 import { Badge, Card, EmptyState, LoadError, Loading, PhoneLink, ScreenTitle } from '@/components/ui';
 import { fmtRange, inr } from '@/lib/format';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { toAmount } from '@/lib/number';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
@@ -14,33 +14,22 @@ import { listLeads } from './api';
 import { enquiriesText, leadTitle, numberToCall } from './leads';
 import type { Lead } from './records';
 
-const back = () => goBack('/more');
-
 export default function Leads() {
-  const insets = useSafeAreaInsets();
   const load = useLoad(listLeads);
   if (load.loading) return <Loading />;
   const leads = load.data;
 
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       data={leads ?? []}
-      keyExtractor={(lead) => lead.id}
       renderItem={({ item }) => <LeadCard lead={item} />}
-      ItemSeparatorComponent={Gap}
-      ListHeaderComponent={<ScreenTitle title="Leads" subtitle={leads ? enquiriesText(leads.length) : undefined} onBack={back} />}
+      ListHeaderComponent={<ScreenTitle title="Leads" subtitle={leads ? enquiriesText(leads.length) : undefined} onBack={backToMore} />}
       ListEmptyComponent={
         leads ? <EmptyState text="No leads yet. WhatsApp enquiries land here." /> : <LoadError message={load.error} />
       }
       refreshControl={refreshControl(load)}
     />
   );
-}
-
-function Gap() {
-  return <View style={s.gap} />;
 }
 
 function priceOf(lead: Lead): string | null {
@@ -73,9 +62,6 @@ const LeadCard = memo(function LeadCard({ lead }: { lead: Lead }) {
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
-  gap: { height: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   name: { flex: 1, fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
   price: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },

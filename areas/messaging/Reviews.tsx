@@ -1,11 +1,11 @@
 // Guests' reviews: the published ones count towards the average; each is
 // published or hidden with one press.
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ListScreen } from '@/components/ListScreen';
 import { Badge, Card, EmptyState, Icon, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { fmtLocalDate } from '@/lib/format';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
@@ -13,8 +13,6 @@ import { listReviews, setReviewStatus } from './api';
 import type { Review } from './records';
 
 const AMBER = '#f5a623';
-const back = () => goBack('/more');
-
 const isPublished = (review: Review) => review.status === 'PUBLISHED';
 
 /** "<p> published · ★ <average> avg", the average of the published ratings to one decimal. */
@@ -27,7 +25,6 @@ export function reviewsSummary(reviews: Review[]): string {
 }
 
 export default function Reviews() {
-  const insets = useSafeAreaInsets();
   const load = useLoad(listReviews);
   const { run, busy } = useAction();
   const { setData } = load;
@@ -51,14 +48,10 @@ export default function Reviews() {
   const reviews = load.data;
 
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       data={reviews ?? []}
-      keyExtractor={(review) => review.id}
       renderItem={({ item }) => <ReviewCard review={item} busy={busy(`review:${item.id}`)} onToggle={toggle} />}
-      ItemSeparatorComponent={Gap}
-      ListHeaderComponent={<ScreenTitle title="Reviews" subtitle={reviews ? reviewsSummary(reviews) : undefined} onBack={back} />}
+      ListHeaderComponent={<ScreenTitle title="Reviews" subtitle={reviews ? reviewsSummary(reviews) : undefined} onBack={backToMore} />}
       ListEmptyComponent={
         reviews ? (
           <EmptyState text="No reviews yet. Guests are invited to review automatically at check-out." />
@@ -68,10 +61,6 @@ export default function Reviews() {
       }
     />
   );
-}
-
-function Gap() {
-  return <View style={s.gap} />;
 }
 
 function Stars({ rating }: { rating: number }) {
@@ -124,9 +113,6 @@ const ReviewCard = memo(function ReviewCard({
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
-  gap: { height: spacing.sm },
   faded: { opacity: 0.55 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   name: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },

@@ -6,15 +6,13 @@ import { Card, ScreenTitle, SectionTitle } from '@/components/ui';
 import { WHATSAPP_COLOR } from '@/areas/chats/conversations';
 import { showAlert } from '@/lib/alert';
 import { openLink } from '@/lib/links';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { disconnectWhatsApp, getWhatsAppAccount, getWhatsAppConnectUrl, setWhatsAppSwitch } from './api';
 import { BotSwitches, BrandButton, channelStyles as cs, DisconnectLink, InfoLine } from './channel/parts';
 import type { ChannelSwitch, WhatsAppAccount } from './records';
 import { useForegroundReload } from './useForegroundReload';
-
-const back = () => goBack('/more');
 
 /** The simulator's number is the back end's own: it does not count as connected. */
 export const isConnected = (account: WhatsAppAccount | null) =>
@@ -75,7 +73,7 @@ export default function Settings() {
     );
   };
 
-  const title = <ScreenTitle title="WhatsApp" subtitle="Bot, AI & connection" onBack={back} />;
+  const title = <ScreenTitle title="WhatsApp" subtitle="Bot, AI & connection" onBack={backToMore} />;
 
   return (
     <ScreenState load={load} header={title} refresh={false}>

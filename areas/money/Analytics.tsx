@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ScreenState } from '@/components/ScreenState';
 import { Card, ScreenTitle, SectionTitle } from '@/components/ui';
 import { inrWhole } from '@/lib/format';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { toAmount } from '@/lib/number';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
@@ -24,14 +24,12 @@ async function loadAll(): Promise<{ summary: AnalyticsSummary; trends: Analytics
   return { summary, trends };
 }
 
-const back = () => goBack('/more');
-
 export default function Analytics() {
   const load = useLoad(loadAll);
   return (
     <ScreenState
       load={load}
-      header={load.data ? undefined : <ScreenTitle title="Analytics" onBack={back} />}
+      header={load.data ? undefined : <ScreenTitle title="Analytics" onBack={backToMore} />}
       refresh={load.data !== undefined}
     >
       {({ summary, trends }) => <Figures summary={summary} trends={trends} />}
@@ -57,7 +55,7 @@ function Figures({ summary: a, trends }: { summary: AnalyticsSummary; trends: An
 
   return (
     <>
-      <ScreenTitle title="Analytics" subtitle={monthTitle(a.period?.from)} onBack={back} />
+      <ScreenTitle title="Analytics" subtitle={monthTitle(a.period?.from)} onBack={backToMore} />
 
       <View style={s.tiles}>
         <Kpi label="Revenue" value={inrWhole(a.revenue)} sub={`${count(a.bookings)} bookings`} change={change.revenue} />

@@ -2,10 +2,10 @@
 // withdrawing one that is still usable.
 import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
-import { Badge, Button, Loading, ScreenTitle } from '@/components/ui';
+import { Badge, Button, Card, Loading, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { fmtLocalDate, inr } from '@/lib/format';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { toAmount } from '@/lib/number';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
@@ -58,7 +58,7 @@ export default function Credits() {
     <MoneyList
       items={credits}
       error={load.error}
-      header={<ScreenTitle title="Guest credits" subtitle={subtitle} onBack={() => goBack('/more')} />}
+      header={<ScreenTitle title="Guest credits" subtitle={subtitle} onBack={backToMore} />}
       empty={EMPTY}
       renderItem={(item) => <CreditRow credit={item} busy={busy(`void:${item.id}`)} onWithdraw={withdraw} />}
     />
@@ -76,7 +76,7 @@ const CreditRow = memo(function CreditRow({
 }) {
   const meta = creditMeta(c.status);
   return (
-    <View style={s.card}>
+    <Card>
       <View style={s.rowTop}>
         <Text style={[s.rowTitle, s.grow]} numberOfLines={1}>
           {c.guestName || 'Guest'}
@@ -89,6 +89,6 @@ const CreditRow = memo(function CreditRow({
       {c.status === 'ACTIVE' ? (
         <Button label="Withdraw" tone="ghost" onPress={() => onWithdraw(c)} busy={busy} style={s.actionTop} />
       ) : null}
-    </View>
+    </Card>
   );
 });

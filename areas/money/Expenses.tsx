@@ -3,10 +3,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Field, Row } from '@/components/form';
-import { Badge, Icon, Loading, PressableLink, ScreenTitle } from '@/components/ui';
+import { Badge, Card, Icon, Loading, PressableLink, ScreenTitle } from '@/components/ui';
 import { fmtDayMonth, inrWhole } from '@/lib/format';
-import { goBack } from '@/lib/navigation';
-import { colors, font, radius, spacing } from '@/theme';
+import { backToMore } from '@/lib/navigation';
+import { colors, font, spacing } from '@/theme';
 import { createExpense, deleteExpense, listExpenses } from './api';
 import { AddExpense, amountOrAsk, IconButton, useAddForm, type ExpenseDraft } from './expenseForm';
 import { codeLabel, localDay, sumAmounts } from './figures';
@@ -52,12 +52,14 @@ export default function Expenses() {
       <ScreenTitle
         title="Expenses"
         subtitle={expenses ? `${inrWhole(sumAmounts(expenses.map((e) => e.amount)))} across ${expenses.length} entries` : undefined}
-        onBack={() => goBack('/more')}
+        onBack={backToMore}
       />
-      <PressableLink href="/recurring-expenses" style={[m.card, s.link]}>
-        <Icon name="repeat-outline" size={18} color={colors.accent} />
-        <Text style={s.linkText}>Recurring expenses</Text>
-        <Icon name="chevron-forward" size={18} color={colors.textMuted} />
+      <PressableLink href="/recurring-expenses" style={s.linkGap}>
+        <Card style={s.link}>
+          <Icon name="repeat-outline" size={18} color={colors.accent} />
+          <Text style={s.linkText}>Recurring expenses</Text>
+          <Icon name="chevron-forward" size={18} color={colors.textMuted} />
+        </Card>
       </PressableLink>
       <AddExpense label="+ Add expense" title="Add expense" villas={load.data?.villas} form={form} busy={busy('add')} onAdd={add}>
         <Row>
@@ -81,7 +83,7 @@ export default function Expenses() {
 
 const ExpenseRow = memo(function ExpenseRow({ expense: e, onDelete }: { expense: Expense; onDelete: (id: string) => void }) {
   return (
-    <View style={[m.card, s.row]}>
+    <Card style={s.row}>
       <View style={m.grow}>
         <View style={m.rowTop}>
           <Text style={m.rowTitle}>{codeLabel(e.category)}</Text>
@@ -91,12 +93,13 @@ const ExpenseRow = memo(function ExpenseRow({ expense: e, onDelete }: { expense:
       </View>
       <Text style={m.amount}>{inrWhole(e.amount)}</Text>
       <IconButton icon="trash-outline" label="Delete expense" color={colors.error} onPress={() => onDelete(e.id)} />
-    </View>
+    </Card>
   );
 });
 
 const s = StyleSheet.create({
-  link: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.lg, borderRadius: radius.lg },
+  linkGap: { marginBottom: spacing.lg },
+  link: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   linkText: { flex: 1, fontSize: font.md, fontWeight: font.medium, color: colors.textPrimary },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { Field, PillChoice, ToggleRow } from '@/components/form';
 import { ScreenState } from '@/components/ScreenState';
 import { Button, Card, ScreenTitle, SectionTitle } from '@/components/ui';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { parseDecimal } from '@/lib/number';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
@@ -19,7 +19,7 @@ const RATE_OPTIONS = GST_FIXED_RATES.map((rate) => ({ value: rate, label: `${rat
 
 export default function GstBilling() {
   const load = useLoad(getBillingProfile);
-  const header = <ScreenTitle title="GST & billing" subtitle="Tax invoices for your guests" onBack={() => goBack('/more')} />;
+  const header = <ScreenTitle title="GST & billing" subtitle="Tax invoices for your guests" onBack={backToMore} />;
   return (
     <ScreenState load={load} header={header} refresh={false}>
       {(profile) => <GstEditor profile={profile} />}
@@ -83,14 +83,14 @@ function GstEditor({ profile }: { profile: BillingProfile | null }) {
         {f.gstEnabled ? (
           <>
             <Text style={[s.label, s.labelGap]}>When to issue a GST invoice</Text>
-            <PillChoice options={[...GST_ISSUE_MODES]} value={f.gstAutoIssue} onChange={(gstAutoIssue) => set({ gstAutoIssue })} />
+            <PillChoice options={GST_ISSUE_MODES} value={f.gstAutoIssue} onChange={(gstAutoIssue) => set({ gstAutoIssue })} />
             <Text style={s.hintAfter}>
               {manual
                 ? 'Other guests get a plain receipt. Open a booking and tap “Issue GST invoice” for a guest who asks.'
                 : 'Each confirmed booking gets a numbered tax invoice automatically.'}
             </Text>
             <Text style={s.label}>GST rate</Text>
-            <PillChoice options={[...GST_RATE_MODES]} value={f.gstRateMode} onChange={(gstRateMode) => set({ gstRateMode })} />
+            <PillChoice options={GST_RATE_MODES} value={f.gstRateMode} onChange={(gstRateMode) => set({ gstRateMode })} />
             <Text style={s.hintAfter}>Automatic: up to ₹1,000 a night nil · up to ₹7,500 5% · above 18%.</Text>
             {f.gstRateMode === 'FIXED' ? (
               <>

@@ -7,7 +7,7 @@ import { Field, PillChoice, ToggleRow } from '@/components/form';
 import { ScreenState } from '@/components/ScreenState';
 import { Button, Card, ScreenTitle, SectionTitle } from '@/components/ui';
 import { API_ORIGIN } from '@/lib/config';
-import { goBack } from '@/lib/navigation';
+import { backToMore } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
@@ -32,7 +32,7 @@ const storedSecrets = (p: PaymentSettings) => ({ key: p.hasKeySecret === true, w
 export default function Payments() {
   const load = useLoad(getPaymentSettings);
   const header = (
-    <ScreenTitle title="Payments" subtitle="How you collect the advance from guests" onBack={() => goBack('/more')} />
+    <ScreenTitle title="Payments" subtitle="How you collect the advance from guests" onBack={backToMore} />
   );
   return (
     <ScreenState load={load} header={header} refresh={false}>

@@ -3,7 +3,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Field, PillChoice } from '@/components/form';
-import { Badge, Loading, ScreenTitle } from '@/components/ui';
+import { Badge, Card, Loading, ScreenTitle } from '@/components/ui';
 import { fmtDayMonth, inrWhole } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
 import { parseDecimal } from '@/lib/number';
@@ -23,8 +23,6 @@ interface Draft extends ExpenseDraft {
 }
 
 const START: Draft = { category: 'SALARY', amount: '', propertyId: null, note: '', frequency: 'MONTHLY', dayOfMonth: '1', weekday: '1' };
-
-const FREQUENCY_OPTIONS = RECURRING_FREQUENCIES.map(({ value, label }) => ({ value, label }));
 
 /** A typed day as a number: an empty text is 0, one that is no number goes as null. */
 function dayNumber(text: string): number | null {
@@ -94,7 +92,7 @@ export default function RecurringExpenses() {
       <AddExpense label="+ Add recurring expense" villas={load.data?.villas} form={form} busy={busy('add')} onAdd={add}>
         <Field label="Amount (₹)" value={draft.amount} onChange={(amount) => set({ amount })} keyboardType="numeric" />
         <Text style={m.label}>Repeats</Text>
-        <PillChoice options={FREQUENCY_OPTIONS} value={draft.frequency} onChange={(frequency) => set({ frequency })} />
+        <PillChoice options={RECURRING_FREQUENCIES} value={draft.frequency} onChange={(frequency) => set({ frequency })} />
         <View style={m.gapBelow} />
         {/* Weekly items fall on a weekday, the others on a day of the month. */}
         <Field
@@ -129,7 +127,7 @@ const RecurringRow = memo(function RecurringRow({
 }) {
   const paused = item.isActive !== true;
   return (
-    <View style={[m.card, s.row, paused && s.paused]}>
+    <Card style={[s.row, paused && s.paused]}>
       <View style={m.grow}>
         <View style={[m.rowTop, s.wrap]}>
           <Text style={m.rowTitle}>{codeLabel(item.category)}</Text>
@@ -145,7 +143,7 @@ const RecurringRow = memo(function RecurringRow({
         onPress={() => onToggle(item)}
       />
       <IconButton icon="trash-outline" label="Stop recurring expense" color={colors.error} onPress={() => onDelete(item.id)} />
-    </View>
+    </Card>
   );
 });
 

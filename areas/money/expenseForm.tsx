@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Field, PillChoice } from '@/components/form';
 import { PropertyChips } from '@/components/PropertyChips';
-import { Button, Icon, SectionTitle, type IconName } from '@/components/ui';
+import { Button, Card, Icon, SectionTitle, type IconName } from '@/components/ui';
 import type { PropertySummary } from '@/areas/property/records';
 import { showAlert } from '@/lib/alert';
 import { parseDecimal } from '@/lib/number';
@@ -64,7 +64,7 @@ export function AddExpense({
   if (!villas) return null;
   if (!open) return <Button label={label} onPress={() => setOpen(true)} style={s.open} />;
   return (
-    <View style={[s.card, s.formCard]}>
+    <Card style={s.formCard}>
       {title ? <SectionTitle>{title}</SectionTitle> : null}
       <CategoryChoice value={draft.category} onChange={(category) => set({ category })} />
       <View style={s.gapBelow} />
@@ -72,7 +72,7 @@ export function AddExpense({
       <VillaChoice villas={villas} value={draft.propertyId} onChange={(propertyId) => set({ propertyId })} />
       <Field label="Note (optional)" value={draft.note} onChange={(note) => set({ note })} />
       <AddButtons busy={busy} onAdd={onAdd} onCancel={() => setOpen(false)} />
-    </View>
+    </Card>
   );
 }
 

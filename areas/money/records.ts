@@ -13,8 +13,6 @@ export interface VillaRef {
 
 export type CreditStatus = 'ACTIVE' | 'USED' | 'EXPIRED' | 'VOID';
 
-export const CREDIT_STATUSES: readonly CreditStatus[] = ['ACTIVE', 'USED', 'EXPIRED', 'VOID'];
-
 /** Value given to a guest instead of a refund, for a future booking. Nulls arrive as absent keys. */
 export interface GuestCredit {
   id: string;

@@ -1,11 +1,8 @@
 // Styles the money screens share: form labels and hints, the saved mark, list rows.
 import { StyleSheet } from 'react-native';
-import { colors, font, radius, spacing } from '@/theme';
+import { colors, font, spacing } from '@/theme';
 
 export const moneyStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
-  gap: { height: spacing.md },
   /** A small label above pills. */
   label: { fontSize: font.xs, fontWeight: font.medium, color: colors.textSecondary, marginBottom: spacing.sm },
   labelGap: { marginTop: spacing.md },
@@ -18,13 +15,6 @@ export const moneyStyles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
   grow: { flex: 1 },
   open: { marginBottom: spacing.lg },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
   formCard: { marginBottom: spacing.lg },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   rowTitle: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },

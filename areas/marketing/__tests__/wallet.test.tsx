@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import type { Wallet } from '@/areas/marketing/records';
+import { UNREADABLE } from '@/lib/api';
 import { alertTexts } from '@/test/alerts';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { OWNER, renderApp, signIn } from '@/test/render';
@@ -153,7 +154,7 @@ describe('recharging', () => {
       },
       'No browser to open it',
     ],
-    ['an answer without a link', () => fakeApi.on('POST', '/wallet/recharge', {}), 'The server sent an answer the app could not read.'],
+    ['an answer without a link', () => fakeApi.on('POST', '/wallet/recharge', {}), UNREADABLE],
   ])('%s says "Couldn\'t start recharge"', async (_case, arrange, message) => {
     await open();
     arrange();

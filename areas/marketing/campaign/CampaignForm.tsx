@@ -66,7 +66,7 @@ export function CampaignForm({
       />
       <Text style={s.label}>{count === undefined ? 'Audience' : `Audience  ·  ${count} contacts`}</Text>
       <View style={s.pills}>
-        <PillChoice options={[...AUDIENCE_PILLS]} value={draft.audience} onChange={(audience) => onChange({ audience })} />
+        <PillChoice options={AUDIENCE_PILLS} value={draft.audience} onChange={(audience) => onChange({ audience })} />
       </View>
       <Field
         label="Message — {{name}} inserts the guest's first name"

@@ -1,7 +1,6 @@
 // The cards above the campaigns: the wallet, the templates and how delivery works.
-import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Card, Icon } from '@/components/ui';
+import { StyleSheet, Text, View } from 'react-native';
+import { Card, Icon, PressableLink } from '@/components/ui';
 import type { LoadState } from '@/lib/useLoad';
 import { colors, font, spacing } from '@/theme';
 import { balanceText } from '../money';
@@ -11,7 +10,7 @@ export function WalletCard({ wallet }: { wallet: LoadState<Wallet> }) {
   // A failed wallet load is said, never shown as an empty wallet.
   const failed = !wallet.data && !wallet.loading;
   return (
-    <Pressable onPress={() => router.push('/marketing-wallet')} accessibilityRole="button" style={s.block}>
+    <PressableLink href="/marketing-wallet" style={s.block}>
       <Card style={s.line}>
         <Icon name="wallet-outline" size={20} color={colors.accentDark} />
         <View style={s.fill}>
@@ -25,19 +24,19 @@ export function WalletCard({ wallet }: { wallet: LoadState<Wallet> }) {
         </View>
         <Icon name="chevron-forward" size={18} color={colors.textMuted} />
       </Card>
-    </Pressable>
+    </PressableLink>
   );
 }
 
 export function TemplatesCard() {
   return (
-    <Pressable onPress={() => router.push('/wa-templates')} accessibilityRole="button" style={s.block}>
+    <PressableLink href="/wa-templates" style={s.block}>
       <Card style={s.line}>
         <Icon name="document-text-outline" size={20} color={colors.accentDark} />
         <Text style={[s.text, s.fill]}>WhatsApp templates</Text>
         <Icon name="chevron-forward" size={18} color={colors.textMuted} />
       </Card>
-    </Pressable>
+    </PressableLink>
   );
 }
 

@@ -41,7 +41,7 @@ export function TemplateForm({
         placeholder="monsoon_offer_v1"
       />
       <View style={s.pills}>
-        <PillChoice options={[...CATEGORY_PILLS]} value={draft.category} onChange={(category) => onChange({ category })} />
+        <PillChoice options={CATEGORY_PILLS} value={draft.category} onChange={(category) => onChange({ category })} />
       </View>
       <Field label="Language code" value={draft.language} onChange={(language) => onChange({ language })} placeholder="en" />
       <Field
