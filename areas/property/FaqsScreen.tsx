@@ -2,8 +2,9 @@
 // N/A or a text for each, the owner's own questions, and questions hidden from
 // the bot. Edits stay on the phone until "Save".
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TextBox } from '@/components/form';
 import { onWebKeyDown } from '@/components/keys';
 import { ScreenState } from '@/components/ScreenState';
 import { Button, Icon, ScreenTitle } from '@/components/ui';
@@ -24,7 +25,6 @@ import {
 } from './faqList';
 import { CategoryFoot, CategoryHeader } from './faqs/Category';
 import { FaqRow } from './faqs/FaqRow';
-import { faqStyles } from './faqs/styles';
 import { usePropertyEditor } from './opening';
 import type { FaqCategory, FaqEditable, FaqItem, FaqUpdate } from './records';
 
@@ -194,14 +194,7 @@ function Checklist({
       <View style={s.track} aria-hidden>
         <View style={[s.fill, { width: `${progress.percent}%` }]} />
       </View>
-      <TextInput
-        value={search}
-        onChangeText={setSearch}
-        placeholder="Search questions…"
-        placeholderTextColor={colors.textMuted}
-        accessibilityLabel="Search questions"
-        style={[faqStyles.input, s.search]}
-      />
+      <TextBox label="Search questions" value={search} onChange={setSearch} placeholder="Search questions…" style={s.search} />
       <Pressable
         onPress={() => setUnansweredOnly((on) => !on)}
         {...onWebKeyDown((e) => {
@@ -277,7 +270,7 @@ const s = StyleSheet.create({
   answered: { fontSize: font.sm, color: colors.textMuted },
   track: { height: 6, borderRadius: radius.pill, backgroundColor: colors.border, marginTop: spacing.sm, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: colors.accent },
-  search: { marginTop: spacing.lg },
+  search: { marginTop: spacing.lg, marginBottom: 0 },
   check: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, alignSelf: 'flex-start', marginVertical: spacing.md },
   checkText: { fontSize: font.md, color: colors.textPrimary },
   save: { marginBottom: spacing.md },
