@@ -1,8 +1,8 @@
 // A property's photo gallery: upload from the phone's library, up to 15 at a
 // time and one after the other, and delete single photos.
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ListScreen } from '@/components/ListScreen';
 import { ScreenState } from '@/components/ScreenState';
 import { Button, EmptyState, Icon, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
@@ -24,7 +24,6 @@ export default function Photos() {
 }
 
 function Gallery({ id, back }: { id: string; back: () => void }) {
-  const insets = useSafeAreaInsets();
   const load = useEditorLoad(
     () => getProperty(id).then((property) => (Array.isArray(property.photos) ? property.photos : [])),
     [id],
@@ -75,12 +74,11 @@ function Gallery({ id, back }: { id: string; back: () => void }) {
   return (
     <ScreenState load={load} header={header} scroll={false}>
       {(photos) => (
-        <FlatList
-          style={s.screen}
-          contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+        <ListScreen
           data={photos}
-          keyExtractor={(p) => p.id}
           numColumns={COLUMNS}
+          // The tiles' own padding spaces the rows.
+          ItemSeparatorComponent={null}
           renderItem={({ item }) => <Tile photo={item} onDelete={remove} />}
           ListHeaderComponent={
             <>
@@ -118,8 +116,6 @@ const Tile = memo(function Tile({ photo, onDelete }: { photo: Photo; onDelete: (
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   upload: { marginBottom: spacing.lg },
   cell: { width: `${100 / COLUMNS}%`, padding: 3 },
   tile: { aspectRatio: 1, borderRadius: radius.sm, overflow: 'hidden', backgroundColor: colors.surfaceAlt },
