@@ -155,8 +155,8 @@ export function ChipSelect({
   onToggle,
   label,
 }: {
-  options: string[];
-  selected: string[];
+  options: readonly string[];
+  selected: readonly string[];
   onToggle: (option: string) => void;
   label?: string;
 }) {
@@ -181,7 +181,7 @@ export function PillChoice<V>({
   onChange,
   label,
 }: {
-  options: PillOption<V>[];
+  options: readonly PillOption<V>[];
   value: V;
   onChange: (value: V) => void;
   label?: string;
