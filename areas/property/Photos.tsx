@@ -16,7 +16,7 @@ import type { Photo } from './records';
 const MAX_PICKED = 15;
 const COLUMNS = 3;
 
-const countText = (n: number) => (n === 1 ? '1 photo' : `${n} photos`);
+const photoCount = (n: number) => (n === 1 ? '1 photo' : `${n} photos`);
 
 export default function Photos() {
   const editor = usePropertyEditor();
@@ -50,10 +50,7 @@ function Gallery({ id, back }: { id: string; back: () => void }) {
         }
       }
       if (failed > 0) {
-        showAlert(
-          'Some uploads failed',
-          `${failed === 1 ? '1 photo' : `${failed} photos`} didn't upload — try those again.`,
-        );
+        showAlert('Some uploads failed', `${photoCount(failed)} didn't upload — try those again.`);
       }
     });
 
@@ -70,7 +67,7 @@ function Gallery({ id, back }: { id: string; back: () => void }) {
     [id, run, setData],
   );
 
-  const header = <ScreenTitle title="Photos" subtitle={load.data ? countText(load.data.length) : undefined} onBack={back} />;
+  const header = <ScreenTitle title="Photos" subtitle={load.data ? photoCount(load.data.length) : undefined} onBack={back} />;
   return (
     <ScreenState load={load} header={header} scroll={false}>
       {(photos) => (
