@@ -84,17 +84,20 @@ function Checklist({
 
   const categories = useMemo(() => withChanges(loaded, changes), [loaded, changes]);
   const updates = useMemo(() => updatesOf(loaded, changes), [loaded, changes]);
-  const progress = progressOf(categories);
-  const filter = { search, unansweredOnly };
-  const filtering = isFiltering(filter);
-
-  const sections: Section[] = [];
-  categories.forEach((category, index) => {
-    const shown = category.items.filter((item) => matches(item, filter));
-    if (filtering && shown.length === 0) return;
-    const open = explicit[category.slug] ?? filtering;
-    sections.push({ key: category.slug || String(index), category, open, data: open ? shown : [] });
-  });
+  const progress = useMemo(() => progressOf(categories), [categories]);
+  // Not redone while the owner types a question of their own or a save runs.
+  const sections = useMemo(() => {
+    const filter = { search, unansweredOnly };
+    const filtering = isFiltering(filter);
+    const out: Section[] = [];
+    categories.forEach((category, index) => {
+      const shown = category.items.filter((item) => matches(item, filter));
+      if (filtering && shown.length === 0) return;
+      const open = explicit[category.slug] ?? filtering;
+      out.push({ key: category.slug || String(index), category, open, data: open ? shown : [] });
+    });
+    return out;
+  }, [categories, search, unansweredOnly, explicit]);
 
   const edit = useCallback((itemId: string, patch: Partial<FaqEditable>) => {
     setChanges((old) => ({ ...old, [itemId]: { ...old[itemId], ...patch } }));
