@@ -49,6 +49,22 @@ async function openNew() {
   return r;
 }
 
+/** The create form with a name and a base rate; the create answers p9, whose rate is then stored. */
+async function openNewNamed(base = '18000') {
+  await openNew();
+  fakeApi.on('POST', '/properties', { property: { id: 'p9' } });
+  fakeApi.on('PUT', '/rates/p9', {});
+  type('Villa name *', 'Villa Kestrel');
+  type('Base nightly rate (₹) *', base);
+}
+
+/** Presses "Create property"; once it has gone back, the property and rates bodies it sent. */
+async function create(): Promise<[PropertyBody, RateBody]> {
+  press('Create property');
+  await screen.findByText('properties list');
+  return [bodyOf('POST', '/properties')[0] as PropertyBody, bodyOf('PUT', '/rates/p9')[0] as RateBody];
+}
+
 type Reply = ReturnType<typeof reply>;
 const isReply = (value: unknown): value is Reply => !!value && typeof value === 'object' && 'status' in value && 'text' in value;
 /** The answer under its key, or the failure as given. */
@@ -137,11 +153,8 @@ describe('create mode', () => {
   });
 
   test('after the create went through and the rate failed, the next press updates that property', async () => {
-    await openNew();
-    fakeApi.on('POST', '/properties', { property: { id: 'p9' } });
+    await openNewNamed('9000');
     fakeApi.on('PUT', '/rates/p9', reply(500, { error: 'Rates are down' }));
-    type('Villa name *', 'Villa Kestrel');
-    type('Base nightly rate (₹) *', '9000');
     press('Create property');
     await waitFor(() => expect(alertTexts()).toEqual([["Couldn't save", 'Rates are down']]));
     // Nothing typed is lost.
@@ -157,11 +170,8 @@ describe('create mode', () => {
   });
 
   test('a second press while the save runs sends nothing more', async () => {
-    await openNew();
+    await openNewNamed('9000');
     const held = fakeApi.hold('POST', '/properties');
-    fakeApi.on('PUT', '/rates/p9', { rate: {} });
-    type('Villa name *', 'Villa Kestrel');
-    type('Base nightly rate (₹) *', '9000');
     press('Create property');
     await waitFor(() => expect(sent()).toEqual(['POST /properties']));
     // The button shows a spinner, not its label; pressing where it was does nothing.
@@ -196,9 +206,7 @@ describe('checks before anything is sent', () => {
     ['Max extra guests', '4 max'],
     ['Base guests (included in the rate)', '₹2'],
   ])('"%s" holding "%s" is refused, naming the field; the form keeps everything', async (label, text) => {
-    await openNew();
-    type('Villa name *', 'Villa Kestrel');
-    type('Base nightly rate (₹) *', '18000');
+    await openNewNamed();
     type(label, text);
     press('Create property');
     expect(alertTexts()).toEqual([['Check the numbers', `${label} is not a number.`]]);
@@ -207,11 +215,7 @@ describe('checks before anything is sent', () => {
   });
 
   test('amounts are sent exactly; blank counts fall back, a blank cap is no cap, a typed 0 stays 0', async () => {
-    await openNew();
-    fakeApi.on('POST', '/properties', { property: { id: 'p9' } });
-    fakeApi.on('PUT', '/rates/p9', {});
-    type('Villa name *', 'Villa Kestrel');
-    type('Base nightly rate (₹) *', ' 18000.5 ');
+    await openNewNamed(' 18000.5 ');
     type('Cleaning fee (₹)', '499.5');
     type('Advance %', '0');
     type('Bedrooms', '  ');
@@ -219,11 +223,8 @@ describe('checks before anything is sent', () => {
     type('Base guests (included in the rate)', '');
     type('Extra guest (₹/night)', '750.25');
     type('Max extra guests', '   ');
-    press('Create property');
-    await screen.findByText('properties list');
-    const [created] = bodyOf('POST', '/properties') as PropertyBody[];
+    const [created, rates] = await create();
     expect([created.bedrooms, created.maxGuests, created.baseGuestCount]).toEqual([1, 2, 2]);
-    const [rates] = bodyOf('PUT', '/rates/p9') as RateBody[];
     expect(rates).toMatchObject({
       defaultRate: 18000.5,
       cleaningFee: 499.5,
@@ -235,11 +236,7 @@ describe('checks before anything is sent', () => {
   });
 
   test('an empty advance sends 30; the hidden extra-guest fields go as 0 once the switch is off', async () => {
-    await openNew();
-    fakeApi.on('POST', '/properties', { property: { id: 'p9' } });
-    fakeApi.on('PUT', '/rates/p9', {});
-    type('Villa name *', 'Villa Kestrel');
-    type('Base nightly rate (₹) *', '18000');
+    await openNewNamed();
     type('Advance %', '');
     type('Extra guest (₹/night)', '900');
     flip('Allow extra guests', false);
@@ -248,9 +245,8 @@ describe('checks before anything is sent', () => {
     // Off and on again: no cap, and the charge was reset.
     expect([valueOf('Max extra guests'), valueOf('Extra guest (₹/night)')]).toEqual(['', '0']);
     flip('Allow extra guests', false);
-    press('Create property');
-    await screen.findByText('properties list');
-    expect(bodyOf('PUT', '/rates/p9')[0]).toMatchObject({ advancePercent: 30, extraGuestCharge: 0, maxExtraGuests: 0 });
+    const [, rates] = await create();
+    expect(rates).toMatchObject({ advancePercent: 30, extraGuestCharge: 0, maxExtraGuests: 0 });
   });
 });
 
