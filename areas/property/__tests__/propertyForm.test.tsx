@@ -6,7 +6,7 @@ import { fakeApi, reply } from '@/test/fakeApi';
 import { OWNER, renderApp, signIn } from '@/test/render';
 import { button, press } from '@/test/ui';
 import type { Property, PropertyBody, Rate, RateBody } from '../records';
-import { property, rate } from './fixtures';
+import { MODERATE_TIERS, property, rate } from './fixtures';
 
 const STAND_INS = {
   '(app)/properties': () => <Text>properties list</Text>,
@@ -18,11 +18,6 @@ const STAND_INS = {
   },
 };
 
-const MODERATE = [
-  { daysBefore: 7, percent: 100 },
-  { daysBefore: 2, percent: 50 },
-  { daysBefore: 0, percent: 0 },
-];
 const STRICT = [
   { daysBefore: 14, percent: 50 },
   { daysBefore: 0, percent: 0 },
@@ -129,7 +124,7 @@ describe('create mode', () => {
       adjacencyMode: 'OWNER_APPROVAL',
       smokingAllowed: false,
       drinkingAllowed: true,
-      refundTiers: MODERATE,
+      refundTiers: MODERATE_TIERS,
     };
     expect(bodyOf('POST', '/properties')).toEqual([created]);
     const rates: RateBody = {
