@@ -155,8 +155,8 @@ export function ChipSelect({
   onToggle,
   label,
 }: {
-  options: string[];
-  selected: string[];
+  options: readonly string[];
+  selected: readonly string[];
   onToggle: (option: string) => void;
   label?: string;
 }) {

@@ -1,9 +1,9 @@
 // A property's catalogue of paid extras, which guests order from the in-stay
 // menu: add one, hide or show it, delete it (orders placed stay with their bookings).
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Field, Row } from '@/components/form';
+import { ListScreen } from '@/components/ListScreen';
 import { ScreenState } from '@/components/ScreenState';
 import { Button, Card, EmptyState, Icon, ScreenTitle, SectionTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
@@ -52,7 +52,6 @@ const PRICE_FIELD = ['price'] as const;
 const PRICE_LABEL = { price: PRICE };
 
 function Catalogue({ id, extras, load, back }: { id: string; extras: ExtraItem[]; load: LoadState<ExtraItem[]>; back: () => void }) {
-  const insets = useSafeAreaInsets();
   const { run, busy } = useAction();
   const { setData } = load;
   const [typed, setTyped] = useState<Typed>(EMPTY);
@@ -133,12 +132,9 @@ function Catalogue({ id, extras, load, back }: { id: string; extras: ExtraItem[]
   );
 
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       keyboardShouldPersistTaps="handled"
       data={extras}
-      keyExtractor={(extra) => extra.id}
       ListHeaderComponent={header}
       ListEmptyComponent={<EmptyState text="No extras yet. Add one above and it'll show in the guest's in-stay menu." />}
       ItemSeparatorComponent={Gap}
@@ -200,8 +196,6 @@ const ExtraCard = memo(function ExtraCard({
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   gap: { height: spacing.md },
   card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   off: { opacity: 0.55 },

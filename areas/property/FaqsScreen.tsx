@@ -2,8 +2,9 @@
 // N/A or a text for each, the owner's own questions, and questions hidden from
 // the bot. Edits stay on the phone until "Save".
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TextBox } from '@/components/form';
 import { onWebKeyDown } from '@/components/keys';
 import { ScreenState } from '@/components/ScreenState';
 import { Button, Icon, ScreenTitle } from '@/components/ui';
@@ -24,7 +25,6 @@ import {
 } from './faqList';
 import { CategoryFoot, CategoryHeader } from './faqs/Category';
 import { FaqRow } from './faqs/FaqRow';
-import { faqStyles } from './faqs/styles';
 import { usePropertyEditor } from './opening';
 import type { FaqCategory, FaqEditable, FaqItem, FaqUpdate } from './records';
 
@@ -84,17 +84,20 @@ function Checklist({
 
   const categories = useMemo(() => withChanges(loaded, changes), [loaded, changes]);
   const updates = useMemo(() => updatesOf(loaded, changes), [loaded, changes]);
-  const progress = progressOf(categories);
-  const filter = { search, unansweredOnly };
-  const filtering = isFiltering(filter);
-
-  const sections: Section[] = [];
-  categories.forEach((category, index) => {
-    const shown = category.items.filter((item) => matches(item, filter));
-    if (filtering && shown.length === 0) return;
-    const open = explicit[category.slug] ?? filtering;
-    sections.push({ key: category.slug || String(index), category, open, data: open ? shown : [] });
-  });
+  const progress = useMemo(() => progressOf(categories), [categories]);
+  // Not redone while the owner types a question of their own or a save runs.
+  const sections = useMemo(() => {
+    const filter = { search, unansweredOnly };
+    const filtering = isFiltering(filter);
+    const out: Section[] = [];
+    categories.forEach((category, index) => {
+      const shown = category.items.filter((item) => matches(item, filter));
+      if (filtering && shown.length === 0) return;
+      const open = explicit[category.slug] ?? filtering;
+      out.push({ key: category.slug || String(index), category, open, data: open ? shown : [] });
+    });
+    return out;
+  }, [categories, search, unansweredOnly, explicit]);
 
   const edit = useCallback((itemId: string, patch: Partial<FaqEditable>) => {
     setChanges((old) => ({ ...old, [itemId]: { ...old[itemId], ...patch } }));
@@ -194,14 +197,7 @@ function Checklist({
       <View style={s.track} aria-hidden>
         <View style={[s.fill, { width: `${progress.percent}%` }]} />
       </View>
-      <TextInput
-        value={search}
-        onChangeText={setSearch}
-        placeholder="Search questions…"
-        placeholderTextColor={colors.textMuted}
-        accessibilityLabel="Search questions"
-        style={[faqStyles.input, s.search]}
-      />
+      <TextBox label="Search questions" value={search} onChange={setSearch} placeholder="Search questions…" style={s.search} />
       <Pressable
         onPress={() => setUnansweredOnly((on) => !on)}
         {...onWebKeyDown((e) => {
@@ -277,7 +273,7 @@ const s = StyleSheet.create({
   answered: { fontSize: font.sm, color: colors.textMuted },
   track: { height: 6, borderRadius: radius.pill, backgroundColor: colors.border, marginTop: spacing.sm, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: colors.accent },
-  search: { marginTop: spacing.lg },
+  search: { marginTop: spacing.lg, marginBottom: 0 },
   check: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, alignSelf: 'flex-start', marginVertical: spacing.md },
   checkText: { fontSize: font.md, color: colors.textPrimary },
   save: { marginBottom: spacing.md },

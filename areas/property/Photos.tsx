@@ -1,8 +1,8 @@
 // A property's photo gallery: upload from the phone's library, up to 15 at a
 // time and one after the other, and delete single photos.
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ListScreen } from '@/components/ListScreen';
 import { ScreenState } from '@/components/ScreenState';
 import { Button, EmptyState, Icon, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
@@ -16,7 +16,7 @@ import type { Photo } from './records';
 const MAX_PICKED = 15;
 const COLUMNS = 3;
 
-const countText = (n: number) => (n === 1 ? '1 photo' : `${n} photos`);
+const photoCount = (n: number) => (n === 1 ? '1 photo' : `${n} photos`);
 
 export default function Photos() {
   const editor = usePropertyEditor();
@@ -24,7 +24,6 @@ export default function Photos() {
 }
 
 function Gallery({ id, back }: { id: string; back: () => void }) {
-  const insets = useSafeAreaInsets();
   const load = useEditorLoad(
     () => getProperty(id).then((property) => (Array.isArray(property.photos) ? property.photos : [])),
     [id],
@@ -51,10 +50,7 @@ function Gallery({ id, back }: { id: string; back: () => void }) {
         }
       }
       if (failed > 0) {
-        showAlert(
-          'Some uploads failed',
-          `${failed === 1 ? '1 photo' : `${failed} photos`} didn't upload — try those again.`,
-        );
+        showAlert('Some uploads failed', `${photoCount(failed)} didn't upload — try those again.`);
       }
     });
 
@@ -71,16 +67,15 @@ function Gallery({ id, back }: { id: string; back: () => void }) {
     [id, run, setData],
   );
 
-  const header = <ScreenTitle title="Photos" subtitle={load.data ? countText(load.data.length) : undefined} onBack={back} />;
+  const header = <ScreenTitle title="Photos" subtitle={load.data ? photoCount(load.data.length) : undefined} onBack={back} />;
   return (
     <ScreenState load={load} header={header} scroll={false}>
       {(photos) => (
-        <FlatList
-          style={s.screen}
-          contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+        <ListScreen
           data={photos}
-          keyExtractor={(p) => p.id}
           numColumns={COLUMNS}
+          // The tiles' own padding spaces the rows.
+          ItemSeparatorComponent={null}
           renderItem={({ item }) => <Tile photo={item} onDelete={remove} />}
           ListHeaderComponent={
             <>
@@ -118,8 +113,6 @@ const Tile = memo(function Tile({ photo, onDelete }: { photo: Photo; onDelete: (
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   upload: { marginBottom: spacing.lg },
   cell: { width: `${100 / COLUMNS}%`, padding: 3 },
   tile: { aspectRatio: 1, borderRadius: radius.sm, overflow: 'hidden', backgroundColor: colors.surfaceAlt },

@@ -1,8 +1,8 @@
 // The owner's properties: add one, or open one in the property form.
 import { router } from 'expo-router';
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ListScreen } from '@/components/ListScreen';
 import { refreshControl } from '@/components/ScreenState';
 import { Badge, Button, EmptyState, Icon, LoadError, Loading, ScreenTitle } from '@/components/ui';
 import { goBack } from '@/lib/navigation';
@@ -20,18 +20,14 @@ function placeLine(p: PropertySummary): string {
 }
 
 export default function Properties() {
-  const insets = useSafeAreaInsets();
   const load = useLoad(listProperties);
 
   if (load.loading) return <Loading />;
   const properties = load.data;
 
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       data={properties ?? []}
-      keyExtractor={(p) => p.id}
       renderItem={({ item }) => <PropertyRow property={item} />}
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={
@@ -89,8 +85,6 @@ const PropertyRow = memo(function PropertyRow({ property: p }: { property: Prope
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   add: { marginBottom: spacing.lg },
   gap: { height: spacing.md },
   card: {

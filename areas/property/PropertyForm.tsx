@@ -1,11 +1,10 @@
 // Creates a property ("new") or edits one: every field the bot and the back end
 // work from, the base pricing of its rate, and in edit mode the other editors.
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScreenState } from '@/components/ScreenState';
 import { Button, Screen, ScreenTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
-import { goBack } from '@/lib/navigation';
 import { parseDecimal } from '@/lib/number';
 import { useAction } from '@/lib/useAction';
 import { createProperty, getProperty, getRate, saveRate, updateProperty } from './api';
@@ -16,7 +15,7 @@ import { PolicySections } from './form/Policies';
 import { PricingSection } from './form/Pricing';
 import { formStyles } from './form/styles';
 import { numbersRead } from './numbers';
-import { useEditorLoad, useOpening } from './opening';
+import { useEditorLoad, usePropertyEditor } from './opening';
 import {
   fieldsFrom,
   LABELS,
@@ -31,19 +30,14 @@ import {
 import type { Rate } from './records';
 
 export default function PropertyForm() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const [opening, leave] = useOpening();
-  const key = String(id ?? 'new');
-  if (opening === null) return null;
-  const back = () => {
-    leave();
-    goBack('/properties');
-  };
+  const editor = usePropertyEditor('/properties');
+  if (!editor) return null;
+  const { id, key, back } = editor;
   // Everything belongs to one opening for one id: another id or a new opening starts afresh.
-  return key === 'new' ? (
-    <Editor key={`new:${opening}`} propertyId={null} initial={newFields()} loadedRate={null} back={back} />
+  return id === 'new' ? (
+    <Editor key={key} propertyId={null} initial={newFields()} loadedRate={null} back={back} />
   ) : (
-    <EditLoader key={`${key}:${opening}`} id={key} back={back} />
+    <EditLoader key={key} id={id} back={back} />
   );
 }
 

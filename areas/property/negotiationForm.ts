@@ -1,6 +1,6 @@
 // The negotiation editor's fields: each rule as typed text or a switch, what a
 // stored record shows, and the body its save sends.
-import { amountOrNull, countText, num, numOrNull } from './numbers';
+import { countText, nonZeroAmountText, num, numOrNull } from './numbers';
 import type { NegotiationRules, NegotiationRulesBody } from './records';
 
 export interface NegotiationFields {
@@ -40,14 +40,12 @@ export const NEGOTIATION_NUMBERS: readonly NumberField[] = [
 
 export function negotiationFieldsFrom(rules: NegotiationRules | null): NegotiationFields {
   const r = rules ?? {};
-  const floor = amountOrNull(r.minFinalPrice);
   return {
     enabled: r.enabled === true,
     autoApprovePercent: countText(r.autoApprovePercent, '5'),
     ownerApprovalThreshold: countText(r.ownerApprovalThreshold, '10'),
     maxDiscountPercent: countText(r.maxDiscountPercent, '10'),
-    // A floor of 0 is no floor.
-    minFinalPrice: floor ? String(floor) : '',
+    minFinalPrice: nonZeroAmountText(r.minFinalPrice),
     allowLastMinute: r.allowLastMinute === true,
     lastMinuteWindowDays: countText(r.lastMinuteWindowDays, '7'),
     lastMinuteMaxDiscount: countText(r.lastMinuteMaxDiscount, '15'),

@@ -55,6 +55,11 @@ export function amountText(value: Amount | null | undefined, missing = ''): stri
   return n === null ? missing : String(n);
 }
 
+/** As `amountText`, but 0 is no amount either: a nightly rate or a price floor of 0 is none. */
+export function nonZeroAmountText(value: Amount | null | undefined): string {
+  return amountOrNull(value) ? amountText(value) : '';
+}
+
 /** A stored count or percentage as text; `missing` when absent. */
 export function countText(value: number | string | null | undefined, missing: string): string {
   if (value === null || value === undefined) return missing;

@@ -5,7 +5,7 @@
 // "opening" is tracked here: it ends when the screen is left by its own Back or
 // save (`leave`, then navigate), or drops out of the navigation history (the
 // system back); the next showing starts afresh.
-import { useFocusEffect, useLocalSearchParams, useNavigation, useRoute } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useNavigation, useRoute, type Href } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 import { goBack } from '@/lib/navigation';
 import { useLoad, type LoadState } from '@/lib/useLoad';
@@ -20,7 +20,7 @@ interface HistoryState {
  * be drawn or loaded then), and `leave`, to call just before the screen
  * navigates away for good.
  */
-export function useOpening(): [opening: number | null, leave: () => void] {
+function useOpening(): [opening: number | null, leave: () => void] {
   const navigation = useNavigation();
   const { key } = useRoute();
   const [opening, setOpening] = useState<{ n: number; open: boolean }>({ n: 0, open: true });
@@ -55,19 +55,19 @@ export interface PropertyEditor {
   id: string;
   /** The inner screen's key: another property, or a new opening, starts afresh. */
   key: string;
-  /** Back to the property's page (its page when there is no history). */
+  /** Back through history; with none, to `fallback` (the property's page unless given). */
   back: () => void;
 }
 
 /** The route's property and this opening of its editor; null while the editor is not open. */
-export function usePropertyEditor(): PropertyEditor | null {
+export function usePropertyEditor(fallback?: Href): PropertyEditor | null {
   const { id } = useLocalSearchParams<{ id: string }>();
   const [opening, leave] = useOpening();
   const propertyId = String(id ?? '');
   if (opening === null) return null;
   const back = () => {
     leave();
-    goBack({ pathname: '/property/[id]', params: { id: propertyId } });
+    goBack(fallback ?? { pathname: '/property/[id]', params: { id: propertyId } });
   };
   return { id: propertyId, key: `${propertyId}:${opening}`, back };
 }

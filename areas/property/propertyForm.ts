@@ -1,6 +1,6 @@
 // The property form's state: what a new property starts with, how a stored one
 // and its rate fill the fields, and the two bodies its save sends.
-import { amountOrNull, amountText, countText, isBlank, num, numOr, numOrNull } from './numbers';
+import { amountOrNull, amountText, countText, isBlank, nonZeroAmountText, num, numOr, numOrNull } from './numbers';
 import {
   DEFAULT_PRESET,
   presetTiers,
@@ -117,7 +117,7 @@ export const NUMERIC_FIELDS = [
 export function pricingFrom(rate: Rate | null): PricingFields {
   return {
     // A rate of 0 is no rate: the owner has to set one.
-    defaultRate: amountOrNull(rate?.defaultRate) ? amountText(rate?.defaultRate) : '',
+    defaultRate: nonZeroAmountText(rate?.defaultRate),
     advancePercent: countText(rate?.advancePercent, '30'),
     cleaningFee: amountText(rate?.cleaningFee, '0'),
     baseGuestCount: countText(rate?.baseGuestCount, '2'),

@@ -1,5 +1,12 @@
 import type { ExtraItem, FaqCategory, FaqItem, NegotiationRules, Photo, Property, PropertySummary, Rate } from '../records';
 
+/** The moderate refund policy as the back end stores it: what a new property starts with. */
+export const MODERATE_TIERS = [
+  { daysBefore: 7, percent: 100 },
+  { daysBefore: 2, percent: 50 },
+  { daysBefore: 0, percent: 0 },
+];
+
 export function summary(over: Partial<PropertySummary> = {}): PropertySummary {
   return { id: 'p1', name: 'Villa Serenity', city: 'Candolim', state: 'Goa', bedrooms: 4, maxGuests: 10, isActive: true, ...over };
 }
@@ -27,11 +34,7 @@ export function property(over: Partial<Property> = {}): Property {
     adjacencyMode: 'OWNER_APPROVAL',
     smokingAllowed: false,
     drinkingAllowed: true,
-    refundTiers: [
-      { daysBefore: 7, percent: 100 },
-      { daysBefore: 2, percent: 50 },
-      { daysBefore: 0, percent: 0 },
-    ],
+    refundTiers: MODERATE_TIERS.map((tier) => ({ ...tier })),
     photos: [],
     ...over,
   };

@@ -6,7 +6,7 @@ import { fakeApi, reply } from '@/test/fakeApi';
 import { OWNER, renderApp, signIn } from '@/test/render';
 import { button, press } from '@/test/ui';
 import type { Property, PropertyBody, Rate, RateBody } from '../records';
-import { property, rate } from './fixtures';
+import { MODERATE_TIERS, property, rate } from './fixtures';
 
 const STAND_INS = {
   '(app)/properties': () => <Text>properties list</Text>,
@@ -18,11 +18,6 @@ const STAND_INS = {
   },
 };
 
-const MODERATE = [
-  { daysBefore: 7, percent: 100 },
-  { daysBefore: 2, percent: 50 },
-  { daysBefore: 0, percent: 0 },
-];
 const STRICT = [
   { daysBefore: 14, percent: 50 },
   { daysBefore: 0, percent: 0 },
@@ -47,6 +42,22 @@ async function openNew() {
   const r = renderApp('/property/new', STAND_INS);
   await screen.findByText('Add property');
   return r;
+}
+
+/** The create form with a name and a base rate; the create answers p9, whose rate is then stored. */
+async function openNewNamed(base = '18000') {
+  await openNew();
+  fakeApi.on('POST', '/properties', { property: { id: 'p9' } });
+  fakeApi.on('PUT', '/rates/p9', {});
+  type('Villa name *', 'Villa Kestrel');
+  type('Base nightly rate (₹) *', base);
+}
+
+/** Presses "Create property"; once it has gone back, the property and rates bodies it sent. */
+async function create(): Promise<[PropertyBody, RateBody]> {
+  press('Create property');
+  await screen.findByText('properties list');
+  return [bodyOf('POST', '/properties')[0] as PropertyBody, bodyOf('PUT', '/rates/p9')[0] as RateBody];
 }
 
 type Reply = ReturnType<typeof reply>;
@@ -113,7 +124,7 @@ describe('create mode', () => {
       adjacencyMode: 'OWNER_APPROVAL',
       smokingAllowed: false,
       drinkingAllowed: true,
-      refundTiers: MODERATE,
+      refundTiers: MODERATE_TIERS,
     };
     expect(bodyOf('POST', '/properties')).toEqual([created]);
     const rates: RateBody = {
@@ -137,11 +148,8 @@ describe('create mode', () => {
   });
 
   test('after the create went through and the rate failed, the next press updates that property', async () => {
-    await openNew();
-    fakeApi.on('POST', '/properties', { property: { id: 'p9' } });
+    await openNewNamed('9000');
     fakeApi.on('PUT', '/rates/p9', reply(500, { error: 'Rates are down' }));
-    type('Villa name *', 'Villa Kestrel');
-    type('Base nightly rate (₹) *', '9000');
     press('Create property');
     await waitFor(() => expect(alertTexts()).toEqual([["Couldn't save", 'Rates are down']]));
     // Nothing typed is lost.
@@ -157,11 +165,8 @@ describe('create mode', () => {
   });
 
   test('a second press while the save runs sends nothing more', async () => {
-    await openNew();
+    await openNewNamed('9000');
     const held = fakeApi.hold('POST', '/properties');
-    fakeApi.on('PUT', '/rates/p9', { rate: {} });
-    type('Villa name *', 'Villa Kestrel');
-    type('Base nightly rate (₹) *', '9000');
     press('Create property');
     await waitFor(() => expect(sent()).toEqual(['POST /properties']));
     // The button shows a spinner, not its label; pressing where it was does nothing.
@@ -196,9 +201,7 @@ describe('checks before anything is sent', () => {
     ['Max extra guests', '4 max'],
     ['Base guests (included in the rate)', '₹2'],
   ])('"%s" holding "%s" is refused, naming the field; the form keeps everything', async (label, text) => {
-    await openNew();
-    type('Villa name *', 'Villa Kestrel');
-    type('Base nightly rate (₹) *', '18000');
+    await openNewNamed();
     type(label, text);
     press('Create property');
     expect(alertTexts()).toEqual([['Check the numbers', `${label} is not a number.`]]);
@@ -207,11 +210,7 @@ describe('checks before anything is sent', () => {
   });
 
   test('amounts are sent exactly; blank counts fall back, a blank cap is no cap, a typed 0 stays 0', async () => {
-    await openNew();
-    fakeApi.on('POST', '/properties', { property: { id: 'p9' } });
-    fakeApi.on('PUT', '/rates/p9', {});
-    type('Villa name *', 'Villa Kestrel');
-    type('Base nightly rate (₹) *', ' 18000.5 ');
+    await openNewNamed(' 18000.5 ');
     type('Cleaning fee (₹)', '499.5');
     type('Advance %', '0');
     type('Bedrooms', '  ');
@@ -219,11 +218,8 @@ describe('checks before anything is sent', () => {
     type('Base guests (included in the rate)', '');
     type('Extra guest (₹/night)', '750.25');
     type('Max extra guests', '   ');
-    press('Create property');
-    await screen.findByText('properties list');
-    const [created] = bodyOf('POST', '/properties') as PropertyBody[];
+    const [created, rates] = await create();
     expect([created.bedrooms, created.maxGuests, created.baseGuestCount]).toEqual([1, 2, 2]);
-    const [rates] = bodyOf('PUT', '/rates/p9') as RateBody[];
     expect(rates).toMatchObject({
       defaultRate: 18000.5,
       cleaningFee: 499.5,
@@ -235,11 +231,7 @@ describe('checks before anything is sent', () => {
   });
 
   test('an empty advance sends 30; the hidden extra-guest fields go as 0 once the switch is off', async () => {
-    await openNew();
-    fakeApi.on('POST', '/properties', { property: { id: 'p9' } });
-    fakeApi.on('PUT', '/rates/p9', {});
-    type('Villa name *', 'Villa Kestrel');
-    type('Base nightly rate (₹) *', '18000');
+    await openNewNamed();
     type('Advance %', '');
     type('Extra guest (₹/night)', '900');
     flip('Allow extra guests', false);
@@ -248,9 +240,8 @@ describe('checks before anything is sent', () => {
     // Off and on again: no cap, and the charge was reset.
     expect([valueOf('Max extra guests'), valueOf('Extra guest (₹/night)')]).toEqual(['', '0']);
     flip('Allow extra guests', false);
-    press('Create property');
-    await screen.findByText('properties list');
-    expect(bodyOf('PUT', '/rates/p9')[0]).toMatchObject({ advancePercent: 30, extraGuestCharge: 0, maxExtraGuests: 0 });
+    const [, rates] = await create();
+    expect(rates).toMatchObject({ advancePercent: 30, extraGuestCharge: 0, maxExtraGuests: 0 });
   });
 });
 

@@ -1,11 +1,14 @@
 // A category's header (opens or closes it) and its foot (a question of the
 // owner's own, and the reset of its answers).
 import { StyleSheet, Text, Pressable, View } from 'react-native';
+import { TextBox } from '@/components/form';
 import { Button, Icon } from '@/components/ui';
 import { colors, font, spacing } from '@/theme';
 import { CUSTOM_CATEGORY, type FaqCategory } from '../records';
-import { PlainInput } from './PlainInput';
-import { card } from './styles';
+import { card, faqStyles } from './styles';
+
+const QUESTION = 'Question, e.g. Can we bring our own decorator?';
+const ANSWER = 'Answer the bot will give';
 
 export function CategoryHeader({ category, open, onToggle }: { category: FaqCategory; open: boolean; onToggle: () => void }) {
   const done = category.total !== 0 && category.answered === category.total;
@@ -59,8 +62,14 @@ export function CategoryFoot({
     <View style={card.bottom}>
       {formOpen ? (
         <View style={s.form}>
-          <PlainInput placeholder="Question, e.g. Can we bring our own decorator?" value={form.question} onChange={form.setQuestion} />
-          <PlainInput placeholder="Answer the bot will give" value={form.answer} onChange={form.setAnswer} />
+          <TextBox
+            label={QUESTION}
+            placeholder={QUESTION}
+            value={form.question}
+            onChange={form.setQuestion}
+            style={faqStyles.input}
+          />
+          <TextBox label={ANSWER} placeholder={ANSWER} value={form.answer} onChange={form.setAnswer} style={faqStyles.input} />
           <View style={s.buttons}>
             <Button label="Add FAQ" onPress={onAdd} busy={form.adding} style={s.button} />
             <Button label="Cancel" tone="ghost" onPress={onCloseForm} style={s.button} />

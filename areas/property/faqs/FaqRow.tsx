@@ -2,13 +2,13 @@
 // the Yes / No / N/A pills) and, when opened, its details.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextBox } from '@/components/form';
 import { onWebKeyDown } from '@/components/keys';
 import { Icon } from '@/components/ui';
 import { colors, font, radius, spacing } from '@/theme';
 import { isAnswered, isOpenQuestion } from '../faqList';
 import type { FaqEditable, FaqItem, FaqStatus } from '../records';
-import { PlainInput } from './PlainInput';
-import { card } from './styles';
+import { card, faqStyles } from './styles';
 
 const PILLS: readonly { code: FaqStatus; label: string; color: string }[] = [
   { code: 'YES', label: 'Yes', color: colors.success },
@@ -31,7 +31,13 @@ export const FaqRow = memo(function FaqRow({ item, first, detailsOpen, onEdit, o
   const open = isOpenQuestion(question);
   const edit = (patch: Partial<FaqEditable>) => onEdit(item.id, patch);
   const text = (key: 'detailedAnswer' | 'extraCharges' | 'restrictions' | 'internalNote', placeholder: string) => (
-    <PlainInput placeholder={placeholder} value={item[key] ?? ''} onChange={(value) => edit({ [key]: value })} />
+    <TextBox
+      label={placeholder}
+      placeholder={placeholder}
+      value={item[key] ?? ''}
+      onChange={(value) => edit({ [key]: value })}
+      style={faqStyles.input}
+    />
   );
 
   return (
@@ -56,11 +62,12 @@ export const FaqRow = memo(function FaqRow({ item, first, detailsOpen, onEdit, o
         </View>
 
         {open ? (
-          <PlainInput
+          <TextBox
             placeholder="Type the answer…"
             label={`Answer: ${question}`}
             value={item.guestFacingAnswer ?? ''}
             onChange={(value) => edit({ guestFacingAnswer: value })}
+            style={faqStyles.input}
           />
         ) : (
           <View style={s.pills} role="radiogroup" aria-label={question}>

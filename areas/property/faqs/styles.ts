@@ -1,7 +1,7 @@
 // A category is drawn as one card out of three parts (its header, its rows, its
 // foot), since the list virtualises the rows in between.
 import { StyleSheet } from 'react-native';
-import { colors, font, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 
 const edge = StyleSheet.hairlineWidth;
 
@@ -39,16 +39,7 @@ export const card = StyleSheet.create({
   },
 });
 
+/** The checklist's text boxes sit close under what they answer. */
 export const faqStyles = StyleSheet.create({
-  input: {
-    backgroundColor: colors.surfaceAlt,
-    borderWidth: edge,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    fontSize: font.md,
-    color: colors.textPrimary,
-    marginTop: spacing.sm,
-  },
+  input: { marginTop: spacing.sm, marginBottom: 0 },
 });

@@ -1,13 +1,9 @@
 // A row of a card that opens another editor.
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, font, spacing } from '@/theme';
-import { Icon } from '@/components/ui';
+import { Icon, type IconName } from '@/components/ui';
 
-export type Glyph = ComponentProps<typeof Ionicons>['name'];
-
-export function LinkRow({ icon, label, onPress, first = false }: { icon: Glyph; label: string; onPress: () => void; first?: boolean }) {
+export function LinkRow({ icon, label, onPress, first = false }: { icon: IconName; label: string; onPress: () => void; first?: boolean }) {
   return (
     <Pressable
       onPress={onPress}

@@ -1,9 +1,9 @@
 // The property's other editors, in edit mode.
 import { router, type Href } from 'expo-router';
-import { Card, SectionTitle } from '@/components/ui';
-import { LinkRow, type Glyph } from './LinkRow';
+import { Card, SectionTitle, type IconName } from '@/components/ui';
+import { LinkRow } from './LinkRow';
 
-const LINKS: readonly { icon: Glyph; label: string; route: string }[] = [
+const LINKS: readonly { icon: IconName; label: string; route: string }[] = [
   { icon: 'globe-outline', label: 'Public booking page', route: '/listing/[id]' },
   { icon: 'help-circle-outline', label: 'Guest FAQs & amenities', route: '/faqs/[id]' },
   { icon: 'pricetags-outline', label: 'Negotiation & discounts', route: '/negotiation/[id]' },

@@ -8,10 +8,6 @@ import { ADJACENCY_MODES, AMENITIES, HOUSE_RULES, REFUND_PRESETS, SMOKING_POLICI
 import { formStyles } from './styles';
 
 const PRESET_PILLS = REFUND_PRESETS.map((p) => ({ value: p.name, label: p.name }));
-const ADJACENCY_PILLS = [...ADJACENCY_MODES];
-const SMOKING_PILLS = [...SMOKING_POLICIES];
-const AMENITY_CHIPS = [...AMENITIES];
-const RULE_CHIPS = [...HOUSE_RULES];
 
 export function PolicySections({ f, set }: SectionProps) {
   return (
@@ -22,7 +18,7 @@ export function PolicySections({ f, set }: SectionProps) {
         <ToggleRow label="Jacuzzi" value={f.hasJacuzzi} onChange={(hasJacuzzi) => set({ hasJacuzzi })} />
         <ToggleRow label="Cook available" value={f.hasCook} onChange={(hasCook) => set({ hasCook })} />
         <Text style={[formStyles.label, formStyles.labelGap]}>Amenities</Text>
-        <ChipSelect options={AMENITY_CHIPS} selected={f.amenities} onToggle={(a) => set({ amenities: toggled(f.amenities, a) })} />
+        <ChipSelect options={AMENITIES} selected={f.amenities} onToggle={(a) => set({ amenities: toggled(f.amenities, a) })} />
         {f.hasPool ? (
           <View style={formStyles.fieldsBelow}>
             <Field
@@ -74,7 +70,7 @@ export function PolicySections({ f, set }: SectionProps) {
         {f.earlyCheckInAllowed || f.lateCheckOutAllowed ? (
           <>
             <Text style={[formStyles.label, formStyles.labelGap]}>When it clashes with an adjacent booking</Text>
-            <PillChoice<string> options={ADJACENCY_PILLS} value={f.adjacencyMode} onChange={(adjacencyMode) => set({ adjacencyMode })} />
+            <PillChoice<string> options={ADJACENCY_MODES} value={f.adjacencyMode} onChange={(adjacencyMode) => set({ adjacencyMode })} />
           </>
         ) : null}
       </Card>
@@ -84,7 +80,7 @@ export function PolicySections({ f, set }: SectionProps) {
         <ToggleRow label="Smoking allowed" value={f.smokingAllowed} onChange={(smokingAllowed) => set({ smokingAllowed })} first />
         {f.smokingAllowed ? (
           <View style={formStyles.fieldsBelow}>
-            <PillChoice options={SMOKING_PILLS} value={f.smokingPolicy} onChange={(smokingPolicy) => set({ smokingPolicy })} />
+            <PillChoice options={SMOKING_POLICIES} value={f.smokingPolicy} onChange={(smokingPolicy) => set({ smokingPolicy })} />
           </View>
         ) : null}
         <ToggleRow
@@ -104,7 +100,7 @@ export function PolicySections({ f, set }: SectionProps) {
 
       <SectionTitle>House rules</SectionTitle>
       <Card>
-        <ChipSelect options={RULE_CHIPS} selected={f.rules} onToggle={(rule) => set({ rules: toggled(f.rules, rule) })} />
+        <ChipSelect options={HOUSE_RULES} selected={f.rules} onToggle={(rule) => set({ rules: toggled(f.rules, rule) })} />
       </Card>
 
       <SectionTitle>Cancellation & refund</SectionTitle>
