@@ -1,6 +1,5 @@
 // One pending owner decision, with the controls of its kind. Home, the chat list
 // and the chat view show these; each host passes its own reload as `onDone`.
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { sendDecision } from '@/areas/decisions/api';
 import type { ApprovalItem } from '@/areas/decisions/records';
@@ -22,34 +21,24 @@ import { Badge, Card } from './ui';
 export { approvalTone } from './approvals';
 
 /**
- * Sends the decisions of one card, one at a time. The card stays locked from the
- * press until the host's reload after a decision has ended: a card whose item the
- * reload still lists is usable again, one whose item is gone leaves with it.
+ * Sends the decisions of one card, one at a time. The host's reload runs inside
+ * the action, so the card stays locked from the press until that reload has
+ * ended: a card whose item the reload still lists is usable again, one whose
+ * item is gone leaves with it.
  */
 function useDecide(onDone: () => Promise<unknown>) {
-  const { run } = useAction();
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const { run, busy } = useAction();
   const send = async (path: string, body: object) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const ok = await run('decide', () => sendDecision(path, body), "Couldn't complete");
-      if (ok) await onDone();
-    } finally {
-      sending.current = false;
-      if (alive.current) setBusy(false);
-    }
+    await run(
+      'decide',
+      async () => {
+        await sendDecision(path, body);
+        await onDone();
+      },
+      "Couldn't complete",
+    );
   };
-  return { send, busy };
+  return { send, busy: busy('decide') };
 }
 
 export function ApprovalActions({

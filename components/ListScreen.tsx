@@ -1,7 +1,15 @@
 // The kit's `Screen` for a screen whose records scroll as one virtualised list:
 // the same background, margins and safe top; the cards a small gap apart (a
 // wider one with `wide`) unless the screen draws its own separator.
-import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import {
+  FlatList,
+  SectionList,
+  StyleSheet,
+  View,
+  type DefaultSectionT,
+  type FlatListProps,
+  type SectionListProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, spacing } from '@/theme';
 
@@ -10,20 +18,23 @@ export type ListScreenProps<T> = Omit<FlatListProps<T>, 'style' | 'contentContai
   wide?: boolean;
 };
 
+export type SectionListScreenProps<T, S = DefaultSectionT> = Omit<SectionListProps<T, S>, 'style' | 'contentContainerStyle'>;
+
 /** A row without an id is keyed by its place. */
 const byId = (item: { id?: string | null }, index: number) => item.id ?? String(index);
 
-export function ListScreen<T extends { id?: string | null }>({ wide = false, ...props }: ListScreenProps<T>) {
+function useFrame() {
   const insets = useSafeAreaInsets();
-  return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
-      keyExtractor={byId}
-      ItemSeparatorComponent={wide ? WideGap : Gap}
-      {...props}
-    />
-  );
+  return { style: s.screen, contentContainerStyle: [s.content, { paddingTop: insets.top + spacing.lg }] };
+}
+
+export function ListScreen<T extends { id?: string | null }>({ wide = false, ...props }: ListScreenProps<T>) {
+  return <FlatList {...useFrame()} keyExtractor={byId} ItemSeparatorComponent={wide ? WideGap : Gap} {...props} />;
+}
+
+/** The same frame for rows grouped under section titles; the screen keys its rows. */
+export function SectionListScreen<T, S = DefaultSectionT>(props: SectionListScreenProps<T, S>) {
+  return <SectionList {...useFrame()} ItemSeparatorComponent={Gap} {...props} />;
 }
 
 function Gap() {

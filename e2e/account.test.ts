@@ -2,17 +2,20 @@
 
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { button, DEMO, field, leftSignIn, PASSWORD, pathOf, signIn, startJourney, storedUser, type Journey } from './harness';
-
-/** Waits for the in-page alert with this title (and message), then dismisses it. */
-async function dismissAlert(page: Page, title: string, message?: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog', { name: title, exact: true });
-  await dialog.waitFor();
-  if (message !== undefined) await dialog.getByText(message, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
+import {
+  button,
+  DEMO,
+  dismissAlert,
+  field,
+  heading,
+  leftSignIn,
+  PASSWORD,
+  pathOf,
+  signIn,
+  startJourney,
+  storedUser,
+  type Journey,
+} from './harness';
 
 describe('More and Account', () => {
   let t: Journey;
@@ -33,7 +36,7 @@ describe('More and Account', () => {
     await t.page.getByRole('tab', { name: /More$/ }).click();
     await t.page.getByText('Manage your villas', { exact: true }).filter({ visible: true }).waitFor();
     await button(t.page, 'Account').click();
-    await t.page.getByRole('heading', { name: 'Account', exact: true }).filter({ visible: true }).waitFor();
+    await heading(t.page, 'Account').waitFor();
     assert.equal(pathOf(t.page), '/account');
   }
 
@@ -47,7 +50,7 @@ describe('More and Account', () => {
     assert.equal((await storedUser(t.page))?.name, 'Priya N. Rao');
 
     await button(t.page, 'Back').click();
-    await t.page.getByRole('heading', { name: 'More', exact: true }).filter({ visible: true }).waitFor();
+    await heading(t.page, 'More').waitFor();
     assert.equal(pathOf(t.page), '/more');
     await t.page.getByText('Priya N. Rao', { exact: true }).filter({ visible: true }).waitFor();
     assert.equal(await t.page.getByText(DEMO.owner.name, { exact: true }).filter({ visible: true }).count(), 0);

@@ -6,33 +6,25 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web';
-import { createApp } from '../server/app';
 import { openDb, type DB } from '../server/db';
-import { listen } from '../server/main';
 import { seedDemo } from '../server/seed';
 import { DEFAULT_SETTINGS } from '../server/settings';
-import { button, DEMO, field, launchBrowser, leftSignIn, pathOf, signIn, signInAdmin, visibleText } from './harness';
-
-interface Site {
-  url: string;
-  close(): Promise<void>;
-}
-
-/** One build served on its own port, over the shared database. */
-async function serve(db: DB, webDir: string, logs: string[]): Promise<Site> {
-  const app = createApp({ db, webDir, log: (line) => logs.push(line) });
-  const { port, close } = await listen(app, 0, '127.0.0.1');
-  return { url: `http://127.0.0.1:${port}`, close };
-}
-
-/** Waits for the in-page alert with this title and message, then dismisses it. */
-async function dismissAlert(page: Page, title: string, message: string | RegExp): Promise<void> {
-  const dialog = page.getByRole('alertdialog', { name: title, exact: true });
-  await dialog.waitFor();
-  await dialog.getByText(message).waitFor();
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
+import {
+  button,
+  DEMO,
+  dismissAlert,
+  field,
+  heading,
+  launchBrowser,
+  leftSignIn,
+  openPage,
+  pathOf,
+  serveBuild,
+  signIn,
+  signInAdmin,
+  visibleText,
+  type Site,
+} from './harness';
 
 describe('owners console', () => {
   let db: DB;
@@ -48,8 +40,8 @@ describe('owners console', () => {
     const hostDir = (await buildWeb({ verbose: false })).outDir;
     db = openDb(':memory:');
     seedDemo(db, DEFAULT_SETTINGS);
-    adminSite = await serve(db, adminDir, logs);
-    hostSite = await serve(db, hostDir, logs);
+    adminSite = await serveBuild(db, adminDir, logs);
+    hostSite = await serveBuild(db, hostDir, logs);
     browser = await launchBrowser();
   });
   after(async () => {
@@ -59,16 +51,7 @@ describe('owners console', () => {
     db?.close();
   });
 
-  async function pageOn(site: Site): Promise<Page> {
-    const context = await browser.newContext({ baseURL: site.url, viewport: { width: 420, height: 860 } });
-    const page = await context.newPage();
-    page.setDefaultTimeout(15_000);
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) pageErrors.push(message.text());
-    });
-    return page;
-  }
+  const pageOn = (site: Site): Promise<Page> => openPage(browser, site.url, { errors: pageErrors });
 
   it("an administrator signs in with a code, finds the demo owner and extends the trial; the owner's subscription shows it", async () => {
     const owner = await pageOn(hostSite);
@@ -82,16 +65,16 @@ describe('owners console', () => {
     await admin.goto('/login');
     await signInAdmin(admin);
     await leftSignIn(admin);
-    await admin.getByRole('heading', { name: 'Overview', exact: true }).filter({ visible: true }).waitFor();
+    await heading(admin, 'Overview').waitFor();
     await visibleText(admin, 'Real accounts only').waitFor();
 
     // The tab's name starts with its icon's glyph.
     await admin.getByRole('tab', { name: /Owners$/ }).click();
-    await admin.getByRole('heading', { name: 'Owners', exact: true }).filter({ visible: true }).waitFor();
+    await heading(admin, 'Owners').waitFor();
     await field(admin, 'Search owners').fill('  PRIYA ');
     await visibleText(admin, '1 of 1').waitFor();
     await admin.getByRole('link', { name: DEMO.owner.name, exact: true }).filter({ visible: true }).click();
-    await admin.getByRole('heading', { name: DEMO.owner.name, exact: true }).filter({ visible: true }).waitFor();
+    await heading(admin, DEMO.owner.name).waitFor();
     assert.equal(pathOf(admin), `/owner/${DEMO.owner.id}`);
     await visibleText(admin, 'Trial ends').waitFor();
 

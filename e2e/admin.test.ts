@@ -9,8 +9,6 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web';
-import { createApp } from '../server/app';
-import { listen } from '../server/main';
 import { TICKET_MESSAGE, type StoredTicketMessage } from '../server/records/support';
 import { unusedDemoRecoveryCodes } from '../server/seed';
 import { DEFAULT_SETTINGS } from '../server/settings';
@@ -19,9 +17,12 @@ import {
   button,
   DEMO,
   field,
+  heading,
   launchBrowser,
   leftSignIn,
+  openPage,
   pathOf,
+  serveBuild,
   signIn,
   signInAdmin,
   startServer,
@@ -38,16 +39,7 @@ describe('admin desk', () => {
   let owner: Page;
   const pageErrors: string[] = [];
 
-  async function pageAt(url: string): Promise<Page> {
-    const context = await browser.newContext({ baseURL: url, viewport: { width: 420, height: 860 } });
-    const page = await context.newPage();
-    page.setDefaultTimeout(15_000);
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) pageErrors.push(message.text());
-    });
-    return page;
-  }
+  const pageAt = (url: string): Promise<Page> => openPage(browser, url, { errors: pageErrors });
 
   before(async () => {
     // One after the other: the builds share the bundler's cache.
@@ -55,8 +47,8 @@ describe('admin desk', () => {
     const hostDir = (await buildWeb({ verbose: false })).outDir;
     server = await startServer({ webDir: adminDir });
     // The host app on the same database, as npm start serves it.
-    const host = await listen(createApp({ db: server.db, webDir: hostDir, log: (line) => server.logs.push(line) }), 0, '127.0.0.1');
-    hostUrl = `http://127.0.0.1:${host.port}`;
+    const host = await serveBuild(server.db, hostDir, server.logs);
+    hostUrl = host.url;
     closeHost = host.close;
     browser = await launchBrowser();
 
@@ -76,7 +68,6 @@ describe('admin desk', () => {
     await server?.close();
   });
 
-  const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
   const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
   /** Home reads the notices each time it gains focus. */
   const ownerHomeAgain = async () => {

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { fmtDate, fmtRange } from '../lib/format';
-import { button, leftSignIn, signIn, startJourney, visibleText, type Journey } from './harness';
+import { button, leftSignIn, registerOwner, signIn, startJourney, visibleText, type Journey } from './harness';
 
 const DAY_MS = 86_400_000;
 const ymd = (ms: number) => new Date(ms).toISOString().slice(0, 10).replace(/-/g, '');
@@ -25,12 +25,7 @@ describe('availability', () => {
   it('the owner blocks two nights; "Your blocks" and the export feed show exactly those', async () => {
     const email = 'kabir@example.com';
     const password = 'kestrel-villa-1';
-    const registered = await fetch(`${t.server.url}/api/auth/register`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ name: 'Kabir Sen', email, password }),
-    });
-    const { token } = (await registered.json()) as { token: string };
+    const { token } = await registerOwner(t.server, { name: 'Kabir Sen', email, password });
     const created = await fetch(`${t.server.url}/api/properties`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },

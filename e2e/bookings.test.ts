@@ -9,13 +9,7 @@ import { DEPOSIT, type StoredDeposit } from '../server/records/deposits';
 import { INVOICE, type StoredInvoice } from '../server/records/billing';
 import { GUEST_DOCUMENT, type StoredGuestDocument } from '../server/records/guest-documents';
 import { SAMPLE_ID_PICTURE } from '../server/samplePicture';
-import { button, DEMO, field, leftSignIn, pathOf, signIn, startJourney, type Journey, visibleText } from './harness';
-
-declare global {
-  interface Window {
-    shared?: ShareData[];
-  }
-}
+import { button, DEMO, field, heading, leftSignIn, pathOf, recordShares, sharedData, signIn, startJourney, type Journey, visibleText } from './harness';
 
 const BOOKING = 'bk-demo-arrival';
 
@@ -25,13 +19,7 @@ describe('Bookings', () => {
 
   before(async () => {
     t = await startJourney();
-    // The browser's share sheet, recorded.
-    await t.context.addInitScript(() => {
-      window.shared = [];
-      navigator.share = async (data?: ShareData) => {
-        window.shared?.push(data ?? {});
-      };
-    });
+    await recordShares(t.context);
   });
   after(async () => {
     await t?.close();
@@ -44,7 +32,7 @@ describe('Bookings', () => {
     await signIn(t.page, DEMO.owner.email);
     await leftSignIn(t.page);
     await t.page.getByRole('tab', { name: /Bookings$/ }).click();
-    await t.page.getByRole('heading', { name: 'Bookings', exact: true }).filter({ visible: true }).waitFor();
+    await heading(t.page, 'Bookings').waitFor();
     await t.page.getByRole('button', { name: /^Anita Desai ₹54,000 Villa Serenity/ }).filter({ visible: true }).click();
     await text('Not collected yet — record it once you take it.').waitFor();
     assert.equal(pathOf(t.page), `/booking/${BOOKING}`);
@@ -70,9 +58,7 @@ describe('Bookings', () => {
 
   it("shares the invoice's link through the browser's share sheet, and opens its page in a new tab", async () => {
     await button(t.page, 'Share link').first().click();
-    await t.page.waitForFunction(() => (window.shared?.length ?? 0) > 0);
-    const shared = await t.page.evaluate(() => window.shared);
-    assert.deepEqual(shared, [{ text: `Invoice ${invoiceNumber}: ${t.server.url}/invoice/${BOOKING}` }]);
+    assert.deepEqual(await sharedData(t.page), [{ text: `Invoice ${invoiceNumber}: ${t.server.url}/invoice/${BOOKING}` }]);
 
     const [tab] = await Promise.all([t.context.waitForEvent('page'), button(t.page, 'Open').click()]);
     await tab.waitForLoadState();

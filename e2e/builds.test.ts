@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web';
-import { DEMO, launchBrowser, pathOf, PASSWORD, startServer, TOKEN_KEY, USER_KEY, type TestServer } from './harness';
+import { DEMO, launchBrowser, openPage, pathOf, PASSWORD, startServer, TOKEN_KEY, USER_KEY, type TestServer } from './harness';
 
 type Build = 'host' | 'staff' | 'admin';
 
@@ -46,9 +46,7 @@ describe('each web build is its own app', () => {
   /** A page of the build's server, optionally with a stored sign-in of `email`, opened at "/". */
   async function start(build: Build, email?: string) {
     const server = servers[build];
-    const context = await browser.newContext({ baseURL: server.url, viewport: { width: 420, height: 860 } });
-    const page = await context.newPage();
-    page.setDefaultTimeout(15_000);
+    const page = await openPage(browser, server.url);
     await page.goto('/login');
     if (email) {
       const res = await fetch(`${server.url}/api/auth/login`, {
@@ -67,7 +65,7 @@ describe('each web build is its own app', () => {
       );
     }
     await page.goto('/');
-    return { page, close: () => context.close() };
+    return { page, close: () => page.context().close() };
   }
 
   it('are three different bundles', () => {

@@ -16,7 +16,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web';
-import { adminCode, DEMO, launchBrowser, PASSWORD, startServer, TOKEN_KEY, USER_KEY, type TestServer } from './harness';
+import { adminCode, collectPageErrors, DEMO, launchBrowser, PASSWORD, startServer, TOKEN_KEY, USER_KEY, type TestServer } from './harness';
 import { SCREENS, type Account, type Build, type ScreenRow } from './screens';
 
 type Kind = 'failure' | 'nulls';
@@ -187,10 +187,7 @@ describe('fault table', { concurrency: 6 }, () => {
       );
       const page = await context.newPage();
       const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      page.on('console', (message) => {
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
-      });
+      collectPageErrors(page, errors);
       await page.goto(row.path);
 
       // Settled: the faulted answers have arrived, nothing is loading, and nothing has changed for a moment.

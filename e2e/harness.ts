@@ -10,6 +10,7 @@
 // Every journey file gets its own server and database, so journeys never see
 // each other's changes; run them with "npm run test:e2e".
 
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
@@ -64,24 +65,58 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+export interface Site {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** One web build served by the stand-in on a free port of 127.0.0.1, over the database given. */
+export async function serveBuild(db: DB, webDir: string, logs: string[]): Promise<Site> {
+  const app = createApp({ db, webDir, log: (line) => logs.push(line) });
+  const { port, close } = await listen(app, 0, '127.0.0.1');
+  return { url: `http://127.0.0.1:${port}`, close };
+}
+
 /** The stand-in server with a fresh, seeded in-memory database, on a free port of 127.0.0.1. */
 export async function startServer(options: { webDir?: string } = {}): Promise<TestServer> {
   const webDir = options.webDir ?? (await buildWeb({ verbose: false })).outDir;
   const db = openDb(':memory:');
   seedDemo(db, DEFAULT_SETTINGS);
   const logs: string[] = [];
-  const app = createApp({ db, webDir, log: (line) => logs.push(line) });
-  const { port, close } = await listen(app, 0, '127.0.0.1');
+  const site = await serveBuild(db, webDir, logs);
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: site.url,
     db,
     store: new Store(db),
     logs,
     close: async () => {
-      await close();
+      await site.close();
       db.close();
     },
   };
+}
+
+/** Errors the page throws or logs go to `errors`. */
+export function collectPageErrors(page: Page, errors: string[]): void {
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    // Failed answers (a 401, an endpoint a later issue adds) are the app's to show, not page errors.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+  });
+}
+
+/** A phone-sized page in a browser context of its own at the app's address; its errors go to `errors` when given. */
+export async function openPage(
+  browser: Browser,
+  baseURL: string,
+  options: { errors?: string[]; timezoneId?: string } = {},
+): Promise<Page> {
+  const { timezoneId } = options;
+  const context = await browser.newContext({ baseURL, viewport: { width: 420, height: 860 }, ...(timezoneId ? { timezoneId } : {}) });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  if (options.errors) collectPageErrors(page, options.errors);
+  return page;
 }
 
 export interface Journey {
@@ -96,21 +131,13 @@ export interface Journey {
   close(): Promise<void>;
 }
 
-/** A server, a browser and one page at the app's start (or at `path`). */
-export async function startJourney(options: { path?: string; webDir?: string } = {}): Promise<Journey> {
+/** A server, a browser and one page at the app's start (or at `path`), in the phone's time zone when given. */
+export async function startJourney(options: { path?: string; webDir?: string; timezoneId?: string } = {}): Promise<Journey> {
   const server = await startServer({ webDir: options.webDir });
   const browser = await launchBrowser();
-  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 420, height: 860 } });
-  const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
   const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  page.on('console', (message) => {
-    // Failed answers (a 401, an endpoint a later issue adds) are the app's to show, not page errors.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      pageErrors.push(message.text());
-    }
-  });
+  const page = await openPage(browser, server.url, { errors: pageErrors, timezoneId: options.timezoneId });
+  const context = page.context();
   const journey: Journey = {
     server,
     browser,
@@ -147,6 +174,56 @@ export function visibleText(page: Page, value: string): Locator {
 /** The visible button with this name. */
 export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+/** The visible heading with this name. */
+export function heading(page: Page, name: string): Locator {
+  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+}
+
+/** Waits for the in-page alert with this title (and message), then dismisses it with "OK". */
+export async function dismissAlert(page: Page, title: string, message?: string | RegExp): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title, exact: true });
+  await dialog.waitFor();
+  if (message !== undefined) await dialog.getByText(message, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+declare global {
+  interface Window {
+    shared?: ShareData[];
+  }
+}
+
+/** From the next page load on, the browser's share sheet records what it is handed instead of opening. */
+export async function recordShares(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    window.shared = [];
+    navigator.share = async (data?: ShareData) => {
+      window.shared?.push(data ?? {});
+    };
+  });
+}
+
+/** What the recorded share sheet has been handed, once it has been handed something. */
+export async function sharedData(page: Page): Promise<ShareData[]> {
+  await page.waitForFunction(() => (window.shared?.length ?? 0) > 0);
+  return (await page.evaluate(() => window.shared)) ?? [];
+}
+
+/** A new owner's account, made through the API: its session. */
+export async function registerOwner(
+  server: { url: string },
+  owner: { name: string; email: string; password?: string },
+): Promise<{ token: string; user: { id: string } }> {
+  const res = await fetch(`${server.url}/api/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name: owner.name, email: owner.email, password: owner.password ?? PASSWORD }),
+  });
+  assert.equal(res.status, 201);
+  return (await res.json()) as { token: string; user: { id: string } };
 }
 
 /** Fills the sign-in form (opening /login unless it is shown) and presses "Sign in". */

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { StoredCampaign } from '../server/records/campaigns';
 import { CAMPAIGN } from '../server/records/campaigns';
 import { stockAudience, stockTemplates, walletEntry } from '../server/test/audience';
-import { button, DEMO, field, leftSignIn, PASSWORD, pathOf, signIn, startJourney, type Journey, visibleText } from './harness';
+import { button, DEMO, field, heading as headingOf, leftSignIn, pathOf, registerOwner, signIn, startJourney, type Journey, visibleText } from './harness';
 
 describe('marketing', () => {
   let t: Journey;
@@ -21,7 +21,7 @@ describe('marketing', () => {
     await t?.close();
   });
 
-  const heading = (name: string) => t.page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+  const heading = (name: string) => headingOf(t.page, name);
   const text = (value: string | RegExp) =>
     typeof value === 'string' ? visibleText(t.page, value) : t.page.getByText(value).filter({ visible: true });
 
@@ -57,13 +57,7 @@ describe('marketing', () => {
     // A new owner whose guests, templates and wallet are known here, so guests
     // other areas seed for the demo owner don't change the audience.
     const email = 'leela@example.com';
-    const registered = await fetch(`${t.server.url}/api/auth/register`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ name: 'Leela Nair', email, password: PASSWORD }),
-    });
-    assert.equal(registered.status, 201);
-    const leelaId = ((await registered.json()) as { user: { id: string } }).user.id;
+    const leelaId = (await registerOwner(t.server, { name: 'Leela Nair', email })).user.id;
     stockAudience(t.server.store, leelaId, Date.now());
     stockTemplates(t.server.store, leelaId, Date.now());
     // ₹1,495.50: ₹1,500 paid in, three messages of an earlier campaign paid out.

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, DEMO, field, leftSignIn, signIn, startJourney, visibleText, type Journey } from './harness';
+import { button, DEMO, field, heading as headingOf, leftSignIn, signIn, startJourney, visibleText, type Journey } from './harness';
 
 /** "₹1,23,456" or "₹-250" as a number. */
 const rupees = (text: string) => Number(text.replace(/[₹,]/g, ''));
@@ -22,23 +22,16 @@ describe('money', () => {
   let page: Page;
 
   before(async () => {
-    t = await startJourney();
     // The owner's phone is in India: "today" and "this month" are India's.
-    const context = await t.browser.newContext({ baseURL: t.server.url, viewport: { width: 420, height: 860 }, timezoneId: 'Asia/Kolkata' });
-    page = await context.newPage();
-    page.setDefaultTimeout(15_000);
-    page.on('pageerror', (error) => t.pageErrors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) t.pageErrors.push(message.text());
-    });
-    await page.goto('/');
+    t = await startJourney({ timezoneId: 'Asia/Kolkata' });
+    page = t.page;
   });
   after(async () => {
     await t?.close();
   });
 
   const text = (value: string) => visibleText(page, value);
-  const heading = (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+  const heading = (name: string) => headingOf(page, name);
   const openFromMore = async (row: string) => {
     await page.getByRole('tab', { name: /More$/ }).click();
     await button(page, row).click();

@@ -8,7 +8,7 @@
 
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web';
 import { BOOKING, type StoredBooking } from '../server/records/bookings';
 import { EXTRAS_ORDER } from '../server/records/extras';
@@ -24,6 +24,7 @@ import {
   field,
   launchBrowser,
   leftSignIn,
+  openPage,
   pathOf,
   signIn,
   storedToken,
@@ -50,7 +51,6 @@ describe('on-site work', () => {
   let browser: Browser;
   let hostUrl = '';
   let staffUrl = '';
-  const contexts: BrowserContext[] = [];
   const pageErrors: string[] = [];
 
   before(async () => {
@@ -69,17 +69,7 @@ describe('on-site work', () => {
     await sites?.close();
   });
 
-  async function pageOn(url: string): Promise<Page> {
-    const context = await browser.newContext({ baseURL: url, viewport: { width: 420, height: 860 } });
-    contexts.push(context);
-    const page = await context.newPage();
-    page.setDefaultTimeout(15_000);
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) pageErrors.push(message.text());
-    });
-    return page;
-  }
+  const pageOn = (url: string): Promise<Page> => openPage(browser, url, { errors: pageErrors });
 
   const store = () => new Store(sites.db);
   let owner: Page;

@@ -7,13 +7,22 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Property, Rate } from '../areas/property/records';
 import { LISTING } from '../server/records/listings';
-import { button, DEMO, field, leftSignIn, pathOf, signIn, startJourney, storedToken, visibleText, type Journey } from './harness';
-
-declare global {
-  interface Window {
-    shared?: ShareData[];
-  }
-}
+import {
+  button,
+  DEMO,
+  field,
+  heading as headingOf,
+  leftSignIn,
+  pathOf,
+  recordShares,
+  registerOwner,
+  sharedData,
+  signIn,
+  startJourney,
+  storedToken,
+  visibleText,
+  type Journey,
+} from './harness';
 
 // The smallest PNG there is: one transparent pixel.
 const PNG = Buffer.from(
@@ -32,7 +41,7 @@ describe('property setup', () => {
   });
 
   const text = (value: string) => visibleText(t.page, value);
-  const heading = (name: string) => t.page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+  const heading = (name: string) => headingOf(t.page, name);
 
   async function get<T>(path: string): Promise<T> {
     const res = await fetch(`${t.server.url}/api${path}`, { headers: { Authorization: `Bearer ${await storedToken(t.page)}` } });
@@ -43,12 +52,7 @@ describe('property setup', () => {
   it("a new owner adds a villa, sets a weekend rate and uploads a photo; Home's checklist advances", async () => {
     const email = 'anjali@example.com';
     const password = 'kestrel-villa-1';
-    const registered = await fetch(`${t.server.url}/api/auth/register`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ name: 'Anjali Rao', email, password }),
-    });
-    assert.equal(registered.status, 201);
+    await registerOwner(t.server, { name: 'Anjali Rao', email, password });
 
     await signIn(t.page, email, password);
     await leftSignIn(t.page);
@@ -119,20 +123,14 @@ describe('public booking page', () => {
 
   before(async () => {
     t = await startJourney();
-    // The browser's share sheet, recorded.
-    await t.context.addInitScript(() => {
-      window.shared = [];
-      navigator.share = async (data?: ShareData) => {
-        window.shared?.push(data ?? {});
-      };
-    });
+    await recordShares(t.context);
   });
   after(async () => {
     await t?.close();
   });
 
   const text = (value: string) => visibleText(t.page, value);
-  const heading = (name: string) => t.page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+  const heading = (name: string) => headingOf(t.page, name);
 
   it("the owner sets the villa's address, publishes its page and shares the saved link, which opens the villa", async () => {
     await t.open('/login');
@@ -168,8 +166,7 @@ describe('public booking page', () => {
     await slug.fill('sea breeze#2');
     await text(`${t.server.url}/v/sea%20breeze%232`).waitFor();
     await button(t.page, 'Share link').click();
-    await t.page.waitForFunction(() => (window.shared?.length ?? 0) > 0);
-    assert.deepEqual(await t.page.evaluate(() => window.shared), [{ text: link }]);
+    assert.deepEqual(await sharedData(t.page), [{ text: link }]);
 
     const page = await fetch(link);
     assert.equal(page.status, 200);

@@ -15,13 +15,7 @@ import { addBooking, getBooking } from '../server/families/bookings';
 import { listUnits } from '../server/families/resort';
 import { listen } from '../server/main';
 import { stayDay } from '../server/days';
-import { button, DEMO, leftSignIn, pathOf, signIn, startJourney, visibleText, type Journey } from './harness';
-
-declare global {
-  interface Window {
-    shared?: ShareData[];
-  }
-}
+import { button, DEMO, leftSignIn, pathOf, recordShares, sharedData, signIn, startJourney, visibleText, type Journey } from './harness';
 
 const DAY_MS = 86_400_000;
 const ymd = (ms: number) => new Date(ms).toISOString().slice(0, 10);
@@ -32,13 +26,7 @@ describe('resort mode', () => {
 
   before(async () => {
     t = await startJourney();
-    // The browser's share sheet, recorded.
-    await t.context.addInitScript(() => {
-      window.shared = [];
-      navigator.share = async (data?: ShareData) => {
-        window.shared?.push(data ?? {});
-      };
-    });
+    await recordShares(t.context);
   });
   after(async () => {
     await t?.close();
@@ -157,8 +145,7 @@ describe('resort mode', () => {
 
     const suite = cardWith('Garden Suite × 2', 'Room numbers');
     await suite.getByRole('button', { name: "Share this room type's calendar link", exact: true }).click();
-    await t.page.waitForFunction(() => (window.shared?.length ?? 0) > 0);
-    const [shared] = (await t.page.evaluate(() => window.shared)) ?? [];
+    const [shared] = await sharedData(t.page);
     const link = shared?.text ?? '';
     assert.match(link, new RegExp(`^${t.server.url}/ical/room/[^/]+/[A-Za-z0-9_-]{16,}\\.ics$`));
 

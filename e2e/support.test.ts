@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { StoredTicket, StoredTicketMessage } from '../server/records/support';
 import { TICKET, TICKET_MESSAGE } from '../server/records/support';
-import { button, DEMO, field, leftSignIn, pathOf, signIn, startJourney, type Journey, visibleText } from './harness';
+import { button, DEMO, field, heading as headingOf, leftSignIn, pathOf, signIn, startJourney, type Journey, visibleText } from './harness';
 
 describe('help & support', () => {
   let t: Journey;
@@ -19,7 +19,7 @@ describe('help & support', () => {
     await t?.close();
   });
 
-  const heading = (name: string) => t.page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+  const heading = (name: string) => headingOf(t.page, name);
   const text = (value: string) => visibleText(t.page, value);
 
   it("an owner reports a problem from More → Help & support and lands in the new ticket's thread", async () => {

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApprovalList, chatPath, openChat } from '@/areas/decisions/ApprovalList';
 import { getApprovals } from '@/areas/decisions/api';
 import type { ApprovalItem } from '@/areas/decisions/records';
+import { ListScreen } from '@/components/ListScreen';
 import { refreshControl } from '@/components/ScreenState';
 import { Badge, Card, EmptyState, Icon, LoadError, Loading, PressableLink, ScreenTitle, TextLink } from '@/components/ui';
 import { useAction } from '@/lib/useAction';
@@ -18,7 +18,6 @@ import type { Conversation } from './records';
 const CARDS_SHOWN = 5;
 
 export default function Chats() {
-  const insets = useSafeAreaInsets();
   const [approvals, startApprovals, approvalsIn] = useSideLoad<ApprovalItem[]>([]);
   const load = useLoad(() => {
     startApprovals(getApprovals);
@@ -48,14 +47,10 @@ export default function Chats() {
   const conversations = load.data;
 
   return (
-    <FlatList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <ListScreen
       keyboardShouldPersistTaps="handled"
       data={conversations ?? []}
-      keyExtractor={(c) => c.id}
       renderItem={({ item }) => <ConversationRow conversation={item} needsApproval={waiting.has(item.id)} onDelete={askDelete} />}
-      ItemSeparatorComponent={Gap}
       ListHeaderComponent={
         <>
           <ScreenTitle title="Chats" subtitle={conversations ? countText(conversations.length) : undefined} />
@@ -85,10 +80,6 @@ export default function Chats() {
 
 function countText(n: number): string {
   return n === 1 ? '1 conversation' : `${n} conversations`;
-}
-
-function Gap() {
-  return <View style={s.gap} />;
 }
 
 function ApprovalsHeading({ count }: { count: number }) {
@@ -169,10 +160,7 @@ const ConversationRow = memo(function ConversationRow({
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   fill: { flex: 1 },
-  gap: { height: spacing.sm },
   block: { marginBottom: spacing.lg },
   headingLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
   inboxLink: { alignSelf: 'center' },

@@ -1,15 +1,13 @@
 // The decision inbox: every pending request by kind, each decided on its own card,
 // in a sectioned list that draws only the cards near the screen.
 import { useRef, useState } from 'react';
-import { SectionList, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { amountText } from '@/components/approvals';
+import { SectionListScreen } from '@/components/ListScreen';
 import { refreshControl, ScreenState } from '@/components/ScreenState';
 import { EmptyState, ScreenTitle, SectionTitle } from '@/components/ui';
 import { toAmount } from '@/lib/number';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
-import { colors, spacing } from '@/theme';
 import { decisionPath, getInboxLists, sendDecision, type InboxLists } from './api';
 import { AdvanceCard, CancellationCard, ChangeCard, GuestsCard, NegotiationCard, type Choice } from './inbox/cards';
 import type { BookingChangeAction, CancellationOutcome, CancellationRequest } from './records';
@@ -56,7 +54,6 @@ const countText = (count: number) =>
   count === 0 ? "You're all caught up" : count === 1 ? '1 item needs you' : `${count} items need you`;
 
 export default function Inbox() {
-  const insets = useSafeAreaInsets();
   // Each answer knows which load it is, so a decision can tell older answers from newer ones.
   const started = useRef(0);
   const load = useLoad(async () => {
@@ -173,10 +170,10 @@ export default function Inbox() {
           (kind): InboxSection => ({ kind, title: TITLES[kind], data: rows[kind] }),
         );
         return (
-          <SectionList
-            style={s.screen}
-            contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+          <SectionListScreen
             keyboardShouldPersistTaps="handled"
+            // The cards keep their own spacing.
+            ItemSeparatorComponent={null}
             sections={sections}
             keyExtractor={(row) => `${row.kind}:${row.request.id}`}
             renderItem={renderItem}
@@ -196,8 +193,3 @@ export default function Inbox() {
     </ScreenState>
   );
 }
-
-const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
-});

@@ -1,6 +1,6 @@
 import { Redirect, useRouter } from 'expo-router';
 import { Tabs, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { RingingAlert } from '@/components/RingingAlert';
 import { TabScene } from '@/components/TabScene';
 import { Icon, Loading, type IconName } from '@/components/ui';
@@ -76,6 +76,19 @@ function optionsFor(name: string, visible: ReadonlySet<string>): BottomTabNaviga
   return options;
 }
 
+/** The options of every route, each built once: the navigator asks for them on each of its renders. */
+function optionsTable(visible: ReadonlySet<string>) {
+  const built = new Map<string, BottomTabNavigationOptions>();
+  return ({ route }: { route: { name: string } }) => {
+    let options = built.get(route.name);
+    if (!options) {
+      options = optionsFor(route.name, visible);
+      built.set(route.name, options);
+    }
+    return options;
+  };
+}
+
 export default function AppLayout() {
   const { token, user, loading } = useAuth();
   const router = useRouter();
@@ -122,10 +135,7 @@ export default function AppLayout() {
     () => new Set((isCaretaker ? visibleTabs(CARETAKER_TABS, resort) : OWNER_TABS).map((tab) => tab.name)),
     [isCaretaker, resort],
   );
-  const screenOptions = useCallback(
-    ({ route }: { route: { name: string } }) => optionsFor(route.name, visible),
-    [visible],
-  );
+  const screenOptions = useMemo(() => optionsTable(visible), [visible]);
 
   if (loading) return <Loading />;
   if (!token) return <Redirect href="/login" />;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ApprovalActions, approvalTone } from '@/components/ApprovalActions';
 import type { ApprovalItem } from '@/areas/decisions/records';
 import { alertTexts } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { button, press } from '@/test/ui';
 
@@ -258,13 +259,8 @@ describe('sending', () => {
 
   test("after a decision the card stays locked until the host's reload ends, then follows the list", async () => {
     fakeApi.on('POST', '/negotiation/neg%2F1/resolve', {});
-    let reloaded!: () => void;
-    const onDone = jest.fn(
-      () =>
-        new Promise<void>((resolve) => {
-          reloaded = resolve;
-        }),
-    );
+    const reload = deferred<void>();
+    const onDone = jest.fn(() => reload.promise);
     render(<ApprovalActions item={offer} onDone={onDone} />);
     press('Accept ₹40,000');
     press('Accept ₹40,000');
@@ -277,7 +273,7 @@ describe('sending', () => {
     expect(fakeApi.requests('POST')).toHaveLength(1);
 
     // The reload still lists the item (the back end still waits on it): the card is usable again.
-    await act(async () => reloaded());
+    await act(async () => reload.resolve());
     expect(isDisabled('Accept ₹40,000')).toBe(false);
     expect(isDisabled('Decline')).toBe(false);
     press('Decline');

@@ -1,15 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useSideLoad } from '@/lib/useSideLoad';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/test/deferred';
 
 test('an older answer never replaces a newer one; a failure keeps the last value', async () => {
   const { result } = renderHook(() => useSideLoad<string[]>([]));

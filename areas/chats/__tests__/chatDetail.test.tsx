@@ -4,6 +4,7 @@ import { FlatList, Linking, Text } from 'react-native';
 import type { BotDecision, Conversation, Message } from '@/areas/chats/records';
 import type { ApprovalItem } from '@/areas/decisions/records';
 import { alertTexts, lastAlert, pressAlertButton } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { OWNER, renderApp, signIn } from '@/test/render';
 import { conversation } from './fixtures';
@@ -18,14 +19,6 @@ const THREAD: Message[] = [
 const chat = (over: Partial<Conversation> = {}) => conversation({ messages: THREAD, ...over });
 
 const offer = priceOffer({ conversationId: 'conv-1' });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 /** The requests of this screen, without the sign-in and the frame's own. */
 const sent = () => fakeApi.log().filter((line) => !/^(GET \/auth\/me|POST \/push\/register)$/.test(line));
