@@ -204,8 +204,7 @@ export function liveStaysAt(
   propertyId: string,
 ): Pick<BookingDoc, 'id' | 'guestName' | 'checkIn' | 'checkOut'>[] {
   return owner
-    .list(BOOKING, { where: { propertyId } })
-    .filter((b) => b.status !== 'CANCELLED' && b.status !== 'DRAFT')
+    .list(BOOKING, { where: { propertyId, status: noneOf(['CANCELLED', 'DRAFT']) } })
     .map(({ id, guestName, checkIn, checkOut }) => ({ id, guestName, checkIn, checkOut }));
 }
 

@@ -9,7 +9,7 @@ import type { NamedRef } from '../../lib/types';
 import { notFound, ok, param, readBody, requireString } from '../http';
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { BOT_DECISION, CONVERSATION, MESSAGE, type StoredConversation, type StoredMessage } from '../records/conversations';
-import { type Doc, type OwnerStore, type Store, type Where } from '../store';
+import { noneOf, type Doc, type OwnerStore, type Store, type Where } from '../store';
 import { propertyRef, propertyRefs } from './properties';
 
 /** The state a conversation is in while the owner answers instead of the bot. */
@@ -77,19 +77,17 @@ export interface WhatsAppContact {
 
 /** Everyone who has written to the owner on WhatsApp from a known number. */
 export function whatsAppContacts(owner: OwnerStore): WhatsAppContact[] {
-  const lastInbound = new Map<string, Doc<StoredMessage>>();
-  for (const m of owner.list(MESSAGE, { where: { direction: 'INBOUND' } })) lastInbound.set(m.conversationId, m);
-  return owner
-    .list(CONVERSATION, { where: (c) => c.channel !== 'instagram' && !!c.customerPhone })
-    .map((c) => {
-      const last = lastInbound.get(c.id);
-      return {
-        name: c.customerName,
-        phone: c.customerPhone as string,
-        lastInboundAt: last ? Date.parse(last.createdAt) : null,
-        optedOut: !!last && last.body.trim().toUpperCase() === 'STOP',
-      };
-    });
+  const chats = owner.list(CONVERSATION, { where: { channel: noneOf(['instagram']) } }).filter((c) => !!c.customerPhone);
+  const lastInbound = owner.latestBy(MESSAGE, 'conversationId', chats.map((c) => c.id), { direction: 'INBOUND' });
+  return chats.map((c) => {
+    const last = lastInbound.get(c.id);
+    return {
+      name: c.customerName,
+      phone: c.customerPhone as string,
+      lastInboundAt: last ? Date.parse(last.createdAt) : null,
+      optedOut: !!last && last.body.trim().toUpperCase() === 'STOP',
+    };
+  });
 }
 
 /** A chat's messages, oldest first. */
