@@ -132,6 +132,11 @@ export function nullableString(body: Body, key: string, rules: TextRules = {}): 
   return body[key] === null ? null : optionalString(body, key, rules);
 }
 
+/** A text that may be left out: trimmed, and absent, null or blank reads as null (stored as none). */
+export function optionalText(body: Body, key: string, max = MAX_TEXT_LENGTH): string | null {
+  return optionalString(body, key, { trim: true, allowEmpty: true, max }) || null;
+}
+
 export interface NumberRules {
   integer?: boolean;
   min?: number;

@@ -18,6 +18,7 @@ import {
   notFound,
   nullableString,
   ok,
+  optionalText,
   param,
   readBody,
   requireBoolean,
@@ -151,7 +152,7 @@ function propertyIdOf(owner: OwnerStore, body: Body): string | null {
   return id;
 }
 
-const noteOf = (body: Body) => nullableString(body, 'note', { trim: true, allowEmpty: true, max: MAX_NOTE }) || null;
+const noteOf = (body: Body) => optionalText(body, 'note', MAX_NOTE);
 
 function scheduleOf(body: Body, nowMs: number): Pick<StoredRecurringExpense, 'frequency' | 'dayOfMonth' | 'weekday' | 'monthOfYear'> {
   const frequency = requireEnum<RecurringFrequency>(body, 'frequency', FREQUENCIES);
