@@ -24,7 +24,7 @@ import {
 import { canSeeProperty, commit, defineFamily, ownerStore, type Ctx } from '../routing';
 import { sha256 } from '../sessions';
 import { atLeast, noneOf, oneOf, type DocData, type Doc, type InsertOptions, type OwnerStore, type Store, type Update, type Where } from '../store';
-import { propertyRef, propertyRefs } from './properties';
+import { propertiesOf, propertyRef } from './properties';
 
 export type BookingDoc = Doc<StoredBooking>;
 
@@ -290,8 +290,8 @@ export default defineFamily({
     r.get('/bookings', (c) => {
       const owner = ownerStore(c);
       const docs = owner.list(BOOKING).sort((a, b) => b.checkIn.localeCompare(a.checkIn) || b.createdAt.localeCompare(a.createdAt));
-      const properties = propertyRefs(owner, docs.map((doc) => doc.propertyId));
-      return ok(c, { bookings: docs.map((doc) => listView(doc, properties.get(doc.propertyId) ?? null)) });
+      const propertyOf = propertiesOf(owner, docs);
+      return ok(c, { bookings: docs.map((doc) => listView(doc, propertyOf(doc.propertyId))) });
     });
 
     // With its activity, newest first.

@@ -10,7 +10,7 @@ import { notFound, ok, param, readBody, requireString } from '../http';
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { BOT_DECISION, CONVERSATION, MESSAGE, type StoredConversation, type StoredMessage } from '../records/conversations';
 import { noneOf, type Doc, type OwnerStore, type Store, type Where } from '../store';
-import { propertyRef, propertyRefs } from './properties';
+import { propertiesOf, propertyRef } from './properties';
 
 /** The state a conversation is in while the owner answers instead of the bot. */
 export const OWNER_TAKEOVER = 'OWNER_TAKEOVER';
@@ -123,13 +123,13 @@ export default defineFamily({
       const owner = ownerStore(c);
       const docs = owner.list(CONVERSATION, { order: 'desc' });
       const latest = owner.latestBy(MESSAGE, 'conversationId', docs.map((doc) => doc.id));
-      const properties = propertyRefs(owner, docs.map((doc) => doc.propertyId));
+      const propertyOf = propertiesOf(owner, docs);
       const activity = (doc: Doc<StoredConversation>) => latest.get(doc.id)?.createdAt ?? doc.createdAt;
       const conversations = docs
         .sort((a, b) => activity(b).localeCompare(activity(a)))
         .map((doc) => {
           const last = latest.get(doc.id);
-          return conversationView(doc, last ? [last] : [], (doc.propertyId && properties.get(doc.propertyId)) || null);
+          return conversationView(doc, last ? [last] : [], propertyOf(doc.propertyId));
         });
       return ok(c, { conversations });
     });

@@ -32,7 +32,7 @@ import { EXPENSE, RECURRING_EXPENSE, type StoredExpense, type StoredRecurringExp
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import type { Doc, OwnerStore } from '../store';
 import type { NamedRef } from '../../lib/types';
-import { propertyRef, propertyRefs } from './properties';
+import { propertiesOf, propertyRef } from './properties';
 
 type ExpenseDoc = Doc<StoredExpense>;
 type RecurringDoc = Doc<StoredRecurringExpense>;
@@ -110,12 +110,6 @@ export function expensesBetween(
 }
 
 // ---- Views and input ----------------------------------------------------------------
-
-/** The properties these records name, looked up once for all of them. */
-function propertiesOf(owner: OwnerStore, docs: readonly { propertyId: string | null }[]): (id: string | null) => NamedRef | null {
-  const refs = propertyRefs(owner, docs.map((doc) => doc.propertyId));
-  return (id) => (id && refs.get(id)) || null;
-}
 
 function expenseView(e: ExpenseDoc, property: NamedRef | null): Expense {
   return {
