@@ -236,10 +236,6 @@ export function requireDay(body: Body, key: string): string {
   return day(body, key);
 }
 
-export function optionalDay(body: Body, key: string): string | undefined {
-  return present(body, key) ? day(body, key) : undefined;
-}
-
 /** "2025-01-03" → "2025-01-03T00:00:00.000Z", the way stay days travel back to the app. */
 export function dayToIso(value: string): string {
   return `${value}T00:00:00.000Z`;
