@@ -55,9 +55,14 @@ export function guestContacts(owner: OwnerStore): { name: string; phone: string 
     .map((b) => ({ name: b.guestName, phone: b.guestPhone as string }));
 }
 
-/** Every booking of the owner, oldest first (the administrators' counts and latest stays). */
-export function allBookings(owner: OwnerStore): BookingDoc[] {
-  return owner.list(BOOKING);
+/** The owner's bookings made at this time (ISO) or later, oldest first: the administrators' counts of a month. */
+export function bookingsMadeSince(owner: OwnerStore, since: string): BookingDoc[] {
+  return owner.list(BOOKING, { where: { createdAt: atLeast(since) } });
+}
+
+/** The owner's `count` latest bookings, newest first. */
+export function latestBookings(owner: OwnerStore, count: number): BookingDoc[] {
+  return owner.list(BOOKING, { order: 'desc', limit: count });
 }
 
 export function updateBooking(owner: OwnerStore, id: string, change: Update<StoredBooking>): BookingDoc | undefined {
@@ -203,9 +208,12 @@ export function liveStaysAt(
   owner: OwnerStore,
   propertyId: string,
 ): Pick<BookingDoc, 'id' | 'guestName' | 'checkIn' | 'checkOut'>[] {
-  return owner
-    .list(BOOKING, { where: { propertyId, status: noneOf(['CANCELLED', 'DRAFT']) } })
-    .map(({ id, guestName, checkIn, checkOut }) => ({ id, guestName, checkIn, checkOut }));
+  return liveBookings(owner, { propertyIds: [propertyId] }).map(({ id, guestName, checkIn, checkOut }) => ({
+    id,
+    guestName,
+    checkIn,
+    checkOut,
+  }));
 }
 
 /** Every booking at the property, cancelled ones and drafts included, oldest first. */
