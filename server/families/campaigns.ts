@@ -11,7 +11,7 @@ import { CAMPAIGN_AUDIENCES, type Campaign, type CampaignAudience } from '../../
 import { badRequest, conflict, ok, optionalText, param, readBody, requireEnum, requireString } from '../http';
 import { CAMPAIGN, type StoredCampaign, type StoredRecipient } from '../records/campaigns';
 import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
-import type { Doc, OwnerStore } from '../store';
+import { oneOf, type Doc, type OwnerStore } from '../store';
 import { guestContacts } from './bookings';
 import { whatsAppContacts } from './conversations';
 import { isApprovedTemplate } from './templates';
@@ -74,9 +74,7 @@ function audienceOf(owner: OwnerStore, kind: CampaignAudience, now: number, with
  */
 function sendSome(owner: OwnerStore): void {
   owner.store.transaction(() => {
-    const running = owner.list(CAMPAIGN, {
-      where: (c) => c.status === 'SENDING' || c.status === 'PAUSED_LOW_BALANCE',
-    });
+    const running = owner.list(CAMPAIGN, { where: { status: oneOf(['SENDING', 'PAUSED_LOW_BALANCE']) } });
     if (running.length === 0) return;
     const charge = messageCharger(owner);
     for (const c of running) {

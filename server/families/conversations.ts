@@ -9,7 +9,7 @@ import type { NamedRef } from '../../lib/types';
 import { notFound, ok, param, readBody, requireString } from '../http';
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { BOT_DECISION, CONVERSATION, MESSAGE, type StoredConversation, type StoredMessage } from '../records/conversations';
-import { noneOf, type Doc, type OwnerStore, type Store, type Where } from '../store';
+import { atLeast, noneOf, type Doc, type OwnerStore, type Store, type Where } from '../store';
 import { propertiesOf, propertyRef } from './properties';
 
 /** The state a conversation is in while the owner answers instead of the bot. */
@@ -56,7 +56,7 @@ export function isOwnerHandling(doc: Pick<StoredConversation, 'botPaused' | 'sta
 
 /** How many guest chats began at or after the instant (ISO). */
 export function conversationsStartedSince(owner: OwnerStore, sinceIso: string): number {
-  return owner.count(CONVERSATION, (doc) => doc.createdAt >= sinceIso);
+  return owner.count(CONVERSATION, { createdAt: atLeast(sinceIso) });
 }
 
 /** Puts the service's own message into a guest's chat (a billing link, say); false when there is no such chat. */

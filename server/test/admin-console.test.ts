@@ -147,7 +147,7 @@ describe('overview', () => {
     assert.equal(lapsed.owners?.active, 1);
   });
 
-  it("counts a month's stays from the first of the month: what guests paid, and the owner's confirmed bookings", async () => {
+  it("counts a month from its first day: what guests paid, the owner's confirmed bookings and new chats", async () => {
     const { t, store, admin } = await world();
     const before = ((await admin.get('/admin/overview')).body as AdminOverviewReport).money!.guestPaymentsThisMonth;
     const first = Date.parse(monthStart(t.now()));
@@ -161,10 +161,13 @@ describe('overview', () => {
     for (const [createdAt, status, paymentStatus, totalAmount, advancePaid] of stays) {
       store.insert('booking', NEW_OWNER.id, { guestName: 'Guest', status, paymentStatus, totalAmount, advancePaid }, { createdAt: new Date(createdAt) });
     }
+    for (const createdAt of [first - 1, first, t.now()]) {
+      store.insert('conversation', NEW_OWNER.id, { channel: 'whatsapp', customerName: 'Guest' }, { createdAt: new Date(createdAt) });
+    }
     const after = ((await admin.get('/admin/overview')).body as AdminOverviewReport).money!.guestPaymentsThisMonth;
     assert.equal(after - before, 8000 + 1000 + 1200);
     const detail = (await admin.get(`/admin/owners/${NEW_OWNER.id}/detail`)).body as AdminOwnerDetail;
-    assert.equal(detail.usage?.bookingsConfirmed, 2);
+    assert.deepEqual([detail.usage?.bookingsConfirmed, detail.usage?.conversations], [2, 2]);
     assert.equal(detail.recentBookings.length, 5);
   });
 });
