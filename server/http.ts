@@ -132,6 +132,11 @@ export function nullableString(body: Body, key: string, rules: TextRules = {}): 
   return body[key] === null ? null : optionalString(body, key, rules);
 }
 
+/** A text that may be left out: trimmed, and absent, null or blank reads as null (stored as none). */
+export function optionalText(body: Body, key: string, max = MAX_TEXT_LENGTH): string | null {
+  return optionalString(body, key, { trim: true, allowEmpty: true, max }) || null;
+}
+
 export interface NumberRules {
   integer?: boolean;
   min?: number;
@@ -229,10 +234,6 @@ function day(body: Body, key: string): string {
 export function requireDay(body: Body, key: string): string {
   if (!present(body, key)) throw badRequest(`${key} is required.`);
   return day(body, key);
-}
-
-export function optionalDay(body: Body, key: string): string | undefined {
-  return present(body, key) ? day(body, key) : undefined;
 }
 
 /** "2025-01-03" → "2025-01-03T00:00:00.000Z", the way stay days travel back to the app. */

@@ -40,13 +40,6 @@ export function storeRecoveryCodes(db: DB, userId: string, codes: string[]): voi
   })();
 }
 
-export function unusedRecoveryCodeCount(db: DB, userId: string): number {
-  const row = db
-    .prepare('SELECT count(*) AS n FROM recovery_codes WHERE user_id = ? AND used_ms IS NULL')
-    .get(userId) as { n: number };
-  return row.n;
-}
-
 /** Which of these codes are still unused for the account. */
 export function unusedOf(db: DB, userId: string, codes: string[]): string[] {
   const check = db.prepare('SELECT 1 FROM recovery_codes WHERE user_id = ? AND code_hash = ? AND used_ms IS NULL');

@@ -1,7 +1,7 @@
 // Demo data: the accounts of demo.ts, then each family's own demo records (its
 // `seed`; the properties family writes the demo properties), all in one transaction.
 
-import { getMeta, resetDb, setMeta, type DB } from './db';
+import { getMeta, setMeta, type DB } from './db';
 import { DEMO } from './demo';
 import { FAMILIES } from './families';
 import { demoRecoveryCodes, storeRecoveryCodes, unusedOf } from './mfa';
@@ -50,12 +50,6 @@ export function seedIfEmpty(db: DB, settings: SeedSettings, options?: SeedOption
   if (getMeta(db, 'seeded_ms') !== undefined) return false;
   seedDemo(db, settings, options);
   return true;
-}
-
-/** Wipes everything and seeds again. */
-export function resetAndSeed(db: DB, settings: SeedSettings, options?: SeedOptions): void {
-  resetDb(db);
-  seedDemo(db, settings, options);
 }
 
 /** The demo administrator's recovery codes that have not been used yet. */

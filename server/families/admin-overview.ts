@@ -6,7 +6,7 @@ import { ok } from '../http';
 import { toPaise, toRupees } from '../money';
 import { defineFamily, type Ctx } from '../routing';
 import { monthStart, ownerAccounts } from './admin-owners';
-import { allBookings } from './bookings';
+import { bookingsMadeSince } from './bookings';
 import { whatsappConnection } from './channels';
 import { unresolvedIssues } from './issues';
 import { listProperties } from './properties';
@@ -103,9 +103,7 @@ function overviewOf(c: Ctx): AdminOverviewReport {
       }
     }
 
-    for (const booking of allBookings(owner)) {
-      if (booking.createdAt >= since) guestPaise += toPaise(paidFor(booking));
-    }
+    for (const booking of bookingsMadeSince(owner, since)) guestPaise += toPaise(paidFor(booking));
 
     const number = whatsappConnection(owner);
     if (number?.verified && number.connectionMode === 'EMBEDDED_SIGNUP') whatsapp.embedded++;

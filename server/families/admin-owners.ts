@@ -17,7 +17,7 @@ import type { DB } from '../db';
 import type { OwnerStore } from '../store';
 import { deleteAccount, getAccount, listAccounts, updateAccount, type Account } from '../users';
 import { keepTaxDocuments } from './billing';
-import { allBookings, bookingCounts, isBillable } from './bookings';
+import { bookingCounts, bookingsMadeSince, isBillable, latestBookings } from './bookings';
 import { instagramConnection, revokeWhatsApp, whatsappConnection, whatsappConnections } from './channels';
 import { conversationsStartedSince } from './conversations';
 import { documentFilesOf } from './guest-documents';
@@ -82,13 +82,9 @@ function ownerDetail(c: Ctx, account: Account): AdminOwnerDetail {
   const owner = c.var.store.scoped(account.id);
   const since = monthStart(now);
   const summary = subscriptionSummary(owner, now);
-  const bookings = allBookings(owner);
   const whatsapp = whatsappConnection(owner);
   const instagram = instagramConnection(owner);
-  const recentBookings: AdminOwnerBooking[] = bookings
-    .slice(-RECENT_BOOKINGS)
-    .reverse()
-    .map((b) => ({ id: b.id, guestName: b.guestName, checkIn: b.checkIn, status: b.status, totalAmount: b.totalAmount }));
+  const recentBookings: AdminOwnerBooking[] = latestBookings(owner, RECENT_BOOKINGS).map((b) => ({ id: b.id, guestName: b.guestName, checkIn: b.checkIn, status: b.status, totalAmount: b.totalAmount }));
   return {
     user: {
       name: account.name,
@@ -107,7 +103,7 @@ function ownerDetail(c: Ctx, account: Account): AdminOwnerDetail {
     usage: {
       conversations: conversationsStartedSince(owner, since),
       leads: summary.enquiriesUsed,
-      bookingsConfirmed: bookings.filter((b) => b.createdAt >= since && isBillable(b)).length,
+      bookingsConfirmed: bookingsMadeSince(owner, since).filter(isBillable).length,
     },
     ai: summary.ai ? { used: summary.ai.used, limit: summary.ai.limit } : null,
     properties: listProperties(owner).map((p) => ({ id: p.id, name: p.name, kind: p.kind, isActive: p.isActive !== false })),

@@ -27,6 +27,7 @@ import {
   ok,
   optionalBoolean,
   optionalString,
+  optionalText,
   param,
   readBody,
   requireBoolean,
@@ -74,9 +75,7 @@ const PREFIX = new RegExp(`^[A-Z0-9]{0,${INVOICE_PREFIX_LENGTH}}$`);
 const DEFAULT_PREFIX = 'INV';
 const MAX_PROFILE_TEXT = 200;
 
-/** A text as typed, trimmed; blank is none. */
-const profileText = (body: Body, key: string) =>
-  optionalString(body, key, { trim: true, allowEmpty: true, max: MAX_PROFILE_TEXT }) || null;
+const profileText = (body: Body, key: string) => optionalText(body, key, MAX_PROFILE_TEXT);
 
 /** The profile the GST screen sends, checked and shaped; every key of it replaces the stored one. */
 function profileFrom(body: Body): StoredBillingProfile {

@@ -24,7 +24,7 @@ import {
 import { canSeeProperty, commit, defineFamily, ownerStore, type Ctx } from '../routing';
 import { sha256 } from '../sessions';
 import { atLeast, noneOf, oneOf, type DocData, type Doc, type InsertOptions, type OwnerStore, type Store, type Update, type Where } from '../store';
-import { propertyRef, propertyRefs } from './properties';
+import { propertiesOf, propertyRef } from './properties';
 
 export type BookingDoc = Doc<StoredBooking>;
 
@@ -55,9 +55,14 @@ export function guestContacts(owner: OwnerStore): { name: string; phone: string 
     .map((b) => ({ name: b.guestName, phone: b.guestPhone as string }));
 }
 
-/** Every booking of the owner, oldest first (the administrators' counts and latest stays). */
-export function allBookings(owner: OwnerStore): BookingDoc[] {
-  return owner.list(BOOKING);
+/** The owner's bookings made at this time (ISO) or later, oldest first: the administrators' counts of a month. */
+export function bookingsMadeSince(owner: OwnerStore, since: string): BookingDoc[] {
+  return owner.list(BOOKING, { where: { createdAt: atLeast(since) } });
+}
+
+/** The owner's `count` latest bookings, newest first. */
+export function latestBookings(owner: OwnerStore, count: number): BookingDoc[] {
+  return owner.list(BOOKING, { order: 'desc', limit: count });
 }
 
 export function updateBooking(owner: OwnerStore, id: string, change: Update<StoredBooking>): BookingDoc | undefined {
@@ -203,10 +208,12 @@ export function liveStaysAt(
   owner: OwnerStore,
   propertyId: string,
 ): Pick<BookingDoc, 'id' | 'guestName' | 'checkIn' | 'checkOut'>[] {
-  return owner
-    .list(BOOKING, { where: { propertyId } })
-    .filter((b) => b.status !== 'CANCELLED' && b.status !== 'DRAFT')
-    .map(({ id, guestName, checkIn, checkOut }) => ({ id, guestName, checkIn, checkOut }));
+  return liveBookings(owner, { propertyIds: [propertyId] }).map(({ id, guestName, checkIn, checkOut }) => ({
+    id,
+    guestName,
+    checkIn,
+    checkOut,
+  }));
 }
 
 /** Every booking at the property, cancelled ones and drafts included, oldest first. */
@@ -291,8 +298,8 @@ export default defineFamily({
     r.get('/bookings', (c) => {
       const owner = ownerStore(c);
       const docs = owner.list(BOOKING).sort((a, b) => b.checkIn.localeCompare(a.checkIn) || b.createdAt.localeCompare(a.createdAt));
-      const properties = propertyRefs(owner, docs.map((doc) => doc.propertyId));
-      return ok(c, { bookings: docs.map((doc) => listView(doc, properties.get(doc.propertyId) ?? null)) });
+      const propertyOf = propertiesOf(owner, docs);
+      return ok(c, { bookings: docs.map((doc) => listView(doc, propertyOf(doc.propertyId))) });
     });
 
     // With its activity, newest first.

@@ -17,9 +17,9 @@ import {
   badRequest,
   dayToIso,
   notFound,
-  nullableString,
   ok,
   optionalString,
+  optionalText,
   param,
   readBody,
   requireBoolean,
@@ -395,7 +395,7 @@ export default defineFamily({
     r.post('/calendar/:id/connections', async (c) => {
       const body = await readBody(c);
       const platform = requireEnum(body, 'platform', OTA_PLATFORMS);
-      const label = nullableString(body, 'label', { trim: true, allowEmpty: true, max: 80 }) || null;
+      const label = optionalText(body, 'label', 80);
       const url = importUrl(optionalString(body, 'importUrl', { trim: true, allowEmpty: true, max: 2000 }));
       const roomTypeId = optionalString(body, 'roomTypeId', { max: 128 });
       const doc = commit(c, () => {

@@ -8,10 +8,10 @@
 // 24 h) fails and costs nothing. Guests whose last word was STOP are left out.
 
 import { CAMPAIGN_AUDIENCES, type Campaign, type CampaignAudience } from '../../areas/marketing/records';
-import { badRequest, conflict, nullableString, ok, param, readBody, requireEnum, requireString } from '../http';
+import { badRequest, conflict, ok, optionalText, param, readBody, requireEnum, requireString } from '../http';
 import { CAMPAIGN, type StoredCampaign, type StoredRecipient } from '../records/campaigns';
 import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
-import type { Doc, OwnerStore } from '../store';
+import { oneOf, type Doc, type OwnerStore } from '../store';
 import { guestContacts } from './bookings';
 import { whatsAppContacts } from './conversations';
 import { isApprovedTemplate } from './templates';
@@ -74,9 +74,7 @@ function audienceOf(owner: OwnerStore, kind: CampaignAudience, now: number, with
  */
 function sendSome(owner: OwnerStore): void {
   owner.store.transaction(() => {
-    const running = owner.list(CAMPAIGN, {
-      where: (c) => c.status === 'SENDING' || c.status === 'PAUSED_LOW_BALANCE',
-    });
+    const running = owner.list(CAMPAIGN, { where: { status: oneOf(['SENDING', 'PAUSED_LOW_BALANCE']) } });
     if (running.length === 0) return;
     const charge = messageCharger(owner);
     for (const c of running) {
@@ -118,10 +116,6 @@ function owned(c: Ctx): Doc<StoredCampaign> {
   return requireOwned(c, CAMPAIGN, param(c, 'id'), 'Campaign');
 }
 
-function optionalText(value: string | null | undefined): string | null {
-  return value ? value : null;
-}
-
 export default defineFamily({
   name: 'campaigns',
   routes(r) {
@@ -141,9 +135,9 @@ export default defineFamily({
       const body = await readBody(c);
       const name = requireString(body, 'name', { trim: true, max: MAX_NAME });
       const text = requireString(body, 'body', { max: MAX_BODY });
-      const imageUrl = optionalText(nullableString(body, 'imageUrl', { trim: true, allowEmpty: true, max: MAX_URL }));
+      const imageUrl = optionalText(body, 'imageUrl', MAX_URL);
       if (imageUrl && !/^https?:\/\/\S+$/i.test(imageUrl)) throw badRequest('imageUrl must be a web address (http or https).');
-      const templateName = optionalText(nullableString(body, 'templateName', { trim: true, allowEmpty: true, max: 512 }));
+      const templateName = optionalText(body, 'templateName', 512);
       const audience = requireEnum(body, 'audience', CAMPAIGN_AUDIENCES);
       const owner = ownerStore(c);
       const now = c.var.app.now();

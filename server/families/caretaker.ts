@@ -26,17 +26,11 @@ import {
 import { depositToCollect } from './deposits';
 import { fulfilOrder, ordersToFulfil } from './extras';
 import { checkDocument, documentsOf, documentView, storeUpload, visibleDocument } from './guest-documents';
-import { listProperties, onSiteProperty, propertyRefs } from './properties';
+import { listProperties, onSiteProperty, propertiesOf } from './properties';
 import { getRoomUnit, roomBoard, setRoomStatus } from './rooms';
 
 const dayOf = (iso: string) => iso.slice(0, 10);
 const today = (c: Ctx) => dayOf(stayDay(c.var.app.now()));
-
-/** The properties of these stays, looked up once for all of them. */
-function propertiesOf(owner: OwnerStore, docs: readonly BookingDoc[]): (doc: BookingDoc) => NamedRef | null {
-  const refs = propertyRefs(owner, docs.map((doc) => doc.propertyId));
-  return (doc) => refs.get(doc.propertyId) ?? null;
-}
 
 function dayView(doc: BookingDoc, property: NamedRef | null): CaretakerDayBooking {
   return {
@@ -126,7 +120,7 @@ export default defineFamily({
       const departures = stays.filter((b) => dayOf(b.checkOut) === day);
       const inHouse = stays.filter((b) => b.status !== 'COMPLETED' && dayOf(b.checkIn) < day && day < dayOf(b.checkOut));
       const propertyOf = propertiesOf(ownerStore(c), [...arrivals, ...departures, ...inHouse]);
-      const view = (b: BookingDoc) => dayView(b, propertyOf(b));
+      const view = (b: BookingDoc) => dayView(b, propertyOf(b.propertyId));
       const answer: CaretakerDay = { arrivals: arrivals.map(view), departures: departures.map(view), inHouse: inHouse.map(view) };
       return ok(c, answer);
     });
@@ -135,7 +129,7 @@ export default defineFamily({
     r.get('/caretaker/bookings', (c) => {
       const stays = visibleStays(c).sort(byArrival);
       const propertyOf = propertiesOf(ownerStore(c), stays);
-      return ok(c, { bookings: stays.map((b) => listView(b, propertyOf(b))) });
+      return ok(c, { bookings: stays.map((b) => listView(b, propertyOf(b.propertyId))) });
     });
 
     r.get('/caretaker/bookings/:id', (c) => answerStay(c, visibleBooking(c, param(c, 'id'))));

@@ -9,8 +9,8 @@ import type { NamedRef } from '../../lib/types';
 import { notFound, ok, param, readBody, requireString } from '../http';
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { BOT_DECISION, CONVERSATION, MESSAGE, type StoredConversation, type StoredMessage } from '../records/conversations';
-import { type Doc, type OwnerStore, type Store, type Where } from '../store';
-import { propertyRef, propertyRefs } from './properties';
+import { atLeast, noneOf, type Doc, type OwnerStore, type Store, type Where } from '../store';
+import { propertiesOf, propertyRef } from './properties';
 
 /** The state a conversation is in while the owner answers instead of the bot. */
 export const OWNER_TAKEOVER = 'OWNER_TAKEOVER';
@@ -56,7 +56,7 @@ export function isOwnerHandling(doc: Pick<StoredConversation, 'botPaused' | 'sta
 
 /** How many guest chats began at or after the instant (ISO). */
 export function conversationsStartedSince(owner: OwnerStore, sinceIso: string): number {
-  return owner.count(CONVERSATION, (doc) => doc.createdAt >= sinceIso);
+  return owner.count(CONVERSATION, { createdAt: atLeast(sinceIso) });
 }
 
 /** Puts the service's own message into a guest's chat (a billing link, say); false when there is no such chat. */
@@ -77,19 +77,17 @@ export interface WhatsAppContact {
 
 /** Everyone who has written to the owner on WhatsApp from a known number. */
 export function whatsAppContacts(owner: OwnerStore): WhatsAppContact[] {
-  const lastInbound = new Map<string, Doc<StoredMessage>>();
-  for (const m of owner.list(MESSAGE, { where: { direction: 'INBOUND' } })) lastInbound.set(m.conversationId, m);
-  return owner
-    .list(CONVERSATION, { where: (c) => c.channel !== 'instagram' && !!c.customerPhone })
-    .map((c) => {
-      const last = lastInbound.get(c.id);
-      return {
-        name: c.customerName,
-        phone: c.customerPhone as string,
-        lastInboundAt: last ? Date.parse(last.createdAt) : null,
-        optedOut: !!last && last.body.trim().toUpperCase() === 'STOP',
-      };
-    });
+  const chats = owner.list(CONVERSATION, { where: { channel: noneOf(['instagram']) } }).filter((c) => !!c.customerPhone);
+  const lastInbound = owner.latestBy(MESSAGE, 'conversationId', chats.map((c) => c.id), { direction: 'INBOUND' });
+  return chats.map((c) => {
+    const last = lastInbound.get(c.id);
+    return {
+      name: c.customerName,
+      phone: c.customerPhone as string,
+      lastInboundAt: last ? Date.parse(last.createdAt) : null,
+      optedOut: !!last && last.body.trim().toUpperCase() === 'STOP',
+    };
+  });
 }
 
 /** A chat's messages, oldest first. */
@@ -125,13 +123,13 @@ export default defineFamily({
       const owner = ownerStore(c);
       const docs = owner.list(CONVERSATION, { order: 'desc' });
       const latest = owner.latestBy(MESSAGE, 'conversationId', docs.map((doc) => doc.id));
-      const properties = propertyRefs(owner, docs.map((doc) => doc.propertyId));
+      const propertyOf = propertiesOf(owner, docs);
       const activity = (doc: Doc<StoredConversation>) => latest.get(doc.id)?.createdAt ?? doc.createdAt;
       const conversations = docs
         .sort((a, b) => activity(b).localeCompare(activity(a)))
         .map((doc) => {
           const last = latest.get(doc.id);
-          return conversationView(doc, last ? [last] : [], (doc.propertyId && properties.get(doc.propertyId)) || null);
+          return conversationView(doc, last ? [last] : [], propertyOf(doc.propertyId));
         });
       return ok(c, { conversations });
     });

@@ -7,7 +7,6 @@
 // belong to the bookings family and are changed through its functions.
 
 import { fmtRange, inr } from '../../lib/format';
-import type { NamedRef } from '../../lib/types';
 import type { AdvanceRequest, AdvanceRequestAction, ApprovalItem, ApprovalType, BookingChangeAction, BookingChangeKind, BookingChangeRequest, CancellationOutcome, CancellationRequest, GuestRequest, GuestRequestAction, Negotiation, NegotiationAction } from '../../areas/decisions/records';
 import {
   badRequest,
@@ -42,7 +41,7 @@ import type { Kind, RecordKinds } from '../records';
 import type { Doc, OwnerStore } from '../store';
 import { bookingsById, getBooking, updateBooking } from './bookings';
 import { issueCredit } from './credits';
-import { propertyNames, propertyRefs } from './properties';
+import { propertiesOf, propertyNames } from './properties';
 
 // ---- Pending decisions ------------------------------------------------------------
 
@@ -97,8 +96,7 @@ const nights = (n: number) => `${n} ${n === 1 ? 'night' : 'nights'}`;
 // Each list reads its pending records, then the properties (and stays) they
 // name in one query each, however long the list.
 
-type Properties = Map<string, NamedRef>;
-const refOf = (properties: Properties, id: string | null | undefined) => (id && properties.get(id)) || null;
+type Properties = ReturnType<typeof propertiesOf>;
 
 /** Each record with the references it names, looked up for the whole list at once. */
 function withProperties<D extends { propertyId: string | null }, V>(
@@ -106,17 +104,17 @@ function withProperties<D extends { propertyId: string | null }, V>(
   docs: D[],
   view: (doc: D, properties: Properties) => V,
 ): V[] {
-  const properties = propertyRefs(owner, docs.map((doc) => doc.propertyId));
+  const properties = propertiesOf(owner, docs);
   return docs.map((doc) => view(doc, properties));
 }
 
 /** Cancellations with their stays and the stays' properties; one whose stay is gone is left out. */
 function cancellationsWithStays(owner: OwnerStore, docs: Doc<StoredCancellation>[]) {
   const stays = bookingsById(owner, docs.map((doc) => doc.bookingId));
-  const properties = propertyRefs(owner, [...stays.values()].map((b) => b.propertyId));
+  const propertyOf = propertiesOf(owner, [...stays.values()]);
   return docs.flatMap((doc) => {
     const booking = stays.get(doc.bookingId);
-    return booking ? [{ doc, booking, property: refOf(properties, booking.propertyId) }] : [];
+    return booking ? [{ doc, booking, property: propertyOf(booking.propertyId) }] : [];
   });
 }
 
@@ -139,7 +137,7 @@ function cancellationView({ doc, booking, property }: ReturnType<typeof cancella
 /** Who asks, and at which property. */
 const askedBy = (doc: Doc<Decidable>, properties: Properties) => ({
   guestName: doc.guestName,
-  property: refOf(properties, doc.propertyId),
+  property: properties(doc.propertyId),
 });
 
 /** Who asks, and for which stay. */

@@ -6,7 +6,7 @@
 import type { Deposit, DepositMethod } from '../../areas/bookings/records';
 import { DEPOSIT_ACTIONS, DEPOSIT_METHODS } from '../../areas/bookings/records';
 import { inr } from '../../lib/format';
-import { conflict, badRequest, nullableString, ok, param, readBody, requireEnum } from '../http';
+import { badRequest, conflict, ok, optionalText, param, readBody, requireEnum } from '../http';
 import { requirePaise, toPaise, toRupees } from '../money';
 import { DEPOSIT, type StoredDeposit } from '../records/deposits';
 import { defineFamily, ownerStore, type Ctx } from '../routing';
@@ -54,10 +54,7 @@ export function depositToCollect(owner: OwnerStore, booking: BookingDoc): number
   return depositOf(owner, booking) ? 0 : Math.max(0, booking.securityDeposit ?? 0);
 }
 
-function note(body: Record<string, unknown>): string | null {
-  const text = nullableString(body, 'note', { trim: true, allowEmpty: true, max: MAX_NOTE });
-  return text ? text : null;
-}
+const note = (body: Record<string, unknown>) => optionalText(body, 'note', MAX_NOTE);
 
 function answer(c: Ctx, booking: BookingDoc): Response {
   return ok(c, view(booking, depositOf(ownerStore(c), booking)));

@@ -18,6 +18,7 @@ import {
   notFound,
   nullableString,
   ok,
+  optionalText,
   param,
   readBody,
   requireBoolean,
@@ -31,7 +32,7 @@ import { EXPENSE, RECURRING_EXPENSE, type StoredExpense, type StoredRecurringExp
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import type { Doc, OwnerStore } from '../store';
 import type { NamedRef } from '../../lib/types';
-import { propertyRef, propertyRefs } from './properties';
+import { propertiesOf, propertyRef } from './properties';
 
 type ExpenseDoc = Doc<StoredExpense>;
 type RecurringDoc = Doc<StoredRecurringExpense>;
@@ -110,12 +111,6 @@ export function expensesBetween(
 
 // ---- Views and input ----------------------------------------------------------------
 
-/** The properties these records name, looked up once for all of them. */
-function propertiesOf(owner: OwnerStore, docs: readonly { propertyId: string | null }[]): (id: string | null) => NamedRef | null {
-  const refs = propertyRefs(owner, docs.map((doc) => doc.propertyId));
-  return (id) => (id && refs.get(id)) || null;
-}
-
 function expenseView(e: ExpenseDoc, property: NamedRef | null): Expense {
   return {
     id: e.id,
@@ -151,7 +146,7 @@ function propertyIdOf(owner: OwnerStore, body: Body): string | null {
   return id;
 }
 
-const noteOf = (body: Body) => nullableString(body, 'note', { trim: true, allowEmpty: true, max: MAX_NOTE }) || null;
+const noteOf = (body: Body) => optionalText(body, 'note', MAX_NOTE);
 
 function scheduleOf(body: Body, nowMs: number): Pick<StoredRecurringExpense, 'frequency' | 'dayOfMonth' | 'weekday' | 'monthOfYear'> {
   const frequency = requireEnum<RecurringFrequency>(body, 'frequency', FREQUENCIES);

@@ -8,12 +8,12 @@ import {
   MAX_AMOUNT,
   notFound,
   ok,
+  optionalText,
   param,
   readBody,
   requireBoolean,
   requireNumber,
   requireString,
-  nullableString,
   type Body,
 } from '../http';
 import { EXTRA_ITEM, type StoredExtraItem } from '../records/extras-catalogue';
@@ -54,11 +54,6 @@ function ownedProperty(c: Ctx, id: string | undefined): string {
   const property = propertyRef(ownerStore(c), id);
   if (!property?.id) throw notFound('Property');
   return property.id;
-}
-
-/** An optional text: null, absent or blank is none. */
-function optionalText(body: Body, key: string, max: number): string | null {
-  return nullableString(body, key, { trim: true, allowEmpty: true, max }) || null;
 }
 
 function readItem(body: Body): Omit<StoredExtraItem, 'propertyId' | 'isActive'> {

@@ -5,7 +5,7 @@ import type { CaretakerExtrasOrder, ExtrasOrder } from '../../areas/bookings/rec
 import { badRequest, conflict, ok, param, readBody, requireEnum } from '../http';
 import { EXTRAS_ORDER, type StoredExtrasOrder } from '../records/extras';
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
-import type { Doc, OwnerStore } from '../store';
+import { oneOf, type Doc, type OwnerStore } from '../store';
 import { visibleBooking, type BookingDoc } from './bookings';
 import { DEMO_EXTRA_IDS } from './extras-catalogue';
 
@@ -18,8 +18,7 @@ function orderView(doc: OrderDoc): ExtrasOrder {
 /** What is there to deliver on site: the paid orders of the stay, and those already delivered. */
 export function ordersToFulfil(owner: OwnerStore, booking: BookingDoc): CaretakerExtrasOrder[] {
   return owner
-    .list(EXTRAS_ORDER, { where: { bookingId: booking.id } })
-    .filter((o) => o.status === 'PAID' || o.status === 'FULFILLED')
+    .list(EXTRAS_ORDER, { where: { bookingId: booking.id, status: oneOf(['PAID', 'FULFILLED']) } })
     .map(({ id, name, quantity, status }) => ({ id, name, quantity, status }));
 }
 

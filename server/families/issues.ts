@@ -18,7 +18,7 @@ import type { NamedRef } from '../../lib/types';
 import { assignedPropertyIds, canSeeProperty, commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { noneOf, oneOf, type Doc, type OwnerStore, type Where } from '../store';
 import { bookingsById, type BookingDoc } from './bookings';
-import { propertyRefs } from './properties';
+import { propertiesOf } from './properties';
 
 export type IssueDoc = Doc<StoredIssue>;
 
@@ -64,11 +64,11 @@ function issueView(doc: IssueDoc, property: NamedRef | null, booking: BookingDoc
  * reads. Their properties and stays are looked up once for the whole list.
  */
 function listed(owner: OwnerStore, docs: IssueDoc[]): Issue[] {
-  const properties = propertyRefs(owner, docs.map((doc) => doc.propertyId));
+  const propertyOf = propertiesOf(owner, docs);
   const stays = bookingsById(owner, docs.flatMap((doc) => (doc.bookingId ? [doc.bookingId] : [])));
   return [...docs]
     .reverse()
-    .map((doc) => issueView(doc, properties.get(doc.propertyId) ?? null, doc.bookingId ? stays.get(doc.bookingId) : undefined));
+    .map((doc) => issueView(doc, propertyOf(doc.propertyId), doc.bookingId ? stays.get(doc.bookingId) : undefined));
 }
 
 /** The caretaker's issues: their owner's, at the properties they were given; `status` keeps one status. */

@@ -8,7 +8,7 @@ import { ok } from '../http';
 import { LEAD, type StoredLead } from '../records/leads';
 import { defineFamily, ownerStore } from '../routing';
 import type { Doc, OwnerStore } from '../store';
-import { propertyRefs } from './properties';
+import { propertiesOf } from './properties';
 
 function leadView(doc: Doc<StoredLead>, property: NamedRef | null): Lead {
   return {
@@ -86,8 +86,8 @@ export default defineFamily({
     r.get('/leads', (c) => {
       const owner = ownerStore(c);
       const docs = owner.list(LEAD, { order: 'desc' }).sort((a, b) => b.updatedAt.localeCompare(a.updatedAt));
-      const properties = propertyRefs(owner, docs.map((doc) => doc.propertyId));
-      return ok(c, { leads: docs.map((doc) => leadView(doc, (doc.propertyId && properties.get(doc.propertyId)) || null)) });
+      const propertyOf = propertiesOf(owner, docs);
+      return ok(c, { leads: docs.map((doc) => leadView(doc, propertyOf(doc.propertyId))) });
     });
   },
 

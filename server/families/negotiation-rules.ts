@@ -9,8 +9,8 @@ import {
   MAX_AMOUNT,
   notFound,
   nullableNumber,
-  nullableString,
   ok,
+  optionalText,
   param,
   readBody,
   requireBoolean,
@@ -38,7 +38,7 @@ function present(body: Body, key: string): void {
 
 function botMessage(body: Body, key: string): string | null {
   present(body, key);
-  return nullableString(body, key, { trim: true, allowEmpty: true, max: MAX_MESSAGE }) || null;
+  return optionalText(body, key, MAX_MESSAGE);
 }
 
 function readRules(body: Body): NegotiationRulesBody {

@@ -11,7 +11,7 @@ import {
   notFound,
   nullableNumber,
   ok,
-  optionalString,
+  optionalText,
   param,
   readBody,
   requireAmount,
@@ -86,7 +86,7 @@ export default defineFamily({
     r.post('/ota-bookings/property/:propertyId', async (c) => {
       const body = await readBody(c);
       const channel = requireEnum(body, 'channel', OTA_PLATFORMS);
-      const guestName = optionalString(body, 'guestName', { trim: true, allowEmpty: true, max: 120 }) || null;
+      const guestName = optionalText(body, 'guestName', 120);
       const checkIn = requireDay(body, 'checkIn');
       const checkOut = requireDay(body, 'checkOut');
       if (checkOut <= checkIn) throw badRequest('checkOut must be after checkIn: it is the day of departure.');

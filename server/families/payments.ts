@@ -3,7 +3,7 @@
 // answered, never logged; the answer says only whether each is stored.
 
 import { DEFAULT_LINK_EXPIRY_HOURS, PAYMENT_PROVIDERS, type PaymentSettings } from '../../areas/money/records';
-import { badRequest, nullableString, ok, optionalString, readBody, requireBoolean, requireEnum, requireNumber, type Body } from '../http';
+import { badRequest, type Body, ok, optionalString, optionalText, readBody, requireBoolean, requireEnum, requireNumber } from '../http';
 import { PAYMENT_SETTINGS, type StoredPaymentSettings } from '../records/payments';
 import { commit, defineFamily, ownerStore } from '../routing';
 import type { OwnerStore } from '../store';
@@ -74,7 +74,7 @@ export default defineFamily({
       if (upiId && !UPI_ID.test(upiId)) throw badRequest("That UPI ID doesn't look right: it reads like name@bank.");
       const fields = {
         provider: requireEnum(body, 'provider', PROVIDERS),
-        razorpayKeyId: nullableString(body, 'razorpayKeyId', { trim: true, allowEmpty: true, max: MAX_TEXT }) || null,
+        razorpayKeyId: optionalText(body, 'razorpayKeyId', MAX_TEXT),
         upiId,
         upiPayeeName: text(body, 'upiPayeeName'),
         bankAccountName: text(body, 'bankAccountName'),

@@ -51,9 +51,21 @@ export function propertyName(owner: OwnerStore, id: string | null | undefined): 
 }
 
 /** The properties of these ids as short references, by id, in one query; unknown and others' ids are left out. */
-export function propertyRefs(owner: OwnerStore, ids: readonly (string | null | undefined)[]): Map<string, NamedRef> {
+function propertyRefs(owner: OwnerStore, ids: readonly (string | null | undefined)[]): Map<string, NamedRef> {
   const docs = owner.getMany(PROPERTY, ids.filter((id): id is string => !!id));
   return new Map([...docs.values()].map((doc) => [doc.id, { id: doc.id, name: doc.name }]));
+}
+
+/**
+ * The properties a list of records names, read in one query for the whole list:
+ * a property's short reference by its id, null for none or one unknown or another owner's.
+ */
+export function propertiesOf(
+  owner: OwnerStore,
+  records: readonly { propertyId?: string | null }[],
+): (id: string | null | undefined) => NamedRef | null {
+  const refs = propertyRefs(owner, records.map((r) => r.propertyId));
+  return (id) => (id && refs.get(id)) || null;
 }
 
 /** Properties of any owners, by id, each with its owner's id and name, in one query (the administrators' rows). */

@@ -40,7 +40,7 @@ function takes(booking: BookingDoc, unit: Unit): boolean {
 export function roomBoard(owner: OwnerStore, visible: (propertyId: string) => boolean, nowMs: number): CaretakerRoomRow[] {
   const today = dayOf(stayDay(nowMs));
   const properties = listProperties(owner, (p) => visible(p.id));
-  const stays = liveBookings(owner).filter((b) => visible(b.propertyId));
+  const stays = liveBookings(owner, { propertyIds: properties.map((p) => p.id) });
   return properties.flatMap((property) => {
     const here = stays.filter((b) => b.propertyId === property.id);
     return listUnits(owner, property.id)

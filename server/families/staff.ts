@@ -4,7 +4,7 @@
 
 import type { Caretaker } from '../../areas/onsite/records';
 import { MIN_CARETAKER_PASSWORD } from '../../areas/onsite/records';
-import { badRequest, conflict, notFound, nullableString, ok, optionalStringArray, param, readBody, requireString } from '../http';
+import { badRequest, conflict, notFound, ok, optionalStringArray, optionalText, param, readBody, requireString } from '../http';
 import { commit, defineFamily, ownerIdOf, ownerStore } from '../routing';
 import { revokeAllTokens } from '../sessions';
 import { createAccount, deleteAccount, EmailTakenError, getAccount, hashPassword, listAccounts, type Account } from '../users';
@@ -52,7 +52,7 @@ export default defineFamily({
       const name = requireString(body, 'name', { trim: true, max: 100 });
       const email = requireString(body, 'email', { trim: true, max: 254 });
       if (!EMAIL.test(email)) throw badRequest('Enter a valid email address.');
-      const phone = nullableString(body, 'phone', { trim: true, allowEmpty: true, max: 40 }) || null;
+      const phone = optionalText(body, 'phone', 40);
       // As typed: spaces count.
       const password = requireString(body, 'password', { allowEmpty: true, max: MAX_PASSWORD });
       if (password.length < MIN_CARETAKER_PASSWORD) {

@@ -9,7 +9,7 @@ import { TICKET_CATEGORY_CODES, TICKET_PRIORITIES, type SupportTicket, type Tick
 import { ok, optionalObject, param, readBody, requireEnum, requireString } from '../http';
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { TICKET, TICKET_MESSAGE, type StoredTicket, type StoredTicketMessage } from '../records/support';
-import type { Doc, OwnerStore, Store } from '../store';
+import { oneOf, type Doc, type OwnerStore, type Store } from '../store';
 
 const MAX_SUBJECT = 200;
 const MAX_BODY = 10_000;
@@ -30,20 +30,18 @@ export interface OpenTicket {
   lastAt: string;
 }
 
-/** The owner's tickets that are open or in progress, oldest first. */
-export function openTickets(owner: OwnerStore): OpenTicket[] {
-  const latest = new Map<string, Doc<StoredTicketMessage>>();
-  for (const m of owner.list(TICKET_MESSAGE, { where: (m) => !m.internal })) latest.set(m.ticketId, m);
-  return owner
-    .list(TICKET, { where: (t) => t.status === 'OPEN' || t.status === 'IN_PROGRESS' })
-    .map((t) => {
-      const last = latest.get(t.id);
-      return { id: t.id, number: t.number, subject: t.subject, lastFrom: last?.authorRole ?? null, lastAt: last?.createdAt ?? t.createdAt };
-    });
-}
-
 /** What the owner may see of a thread: no staff notes. */
 const OWNER_VISIBLE = { internal: false } as const;
+
+/** The owner's tickets that are open or in progress, oldest first. */
+export function openTickets(owner: OwnerStore): OpenTicket[] {
+  const open = owner.list(TICKET, { where: { status: oneOf(['OPEN', 'IN_PROGRESS']) } });
+  const latest = owner.latestBy(TICKET_MESSAGE, 'ticketId', open.map((t) => t.id), OWNER_VISIBLE);
+  return open.map((t) => {
+    const last = latest.get(t.id);
+    return { id: t.id, number: t.number, subject: t.subject, lastFrom: last?.authorRole ?? null, lastAt: last?.createdAt ?? t.createdAt };
+  });
+}
 
 /** The thread as the owner sees it. */
 function ownerThread(owner: OwnerStore, ticketId: string): Doc<StoredTicketMessage>[] {

@@ -77,9 +77,9 @@ export function reviewProblem(bodyText: string): string | null {
 
 /** Gives every template whose review time has come Meta's answer. */
 function settleReviews(owner: OwnerStore, now: number): void {
-  const due = owner.list(WHATSAPP_TEMPLATE, {
-    where: (t) => t.status === 'PENDING' && t.submittedAt !== null && t.submittedAt + TEMPLATE_REVIEW_MS <= now,
-  });
+  const due = owner
+    .list(WHATSAPP_TEMPLATE, { where: { status: 'PENDING' } })
+    .filter((t) => t.submittedAt !== null && t.submittedAt + TEMPLATE_REVIEW_MS <= now);
   for (const t of due) {
     const reason = reviewProblem(t.bodyText);
     owner.update(WHATSAPP_TEMPLATE, t.id, { status: reason ? 'REJECTED' : 'APPROVED', rejectedReason: reason });
@@ -108,7 +108,7 @@ function listView(c: Ctx) {
 /** Whether the owner may send with this template now. */
 export function isApprovedTemplate(owner: OwnerStore, name: string, now: number): boolean {
   settleReviews(owner, now);
-  return owner.count(WHATSAPP_TEMPLATE, (t) => t.name === name && t.status === 'APPROVED') > 0;
+  return owner.count(WHATSAPP_TEMPLATE, { name, status: 'APPROVED' }) > 0;
 }
 
 function examples(body: Body, bodyText: string): string[] {

@@ -78,9 +78,7 @@ const grouped = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maxim
 
 function findRecharge(services: Services, token: string): Doc<StoredWalletTransaction> | undefined {
   if (!TOKEN.test(token)) return undefined;
-  return services.store
-    .list(WALLET_TRANSACTION, undefined, { where: { paymentToken: token } })
-    .find((t) => t.type === 'RECHARGE');
+  return services.store.list(WALLET_TRANSACTION, undefined, { where: { paymentToken: token, type: 'RECHARGE' }, limit: 1 })[0];
 }
 
 /** The payment pages a recharge's link opens, on the server's own origin. */

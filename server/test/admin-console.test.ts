@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import type { AdminHealthReport, AdminOverviewReport, AdminOwnerDetail, AdminOwnerRow } from '../../areas/admin/records';
+import { monthStart } from '../families/admin-owners';
 import { OWNER_AUDIT } from '../records/admin-owners';
 import { defineFamily } from '../routing';
 import { Store } from '../store';
@@ -144,6 +145,30 @@ describe('overview', () => {
     assert.equal(lapsed.subscriptions?.byStatus?.PAST_DUE, 1);
     assert.equal(lapsed.attention[0].kind, 'SUBSCRIPTION_PAST_DUE');
     assert.equal(lapsed.owners?.active, 1);
+  });
+
+  it("counts a month from its first day: what guests paid, the owner's confirmed bookings and new chats", async () => {
+    const { t, store, admin } = await world();
+    const before = ((await admin.get('/admin/overview')).body as AdminOverviewReport).money!.guestPaymentsThisMonth;
+    const first = Date.parse(monthStart(t.now()));
+    const stays: [createdAt: number, status: string, paymentStatus: string, totalAmount: number, advancePaid: number][] = [
+      [first - 1, 'CONFIRMED', 'PAID', 9000, 9000], // last month
+      [first, 'CONFIRMED', 'PAID', 8000, 2000], // paid in full: all of it
+      [t.now(), 'CANCELLED', 'REFUNDED', 5000, 1500], // refunded: none of it
+      [t.now(), 'PAYMENT_PENDING', 'PARTIAL', 6000, 1000], // the advance
+      [t.now(), 'CHECKED_IN', 'PARTIAL', 4000, 1200],
+    ];
+    for (const [createdAt, status, paymentStatus, totalAmount, advancePaid] of stays) {
+      store.insert('booking', NEW_OWNER.id, { guestName: 'Guest', status, paymentStatus, totalAmount, advancePaid }, { createdAt: new Date(createdAt) });
+    }
+    for (const createdAt of [first - 1, first, t.now()]) {
+      store.insert('conversation', NEW_OWNER.id, { channel: 'whatsapp', customerName: 'Guest' }, { createdAt: new Date(createdAt) });
+    }
+    const after = ((await admin.get('/admin/overview')).body as AdminOverviewReport).money!.guestPaymentsThisMonth;
+    assert.equal(after - before, 8000 + 1000 + 1200);
+    const detail = (await admin.get(`/admin/owners/${NEW_OWNER.id}/detail`)).body as AdminOwnerDetail;
+    assert.deepEqual([detail.usage?.bookingsConfirmed, detail.usage?.conversations], [2, 2]);
+    assert.equal(detail.recentBookings.length, 5);
   });
 });
 

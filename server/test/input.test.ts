@@ -2,6 +2,7 @@
 
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { HttpError, optionalText } from '../http';
 import { DEMO, setup } from './helpers';
 
 function snapshot(t: ReturnType<typeof setup>): string {
@@ -82,5 +83,27 @@ describe('bad input', () => {
     }
     assert.equal(snapshot(t), before);
     assert.equal((await t.call('GET', '/api/auth/me', { token })).status, 200);
+  });
+});
+
+describe('a text that may be left out', () => {
+  it('reads absent, null and blank as none, trims the rest and refuses a wrong type or one too long', () => {
+    const cases: [value: unknown, read: string | null | RegExp][] = [
+      [undefined, null],
+      [null, null],
+      ['', null],
+      ['   ', null],
+      ['  Late check-in  ', 'Late check-in'],
+      [12, /^note must be text\.$/],
+      ['x'.repeat(21), /^note is too long \(at most 20 characters\)\.$/],
+    ];
+    for (const [value, read] of cases) {
+      const body = value === undefined ? {} : { note: value };
+      if (read instanceof RegExp) {
+        assert.throws(() => optionalText(body, 'note', 20), (e) => e instanceof HttpError && e.status === 400 && read.test(e.message), String(value));
+      } else {
+        assert.equal(optionalText(body, 'note', 20), read, String(value));
+      }
+    }
   });
 });
