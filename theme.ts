@@ -1,4 +1,5 @@
 // One light theme: every colour, corner, space and type size comes from here.
+import { Platform } from 'react-native';
 
 export const colors = {
   bg: '#F7F4EF',
@@ -36,3 +37,6 @@ export const font = {
   semibold: '600',
   bold: '700',
 } as const;
+
+/** Codes, keys and addresses the owner copies: one monospaced face. */
+export const monoFont = Platform.select({ ios: 'Menlo', default: 'monospace' });

@@ -2,7 +2,7 @@
 // turnover setting, and the platforms whose own feeds are imported here.
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Field, PillChoice, ToggleRow } from '@/components/form';
 import { ListScreen } from '@/components/ListScreen';
 import { ScreenState } from '@/components/ScreenState';
@@ -11,7 +11,7 @@ import { showAlert } from '@/lib/alert';
 import { goBack } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
-import { colors, font, radius, spacing } from '@/theme';
+import { colors, font, monoFont, radius, spacing } from '@/theme';
 import { addConnection, deleteConnection, getCalendarSettings, getConnections, setSameDayTurnover, syncCalendar } from './api';
 import {
   OTA_PLATFORMS,
@@ -41,7 +41,6 @@ type Marker = null | { all: true } | { id: string };
 
 const nameOf = (c: CalendarConnection) => c.label || platformLabel(SYNC_PLATFORM_LABELS, c.platform);
 
-const monospace = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 export default function ChannelSync() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -333,7 +332,7 @@ const ConnectionRow = memo(function ConnectionRow({
 const s = StyleSheet.create({
   hint: { fontSize: font.sm, color: colors.textSecondary, marginBottom: spacing.sm },
   link: {
-    fontFamily: monospace,
+    fontFamily: monoFont,
     fontSize: font.xs,
     color: colors.textPrimary,
     backgroundColor: colors.surfaceAlt,

@@ -2,7 +2,7 @@
 // bank details, the Razorpay keys (write-only: typed, sent, never shown back)
 // and the rules of every payment link.
 import { useMemo, useState } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Field, PillChoice, ToggleRow } from '@/components/form';
 import { ScreenState } from '@/components/ScreenState';
 import { Button, Card, ScreenTitle, SectionTitle } from '@/components/ui';
@@ -10,7 +10,7 @@ import { API_ORIGIN } from '@/lib/config';
 import { backToMore } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
-import { colors, font, spacing } from '@/theme';
+import { colors, font, monoFont, spacing } from '@/theme';
 import { getPaymentSettings, savePaymentSettings } from './api';
 import { PAYMENT_PROVIDERS, type PaymentSettings } from './records';
 import { NO_SECRETS, paymentBody, paymentFormFrom, type PaymentForm, type Secrets } from './settingsForms';
@@ -156,7 +156,7 @@ function PaymentsEditor({ settings }: { settings: PaymentSettings }) {
 
 const s = StyleSheet.create({
   webhook: {
-    fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+    fontFamily: monoFont,
     fontSize: font.sm,
     color: colors.textPrimary,
     marginBottom: spacing.xs,

@@ -1,7 +1,7 @@
 // The property's public booking page: whether it is live, the last part of its
 // web address, and its link to share.
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Field, ToggleRow } from '@/components/form';
 import { ScreenState } from '@/components/ScreenState';
 import { Button, Card, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
@@ -11,7 +11,7 @@ import { PUBLIC_SITE_URL } from '@/lib/config';
 import { shareText } from '@/lib/share';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
-import { colors, font, spacing } from '@/theme';
+import { colors, font, monoFont, spacing } from '@/theme';
 import { getListing, saveListing } from './api';
 import { formStyles } from './form/styles';
 import { usePropertyEditor } from './opening';
@@ -127,7 +127,7 @@ function Page({ id, loaded, reload, back }: { id: string; loaded: ListingSetting
 
 const s = StyleSheet.create({
   link: {
-    fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+    fontFamily: monoFont,
     fontSize: font.sm,
     color: colors.textPrimary,
   },

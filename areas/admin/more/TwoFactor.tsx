@@ -2,19 +2,18 @@
 // on with the recovery codes showing once → on; off again with a current code,
 // unless it is compulsory. The key and the codes live only as long as the screen.
 import { useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { TextBox } from '@/components/form';
 import { Badge, Button, Card, LoadError } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { openLinkOrFail } from '@/lib/links';
 import type { Actions } from '@/lib/useAction';
-import { colors, font, radius, spacing } from '@/theme';
+import { colors, font, monoFont, radius, spacing } from '@/theme';
 import { disableMfa, enableMfa, startMfaSetup } from '../desk-api';
 import type { AdminMe, MfaSetup } from '../desk-records';
 import type { Settled } from './settled';
 
 const FAILED = "Couldn't do that";
-const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 interface Props {
   me: Settled<AdminMe> | undefined;
@@ -151,7 +150,7 @@ const s = StyleSheet.create({
   text: { fontSize: font.sm, color: colors.textSecondary },
   hint: { fontSize: font.sm, color: colors.textMuted },
   codes: { gap: 2 },
-  mono: { fontFamily: MONO, fontSize: font.md, color: colors.textPrimary },
+  mono: { fontFamily: monoFont, fontSize: font.md, color: colors.textPrimary },
   secret: { backgroundColor: colors.surfaceAlt, padding: spacing.sm, borderRadius: radius.sm },
   // The block's gap spaces it.
   code: { marginBottom: 0 },

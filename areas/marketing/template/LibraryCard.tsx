@@ -1,9 +1,8 @@
 // The service's ready wordings, each of which can prefill the draft.
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from '@/components/ui';
-import { colors, font, spacing } from '@/theme';
+import { colors, font, monoFont, spacing } from '@/theme';
 import type { TemplateLibraryItem } from '../records';
-import { mono } from './TemplateForm';
 
 export function LibraryCard({
   library,
@@ -46,7 +45,7 @@ const s = StyleSheet.create({
     borderTopColor: colors.border,
     gap: spacing.xs,
   },
-  label: { fontFamily: mono, fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
+  label: { fontFamily: monoFont, fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
   useCase: { fontSize: font.xs, color: colors.textMuted },
   body: { fontSize: font.md, color: colors.textPrimary, lineHeight: 20, marginBottom: spacing.xs },
 });

@@ -2,10 +2,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Badge, Button, Card } from '@/components/ui';
-import { colors, font, spacing } from '@/theme';
+import { colors, font, monoFont, spacing } from '@/theme';
 import type { WhatsAppTemplate } from '../records';
 import { categoryText, templateStatusMeta } from '../templates';
-import { mono } from './TemplateForm';
 
 export const TemplateCard = memo(function TemplateCard({
   template: t,
@@ -42,7 +41,7 @@ export const TemplateCard = memo(function TemplateCard({
 
 const s = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  name: { flex: 1, fontFamily: mono, fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
+  name: { flex: 1, fontFamily: monoFont, fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
   meta: { fontSize: font.xs, color: colors.textMuted, marginTop: spacing.xs },
   body: { fontSize: font.md, color: colors.textPrimary, lineHeight: 20, marginTop: spacing.sm },
   reason: { fontSize: font.sm, color: colors.error, marginTop: spacing.sm },

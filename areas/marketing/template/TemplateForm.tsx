@@ -1,5 +1,5 @@
 // The draft of a new template: name, category, language, body and footer.
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Field, PillChoice } from '@/components/form';
 import { Button, Card } from '@/components/ui';
 import { colors, font, spacing } from '@/theme';
@@ -68,8 +68,6 @@ export function TemplateForm({
     </Card>
   );
 }
-
-export const mono = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 const s = StyleSheet.create({
   card: { marginBottom: spacing.md },
