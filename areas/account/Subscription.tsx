@@ -1,8 +1,9 @@
 // The owner's plan, trial and this month's usage, read-only: subscribing and
 // plan changes happen on the public web site, and the back end decides every limit.
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { BadgeTone } from '@/components/ui';
 import { Badge, Button, Card, Loading, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
+import { openLink } from '@/lib/links';
 import { PUBLIC_SITE_URL } from '@/lib/config';
 import { fmtDayMonth, fmtNumber, inr } from '@/lib/format';
 import { backToMore } from '@/lib/navigation';
@@ -61,7 +62,7 @@ function planLine(plan: Plan): string {
 }
 
 function openManage() {
-  Linking.openURL(`${PUBLIC_SITE_URL}/owner/subscription`).catch(() => undefined);
+  openLink(`${PUBLIC_SITE_URL}/owner/subscription`);
 }
 
 /** A missing count is shown as "—" and fills nothing. */

@@ -118,14 +118,14 @@ export default function Support() {
         <Card>
           <Text style={s.label}>What is it about?</Text>
           <PillChoice
-            options={[...TICKET_CATEGORIES]}
+            options={TICKET_CATEGORIES}
             value={draft.category}
             onChange={(category) => set({ category })}
             label="What is it about?"
           />
           <Text style={[s.label, s.labelGap]}>How urgent?</Text>
           <PillChoice
-            options={[...OWNER_PRIORITIES]}
+            options={OWNER_PRIORITIES}
             value={draft.priority}
             onChange={(priority) => set({ priority })}
             label="How urgent?"

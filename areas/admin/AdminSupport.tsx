@@ -28,7 +28,7 @@ export default function AdminSupport() {
       ListHeaderComponent={
         <View style={s.header}>
           <ScreenTitle title="Support" subtitle="What hosts have reported" />
-          <PillChoice options={[...ADMIN_TICKET_FILTERS]} value={filter} onChange={setFilter} label="Tickets" />
+          <PillChoice options={ADMIN_TICKET_FILTERS} value={filter} onChange={setFilter} label="Tickets" />
         </View>
       }
       ListEmptyComponent={

@@ -51,7 +51,7 @@ export function SearchScreen<F, R extends { id?: string | null }>({
         lowerCase
         style={s.input}
       />
-      <PillChoice options={[...filters]} value={search.filter} onChange={search.chooseFilter} label="Filter" />
+      <PillChoice options={filters} value={search.filter} onChange={search.chooseFilter} label="Filter" />
       <Button label="Search" onPress={search.search} busy={search.busy} style={s.button} />
     </View>
   );
