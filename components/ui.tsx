@@ -286,6 +286,11 @@ export function PhoneLink({ phone, label, source }: { phone?: string | null; lab
   return <Text style={s.muted}>—</Text>;
 }
 
+/** The small spinner of a card or section still waiting for its answer. */
+export function Spinner() {
+  return <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />;
+}
+
 export function Loading() {
   return (
     <View style={s.loading}>

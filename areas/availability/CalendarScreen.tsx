@@ -3,11 +3,11 @@
 // Every day here is a UTC day, the way stay days travel, whatever the phone's zone.
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { listProperties } from '@/areas/property/api';
 import { ListScreen } from '@/components/ListScreen';
 import { PropertyChips } from '@/components/PropertyChips';
-import { Button, Card, Icon, LoadError, Loading, PressableLink, Screen, ScreenTitle, SectionTitle } from '@/components/ui';
+import { Button, Card, Icon, LoadError, Loading, PressableLink, Screen, ScreenTitle, SectionTitle, Spinner } from '@/components/ui';
 import { seg } from '@/lib/api';
 import { fmtRange } from '@/lib/format';
 import { goBack } from '@/lib/navigation';
@@ -135,7 +135,7 @@ export default function CalendarScreen() {
 
   const month = blocks.loading ? (
     <Card style={s.pending}>
-      <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
+      <Spinner />
     </Card>
   ) : blocks.data === undefined ? (
     <View style={s.failed}>

@@ -2,8 +2,8 @@
 // screen both draw it: the documents (or why they could not be read), a row per
 // document with its picture, type and check, and the capture button.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge, Button, Card, Icon, LoadError, SectionTitle, type IconName } from '@/components/ui';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Badge, Button, Card, Icon, type IconName, LoadError, SectionTitle, Spinner } from '@/components/ui';
 import { colors, font, radius, spacing } from '@/theme';
 import { docStatusTone, type GuestIdDocuments } from './guestIds';
 import { docTypeLabel, type GuestDocCheck, type GuestDocument } from './records';
@@ -22,7 +22,7 @@ interface CardProps {
 
 export function GuestIdCard({ documents, none, captureLabel, uploading, onCapture, renderRow }: CardProps) {
   let content;
-  if (documents === undefined) content = <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />;
+  if (documents === undefined) content = <Spinner />;
   else if ('error' in documents) content = <LoadError message={documents.error} />;
   else if (documents.list.length === 0) content = <Text style={s.muted}>{none}</Text>;
   else content = documents.list.map(renderRow);

@@ -1,10 +1,10 @@
 // Service notices: those showing to hosts (as loaded), each with "End now", and the
 // form that publishes a new one to every host's Home.
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ANNOUNCEMENT_SEVERITIES, type Announcement } from '@/areas/decisions/records';
 import { Field, PillChoice } from '@/components/form';
-import { Button, Card, LoadError } from '@/components/ui';
+import { Button, Card, LoadError, Spinner } from '@/components/ui';
 import type { Actions } from '@/lib/useAction';
 import { colors, font, spacing } from '@/theme';
 import { endAnnouncement, publishAnnouncement } from '../desk-api';
@@ -82,7 +82,7 @@ function NoticeList({
   loading: boolean;
   onEnd: (id: string) => void;
 }) {
-  if (loading) return <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />;
+  if (loading) return <Spinner />;
   const list = notices?.value;
   if (!list) return <LoadError message={notices?.error} />;
   if (list.length === 0) return <Text style={s.none}>No notice is showing to hosts.</Text>;

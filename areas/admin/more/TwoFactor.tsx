@@ -2,9 +2,9 @@
 // on with the recovery codes showing once → on; off again with a current code,
 // unless it is compulsory. The key and the codes live only as long as the screen.
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TextBox } from '@/components/form';
-import { Badge, Button, Card, LoadError } from '@/components/ui';
+import { Badge, Button, Card, LoadError, Spinner } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { openLinkOrFail } from '@/lib/links';
 import type { Actions } from '@/lib/useAction';
@@ -35,7 +35,7 @@ export function TwoFactor({ me, loading, actions, busy, reload }: Props) {
   if (loading) {
     return (
       <Card>
-        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
+        <Spinner />
       </Card>
     );
   }

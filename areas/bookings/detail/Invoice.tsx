@@ -3,10 +3,10 @@
 // setting and the booking's status. The back end makes every document; the
 // phone asks for them and opens their pages on the public site.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Field, PillChoice, Row, ToggleRow } from '@/components/form';
 import { humanizeCode } from '@/components/status';
-import { Button, Card, SectionTitle } from '@/components/ui';
+import { Button, Card, SectionTitle, Spinner } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { PUBLIC_SITE_URL } from '@/lib/config';
 import { inr } from '@/lib/format';
@@ -48,7 +48,7 @@ export function InvoiceSection({ booking, bookingId, sections, actions }: Props)
   const billable = BILLABLE_STATUSES.includes(booking.status);
   let content;
   if (invoice === undefined || (!invoice && gst === undefined)) {
-    content = <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />;
+    content = <Spinner />;
   } else if (invoice) {
     content = <Issued invoice={invoice} {...{ booking, bookingId, sections, actions }} />;
   } else if (gst?.enabled && billable) {

@@ -1,8 +1,8 @@
 // The messages of a chat, and the bot's logged reasoning above them.
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { humanizeCode } from '@/components/status';
-import { SectionTitle } from '@/components/ui';
+import { SectionTitle, Spinner } from '@/components/ui';
 import { colors, font, radius, spacing } from '@/theme';
 import type { BotDecision, Message } from '../records';
 
@@ -13,7 +13,7 @@ export function DecisionLog({ log }: { log: BotDecision[] | null }) {
     <View style={s.panel}>
       <SectionTitle>What the bot decided</SectionTitle>
       {log === null ? (
-        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading" />
+        <Spinner />
       ) : log.length === 0 ? (
         <Text style={s.muted}>No rule decisions recorded yet.</Text>
       ) : (
