@@ -18,7 +18,10 @@ export type ListScreenProps<T> = Omit<FlatListProps<T>, 'style' | 'contentContai
   wide?: boolean;
 };
 
-export type SectionListScreenProps<T, S = DefaultSectionT> = Omit<SectionListProps<T, S>, 'style' | 'contentContainerStyle'>;
+export type SectionListScreenProps<T, S = DefaultSectionT> = Omit<SectionListProps<T, S>, 'style' | 'contentContainerStyle'> & {
+  /** The rows a wider gap apart. */
+  wide?: boolean;
+};
 
 /** A row without an id is keyed by its place. */
 const byId = (item: { id?: string | null }, index: number) => item.id ?? String(index);
@@ -33,8 +36,8 @@ export function ListScreen<T extends { id?: string | null }>({ wide = false, ...
 }
 
 /** The same frame for rows grouped under section titles; the screen keys its rows. */
-export function SectionListScreen<T, S = DefaultSectionT>(props: SectionListScreenProps<T, S>) {
-  return <SectionList {...useFrame()} ItemSeparatorComponent={Gap} {...props} />;
+export function SectionListScreen<T, S = DefaultSectionT>({ wide = false, ...props }: SectionListScreenProps<T, S>) {
+  return <SectionList {...useFrame()} ItemSeparatorComponent={wide ? WideGap : Gap} {...props} />;
 }
 
 function Gap() {

@@ -1,6 +1,6 @@
 // The caretaker's day: who arrives, who leaves and who stays in, at their villas.
-import { SectionList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
+import { SectionListScreen } from '@/components/ListScreen';
 import type { CaretakerDayBooking } from '@/areas/bookings/records';
 import { refreshControl } from '@/components/ScreenState';
 import { Badge, EmptyState, LoadError, Loading, ScreenTitle } from '@/components/ui';
@@ -39,16 +39,14 @@ function dayGroups(day: CaretakerDay): Group[] {
 const todayText = () => new Date(Date.now()).toLocaleDateString('en-IN', { weekday: 'long', day: 'numeric', month: 'long' });
 
 export default function CaretakerToday() {
-  const insets = useSafeAreaInsets();
   const load = useLoad(getCaretakerDay);
   if (load.loading) return <Loading />;
   const day = load.data;
   const sections = day ? dayGroups(day) : [];
 
   return (
-    <SectionList
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <SectionListScreen
+      wide
       sections={sections}
       keyExtractor={(stay, i) => `${stay.id}:${i}`}
       renderSectionHeader={({ section }) => (
@@ -67,7 +65,6 @@ export default function CaretakerToday() {
           }
         />
       )}
-      ItemSeparatorComponent={Gap}
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={<ScreenTitle title="Today" subtitle={todayText()} />}
       ListEmptyComponent={
@@ -82,13 +79,6 @@ export default function CaretakerToday() {
   );
 }
 
-function Gap() {
-  return <View style={s.gap} />;
-}
-
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   heading: { fontSize: font.md, fontWeight: font.semibold, marginTop: spacing.lg, marginBottom: spacing.sm },
-  gap: { height: spacing.md },
 });

@@ -2,8 +2,8 @@
 // N/A or a text for each, the owner's own questions, and questions hidden from
 // the bot. Edits stay on the phone until "Save".
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SectionListScreen } from '@/components/ListScreen';
 import { TextBox } from '@/components/form';
 import { onWebKeyDown } from '@/components/keys';
 import { ScreenState } from '@/components/ScreenState';
@@ -69,7 +69,6 @@ function Checklist({
   load: LoadState<FaqCategory[]>;
   back: () => void;
 }) {
-  const insets = useSafeAreaInsets();
   const { run, busy } = useAction();
   const { reload, setData } = load;
   // Kept over every reload: a focus, an add, a hide or a reset never drops what was typed.
@@ -224,9 +223,8 @@ function Checklist({
   );
 
   return (
-    <SectionList<FaqItem, Section>
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+    <SectionListScreen<FaqItem, Section>
+      ItemSeparatorComponent={null}
       keyboardShouldPersistTaps="handled"
       sections={sections}
       keyExtractor={(item) => item.id}
@@ -266,8 +264,6 @@ function Checklist({
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   progress: { color: colors.textPrimary },
   percent: { fontSize: font.xxl, fontWeight: font.bold, color: colors.textPrimary },
   answered: { fontSize: font.sm, color: colors.textMuted },

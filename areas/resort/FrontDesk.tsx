@@ -3,8 +3,8 @@
 // housekeeping status.
 import { useLocalSearchParams, type Href } from 'expo-router';
 import { memo } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
+import { SectionListScreen } from '@/components/ListScreen';
 import type { FrontDeskBooking } from '@/areas/bookings/records';
 import { PillChoice } from '@/components/form';
 import { refreshControl, ScreenState } from '@/components/ScreenState';
@@ -51,7 +51,6 @@ export default function FrontDesk() {
 }
 
 function DeskFor({ propertyId }: { propertyId: string }) {
-  const insets = useSafeAreaInsets();
   const load = useLoad(() => getFrontDesk(propertyId), [propertyId]);
   const { run, busy } = useAction();
   const back = () => goBack({ pathname: '/resort/[id]', params: { id: propertyId } } as Href);
@@ -85,10 +84,8 @@ function DeskFor({ propertyId }: { propertyId: string }) {
           },
         ];
         return (
-          <SectionList
-            style={s.screen}
-            contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
-            sections={sections}
+          <SectionListScreen
+                        sections={sections}
             keyExtractor={(row) => (row.kind === 'stay' ? `stay-${row.booking.id}` : `room-${row.unit.id}`)}
             renderItem={({ item }) =>
               item.kind === 'stay' ? (
@@ -112,7 +109,6 @@ function DeskFor({ propertyId }: { propertyId: string }) {
             stickySectionHeadersEnabled={false}
             // The cards are small: a day's stays and a floor of rooms in the first draw.
             initialNumToRender={24}
-            ItemSeparatorComponent={Gap}
             ListHeaderComponent={<ScreenTitle title="Front desk" subtitle={deskDate(day.date)} onBack={back} />}
             refreshControl={refreshControl(load)}
           />
@@ -120,10 +116,6 @@ function DeskFor({ propertyId }: { propertyId: string }) {
       }}
     </ScreenState>
   );
-}
-
-function Gap() {
-  return <View style={s.gap} />;
 }
 
 const StayCard = memo(function StayCard({
@@ -162,11 +154,8 @@ const RoomCard = memo(function RoomCard({ unit: u, onStatus }: { unit: RoomUnit;
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   heading: { fontSize: font.lg, fontWeight: font.semibold, color: colors.textPrimary, marginTop: spacing.lg, marginBottom: spacing.sm },
   muted: { fontSize: font.md, color: colors.textMuted },
-  gap: { height: spacing.sm },
   name: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
   rooms: { fontSize: font.sm, color: colors.textMuted, marginTop: spacing.xs },
   roomLine: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm },

@@ -4,8 +4,8 @@
 // it reads them and says what it can't.
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
+import { SectionListScreen } from '@/components/ListScreen';
 import { addConnection, deleteConnection, getConnections, syncCalendar } from '@/areas/availability/api';
 import type { CalendarConnection } from '@/areas/availability/records';
 import { ScreenState } from '@/components/ScreenState';
@@ -15,7 +15,7 @@ import { goBack } from '@/lib/navigation';
 import { shareText } from '@/lib/share';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
-import { colors, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import {
   addMealPlan,
   addRateOverride,
@@ -101,7 +101,6 @@ export default function ResortSetup() {
 }
 
 function SetupFor({ propertyId }: { propertyId: string }) {
-  const insets = useSafeAreaInsets();
   const shown = useRef<Loaded | undefined>(undefined);
   const load = useLoad(() => loadSetup(propertyId, shown.current), [propertyId]);
   const { reload } = load;
@@ -324,9 +323,8 @@ function SetupFor({ propertyId }: { propertyId: string }) {
           </>
         );
         return (
-          <SectionList
-            style={s.screen}
-            contentContainerStyle={[s.content, { paddingTop: insets.top + spacing.lg }]}
+          <SectionListScreen
+            wide
             keyboardShouldPersistTaps="handled"
             sections={sections}
             keyExtractor={(item) => (item.kind === 'type' ? item.roomType.id : item.block.id)}
@@ -334,7 +332,6 @@ function SetupFor({ propertyId }: { propertyId: string }) {
             renderSectionHeader={({ section }) => <SectionTitle>{section.title}</SectionTitle>}
             renderSectionFooter={({ section }) => (section.key === 'types' ? forms : null)}
             stickySectionHeadersEnabled={false}
-            ItemSeparatorComponent={Gap}
             ListHeaderComponent={
               <>
                 {header}
@@ -363,12 +360,6 @@ function SetupFor({ propertyId }: { propertyId: string }) {
   );
 }
 
-function Gap() {
-  return <View style={setupStyles.gap} />;
-}
-
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   below: { marginBottom: spacing.md },
 });
