@@ -21,6 +21,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Read by Node when the bundler starts.
+    files: ['babel.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // jest.mock factories and per-test modules are required, not imported.
     files: ['test/**', '**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

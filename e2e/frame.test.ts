@@ -87,4 +87,23 @@ describe('owner and caretaker frame', () => {
     assert.equal(leak.id, 'issue-demo-leak');
     assert.equal(typeof leak.ackedAt, 'string');
   });
+
+  it("a screen whose code can't be fetched says so, and Try again fetches it", async () => {
+    await signedOut();
+    await signIn(t.page, DEMO.owner.email);
+    await leftSignIn(t.page);
+    // Each screen's code is a file of its own in the web build, fetched when first shown.
+    const chatsCode = /\/_expo\/static\/js\/web\/Chats-[0-9a-f]+\.js$/;
+    await t.page.route(chatsCode, (route) => route.abort('internetdisconnected'));
+    await t.page.getByRole('tab', { name: 'Chat', exact: true }).click();
+    await t.page.getByText('Something went wrong', { exact: true }).waitFor();
+    await t.page.getByText("This screen couldn't be fetched. Check the connection and try again.", { exact: true }).waitFor();
+    // The frame stays usable.
+    assert.equal(await t.page.getByRole('tab', { name: 'Home', exact: true }).count(), 1);
+
+    await t.page.unroute(chatsCode);
+    await button(t.page, 'Try again').click();
+    await t.page.getByText('Rahul Mehta', { exact: true }).first().waitFor();
+    assert.equal(await t.page.getByText('Something went wrong', { exact: true }).count(), 0);
+  });
 });

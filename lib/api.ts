@@ -19,6 +19,11 @@ export function setAuthToken(token: string | null | undefined): void {
   authToken = token ? token : null;
 }
 
+/** The bearer token requests go out with now. */
+export function currentAuthToken(): string | null {
+  return authToken;
+}
+
 export function setUnauthorizedHandler(handler: (() => void) | null | undefined): void {
   onUnauthorized = handler ?? null;
 }

@@ -12,6 +12,8 @@ export interface AuthValue {
   token: string | null;
   user: User | null;
   loading: boolean;
+  /** While a stored sign-in is being checked: the user it was stored with. */
+  checking: User | null;
   /** Completes with the second-factor token when one is needed, else with nothing. */
   login(email: string, password: string): Promise<{ mfaToken?: string }>;
   verifyMfa(mfaToken: string, code: string): Promise<void>;
@@ -50,6 +52,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [token, setToken] = useState<string | null>(null);
   const [user, setUser] = useState<User | null>(null);
   const [loading, setLoading] = useState(true);
+  const [checking, setChecking] = useState<User | null>(null);
 
   const applySession = useCallback(async (session: Session) => {
     setAuthToken(session.token);
@@ -86,6 +89,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (!storedToken) return;
       setAuthToken(storedToken);
       try {
+        setChecking(parseUser(storedUser));
+      } catch {
+        // An unreadable stored user is left to the check.
+      }
+      try {
         const me = await api<MeResponse | null>('/auth/me');
         const restored = me?.user ?? parseUser(storedUser);
         if (!live) return;
@@ -96,7 +104,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await Promise.all([deleteItem(TOKEN_KEY), deleteItem(USER_KEY)]).catch(() => undefined);
       }
     })().finally(() => {
-      if (live) setLoading(false);
+      if (!live) return;
+      setChecking(null);
+      setLoading(false);
     });
     return () => {
       live = false;
@@ -145,8 +155,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const value = useMemo<AuthValue>(
-    () => ({ token, user, loading, login, verifyMfa, register, updateProfile, logout }),
-    [token, user, loading, login, verifyMfa, register, updateProfile, logout],
+    () => ({ token, user, loading, checking, login, verifyMfa, register, updateProfile, logout }),
+    [token, user, loading, checking, login, verifyMfa, register, updateProfile, logout],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

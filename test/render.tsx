@@ -40,6 +40,16 @@ export function signIn(user: User = OWNER, token = 'tok-1'): void {
   }
 }
 
+/**
+ * An owner opening the app at its start has Home's summary asked for while the
+ * stored sign-in is checked: answered here where a test puts its own screen at
+ * Home and doesn't care what the summary holds.
+ */
+export function answerHomeSummary(): void {
+  fakeApi.on('GET', '/dashboard', {});
+  fakeApi.on('GET', '/onboarding', {});
+}
+
 const APP_DIR = path.join(__dirname, '..', 'app');
 
 // Every route file of app/, keyed as the router names it ("(app)/chat/[id]"),

@@ -6,7 +6,7 @@ import { TOKEN_KEY, USER_KEY } from '@/lib/auth';
 import type { User } from '@/lib/types';
 import { fakeApi, reply } from './fakeApi';
 import { memoryStore } from './memoryStore';
-import { ADMIN, CARETAKER, OWNER, renderApp, signIn } from './render';
+import { ADMIN, answerHomeSummary, CARETAKER, OWNER, renderApp, signIn } from './render';
 
 // Stand-ins for the frames, so only the start route's choice is under test.
 export const frames = {
@@ -20,6 +20,9 @@ export const frames = {
 type Landing = 'owner home' | 'caretaker today' | 'admin overview' | 'login';
 
 export function startupMatrix(expected: { owner: Landing; caretaker: Landing; admin: Landing }) {
+  // Where an owner starts on Home, its summary is asked for during the check.
+  const ownerHome = expected.owner === 'owner home';
+  const HOME_SUMMARY = ['GET /dashboard', 'GET /onboarding'];
   const landOn = async (landing: Landing) => {
     if (landing === 'login') expect(await screen.findByRole('button', { name: 'Sign in' })).toBeTruthy();
     else expect(await screen.findByText(landing)).toBeTruthy();
@@ -31,10 +34,12 @@ export function startupMatrix(expected: { owner: Landing; caretaker: Landing; ad
     ['an administrator', ADMIN, expected.admin],
   ])('a stored sign-in of %s', async (_who, user, landing) => {
     signIn(user);
+    const early = user.role === 'OWNER' && ownerHome ? HOME_SUMMARY : [];
+    if (early.length) answerHomeSummary();
     renderApp('/', frames);
     await landOn(landing);
-    expect(fakeApi.log()).toEqual(['GET /auth/me']);
-    expect(fakeApi.requests()[0].headers.Authorization).toBe('Bearer tok-1');
+    expect(fakeApi.log()).toEqual(['GET /auth/me', ...early]);
+    for (const request of fakeApi.requests()) expect(request.headers.Authorization).toBe('Bearer tok-1');
   });
 
   test('nothing stored: the sign-in screen, with no request', async () => {
@@ -48,7 +53,7 @@ export function startupMatrix(expected: { owner: Landing; caretaker: Landing; ad
     ['the phone is offline', () => Promise.reject(new TypeError('Network request failed'))],
   ])('when %s the app starts signed out and forgets the sign-in', async (_why, answer) => {
     signIn(OWNER);
-    fakeApi.on('GET', '/auth/me', answer);
+    for (const path of ['/auth/me', ...(ownerHome ? ['/dashboard', '/onboarding'] : [])]) fakeApi.on('GET', path, answer);
     renderApp('/', frames);
     await landOn('login');
     await waitFor(() => expect([...memoryStore.keys()]).toEqual([]));

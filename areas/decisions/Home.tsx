@@ -8,12 +8,13 @@ import type { User } from '@/lib/types';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { useSideLoad } from '@/lib/useSideLoad';
-import { closeIssue, getApprovals, getDashboard, getOnboarding } from './api';
+import { closeIssue, getApprovals } from './api';
 import { ApprovalList } from './ApprovalList';
 import { GuestSupport } from './home/GuestSupport';
 import { NeedsYouCard } from './home/NeedsYou';
 import { OnboardingCard } from './home/Onboarding';
 import { Stays } from './home/Stays';
+import { homeSummary } from './homeSummary';
 import type { ApprovalItem, SupportItem } from './records';
 
 const CARDS_SHOWN = 3;
@@ -31,10 +32,10 @@ function firstName(user: User | null | undefined): string {
 function OwnerHome({ user }: { user: User | null | undefined }) {
   const [approvals, startApprovals, approvalsIn] = useSideLoad<ApprovalItem[]>([]);
   const load = useLoad(async () => {
-    const [dashboard, onboarding] = await Promise.all([getDashboard(), getOnboarding().catch(() => null)]);
+    const summary = await homeSummary();
     // The decisions come after the summary and never hold it up.
     startApprovals(getApprovals);
-    return { dashboard: dashboard ?? {}, onboarding };
+    return summary;
   });
   const { run, busy } = useAction();
   const { reload } = load;

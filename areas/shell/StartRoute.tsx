@@ -1,18 +1,25 @@
 import { Redirect } from 'expo-router';
 import { useEffect } from 'react';
+import { preloadHome } from '@/areas/decisions/homeSummary';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/lib/auth';
 import { IS_ADMIN_APP, IS_STAFF_APP } from '@/lib/config';
 import { colors } from '@/theme';
 
 export default function Index() {
-  const { token, user, loading, logout } = useAuth();
+  const { token, user, loading, checking, logout } = useAuth();
   // The admin build serves administrators only. A restored sign-in whose role has
   // changed would bounce between here and the admin frame, so it ends here.
   const refused = IS_ADMIN_APP && !!token && user?.role !== 'ADMIN';
   useEffect(() => {
     if (!loading && refused) void logout();
   }, [loading, refused, logout]);
+  // An owner's stored sign-in is most likely still good: Home's code and summary
+  // are fetched while it is checked.
+  const owner = !IS_ADMIN_APP && !IS_STAFF_APP && checking?.role === 'OWNER';
+  useEffect(() => {
+    if (owner) preloadHome();
+  }, [owner]);
 
   if (loading) {
     return (

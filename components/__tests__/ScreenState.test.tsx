@@ -4,7 +4,7 @@ import { ErrorBoundary } from '@/components/ScreenError';
 import { ScreenState } from '@/components/ScreenState';
 import type { LoadState } from '@/lib/useLoad';
 import { fakeApi } from '@/test/fakeApi';
-import { OWNER, renderApp, signIn } from '@/test/render';
+import { answerHomeSummary, OWNER, renderApp, signIn } from '@/test/render';
 import { press } from '@/test/ui';
 
 function state(over: Partial<LoadState<string>>): LoadState<string> {
@@ -55,6 +55,7 @@ describe('a screen that throws while drawing', () => {
   beforeEach(() => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     signIn(OWNER);
+    answerHomeSummary();
     fakeApi.on('GET', '/push/status', { registered: false, count: 0 });
   });
 

@@ -1,4 +1,4 @@
-import { fmtDate, fmtDayMonth, fmtLocalDate, fmtRange, inr, inrWhole } from '@/lib/format';
+import { fmtDate, fmtDayMonth, fmtLocalDate, fmtNumber, fmtRange, inr, inrWhole } from '@/lib/format';
 import { parseDecimal, toAmount } from '@/lib/number';
 
 describe('stay dates show their UTC day', () => {
@@ -99,5 +99,44 @@ describe('local dates are the day on the phone', () => {
 
   test.each([null, undefined, 'not a date'])('%p shows as a dash', (value) => {
     expect(fmtLocalDate(value)).toBe('—');
+  });
+});
+
+describe('numbers in en-IN, written out as the platform formatter writes them', () => {
+  const intl = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
+
+  test.each([
+    [0, '0'],
+    [-0, '-0'],
+    [-0.0001, '-0'],
+    [999, '999'],
+    [1000, '1,000'],
+    [123456789.1235, '12,34,56,789.124'],
+    [-1234.5, '-1,234.5'],
+    [0.0625, '0.063'],
+    [1.0005, '1.001'],
+    [9.9995, '10'],
+    [99999.9996, '1,00,000'],
+    [2.5e-7, '0'],
+    [0.0005, '0.001'],
+    [1e21, '1,00,00,00,00,00,00,00,00,00,000'],
+    [Infinity, '∞'],
+    [-Infinity, '-∞'],
+    [NaN, 'NaN'],
+  ])('fmtNumber(%p) is %s', (n, text) => {
+    expect(fmtNumber(n)).toBe(text);
+  });
+
+  test('the same text as Intl for many numbers of every size', () => {
+    let seed = 7;
+    const random = () => ((seed = (seed * 48271) % 2147483647) - 1) / 2147483646;
+    const values: number[] = [];
+    for (let i = 0; i < 4000; i++) {
+      const magnitude = 10 ** Math.floor(random() * 30 - 8);
+      const n = (random() - 0.3) * magnitude;
+      values.push(n, Math.round(n * 1e4) / 1e4, Math.round(n) + 0.0005, Math.round(n * 1000) / 1000);
+    }
+    const differ = values.filter((n) => fmtNumber(n) !== intl.format(n));
+    expect(differ.map((n) => [n, fmtNumber(n), intl.format(n)])).toEqual([]);
   });
 });

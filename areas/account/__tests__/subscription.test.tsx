@@ -5,7 +5,7 @@ import { barColor, daysLeft, usageShare } from '@/areas/account/Subscription';
 import type { Plan, SubscriptionSummary } from '@/areas/account/records';
 import { alertTexts } from '@/test/alerts';
 import { fakeApi, reply } from '@/test/fakeApi';
-import { OWNER, renderApp, signIn } from '@/test/render';
+import { answerHomeSummary, OWNER, renderApp, signIn } from '@/test/render';
 import { colors } from '@/theme';
 
 
@@ -244,6 +244,7 @@ describe('Subscription screen', () => {
   test('Back goes back to the screen that opened it', async () => {
     signIn(OWNER);
     fakeApi.on('GET', '/subscription', { summary: summary(), plans: PLANS });
+    answerHomeSummary();
     renderApp('/', { '(app)/index': () => <Link href="/subscription">open plan</Link> });
     fireEvent.press(await screen.findByText('open plan'));
     await screen.findByText('Your plan & usage');

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { SupportTicket, TicketMessage } from '@/areas/account/records';
 import { alertTexts } from '@/test/alerts';
 import { fakeApi, reply } from '@/test/fakeApi';
-import { OWNER, renderApp, signIn } from '@/test/render';
+import { answerHomeSummary, OWNER, renderApp, signIn } from '@/test/render';
 import { colors } from '@/theme';
 import { press } from '@/test/ui';
 
@@ -110,6 +110,7 @@ describe('ticket list', () => {
   test('Back goes back to the screen that opened it', async () => {
     signIn(OWNER);
     fakeApi.on('GET', LIST, { tickets: ROWS });
+    answerHomeSummary();
     renderApp('/', { '(app)/index': () => <Link href="/support">open help</Link> });
     fireEvent.press(await screen.findByText('open help'));
     await screen.findByText('Help & support');

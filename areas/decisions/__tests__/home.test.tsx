@@ -94,6 +94,66 @@ describe('greeting and guard', () => {
   });
 });
 
+describe('opening the app at its start', () => {
+  test("Home's summary is asked for while the stored sign-in is checked, and Home draws from that answer", async () => {
+    serve({ dashboard: { ...EMPTY, upcoming: [stay('b1', 'Anita Rao', '2030-01-10', '2030-01-12')] } });
+    signIn(OWNER);
+    const me = fakeApi.hold('GET', '/auth/me');
+    renderApp('/', targets);
+    await waitFor(() => expect(fakeApi.log()).toEqual(['GET /auth/me', 'GET /dashboard', 'GET /onboarding']));
+    for (const request of fakeApi.requests()) expect(request.headers.Authorization).toBe('Bearer tok-1');
+    await act(async () => me.release({ user: OWNER }));
+    expect(await screen.findByText('Anita Rao')).toBeTruthy();
+    expect(fakeApi.requests('GET', '/dashboard')).toHaveLength(1);
+    expect(fakeApi.requests('GET', '/onboarding')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a caretaker', CARETAKER],
+    ['an administrator', { ...OWNER, role: 'ADMIN' as const }],
+  ])('nothing of Home is asked for when the stored user is %s', async (_who, user) => {
+    signIn(user);
+    fakeApi.hold('GET', '/auth/me');
+    renderApp('/', targets);
+    await waitFor(() => expect(fakeApi.log()).toEqual(['GET /auth/me']));
+    await act(async () => undefined);
+    expect(fakeApi.log()).toEqual(['GET /auth/me']);
+  });
+});
+
+describe('the early summary', () => {
+  // Straight from the module, with the REST client's token set by hand.
+  const { preloadHome, homeSummary } = jest.requireActual<typeof import('@/areas/decisions/homeSummary')>('@/areas/decisions/homeSummary');
+  const { setAuthToken } = jest.requireActual<typeof import('@/lib/api')>('@/lib/api');
+  afterEach(() => {
+    setAuthToken(null);
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['taken by the same sign-in soon after', (): void => undefined, 1],
+    ['not taken by another sign-in', () => setAuthToken('tok-2'), 2],
+    ['not taken ten seconds on', () => jest.setSystemTime(Date.now() + 10_000), 2],
+  ])('%s', async (_when, between, dashboards) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    serve();
+    setAuthToken('tok-1');
+    preloadHome();
+    between();
+    await homeSummary();
+    expect(fakeApi.requests('GET', '/dashboard')).toHaveLength(dashboards);
+  });
+
+  test('taken once: the next load asks anew', async () => {
+    serve();
+    setAuthToken('tok-1');
+    preloadHome();
+    await homeSummary();
+    await homeSummary();
+    expect(fakeApi.requests('GET', '/dashboard')).toHaveLength(2);
+  });
+});
+
 describe('loading', () => {
   test('the dashboard and onboarding go together; the approvals only once both have answered', async () => {
     serve({ approvals: [offer(1)] });
