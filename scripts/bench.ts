@@ -560,11 +560,14 @@ async function main(argv: string[]): Promise<void> {
     const missed = (name: string) => (misses.get(name) ? ` (${misses.get(name)} of ${runs} never showed it)` : '');
 
     row('measure', 'value', 'ratio', 'of', 'target');
-    row('web JS, host app', kb(webJs(built.host.web)), times(webJs(built.host.web), webJs(built.baseline.web)), 'router baseline', '≤ 1.0×');
+    // Each screen's code is a chunk of its own, fetched when first shown: a page loads
+    // the main bundle and its screen's chunk. The build's chunks together, for the record.
+    row('web JS, host app, all chunks together', kb(webJs(built.host.web)), times(webJs(built.host.web), webJs(built.baseline.web)), 'router baseline', '');
     row('web JS, router baseline', kb(webJs(built.baseline.web)), '', '', '');
     row('web JS, router baseline, Ionicons alone', kb(webJs(built.lean.web)), times(webJs(built.host.web), webJs(built.lean.web)), 'host app against it', '');
     const fetched = (name: string) => median(pages.get(name)!.map((p) => p.scripts));
     row(`web JS loaded to show ${signInScreen.path}, host app`, kb(fetched('sign-in')), times(fetched('sign-in'), fetched('baseline')), 'router baseline', '≤ 1.0×');
+    row(`web JS loaded to show Home (${homeScreen.path}), host app`, kb(fetched('home')), times(fetched('home'), fetched('baseline')), 'router baseline', '≤ 1.0×');
     row("  the same, router baseline's first text", kb(fetched('baseline')), '', '', '');
     row('Hermes bytecode, host app', kb(hbc(built.host.android)), times(hbc(built.host.android), hbc(built.baseline.android)), 'router baseline', '≤ 1.3×');
     row('Hermes bytecode, router baseline', kb(hbc(built.baseline.android)), '', '', '');

@@ -32,6 +32,8 @@ describe('route files in the bundles', () => {
     ['a screen, web production build', 'app/(app)/index.tsx', { platform: 'web', isDev: false }, true],
     ['a screen with a parameter, web production build', 'app/(app)/chat/[id].tsx', { platform: 'web', isDev: false }, true],
     ['a layout, web production build', 'app/(app)/_layout.tsx', { platform: 'web', isDev: false }, false],
+    ['the start route, web production build', 'app/index.tsx', { platform: 'web', isDev: false }, false],
+    ['the sign-in screen, web production build', 'app/login.tsx', { platform: 'web', isDev: false }, false],
     ['a screen, Android build', 'app/(app)/index.tsx', { platform: 'android', isDev: false }, false],
     ['a screen, web development server', 'app/(app)/index.tsx', { platform: 'web', isDev: true }, false],
     ['a module outside the route folder', 'areas/decisions/index.tsx', { platform: 'web', isDev: false }, false],
