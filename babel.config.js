@@ -1,9 +1,19 @@
 const path = require('node:path');
 
 const APP_DIR = path.join(__dirname, 'app') + path.sep;
-// Every visit begins at the start route or the sign-in screens: they are drawn
-// without a second fetch.
-const EAGER = ['index.tsx', 'login.tsx', 'forgot-password.tsx'];
+// In the main bundle still: the start route and the sign-in screens (every visit
+// begins at one), and the owner's tabs, drawn at once when pressed and sending
+// their requests while the frame is still being drawn.
+const EAGER = [
+  'index.tsx',
+  'login.tsx',
+  'forgot-password.tsx',
+  '(app)/index.tsx',
+  '(app)/chats.tsx',
+  '(app)/bookings.tsx',
+  '(app)/calendar.tsx',
+  '(app)/more.tsx',
+];
 
 /**
  * In a production web build each route file's screen (`export { default } from

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Issue } from '../areas/onsite/records';
-import { button, DEMO, leftSignIn, signIn, startJourney, waitForToken, type Journey } from './harness';
+import { button, DEMO, heading, leftSignIn, signIn, startJourney, waitForToken, type Journey } from './harness';
 
 const ALARM_RED = 'rgb(179, 38, 30)';
 const TITLES = ['Home', 'Chat', 'Bookings', 'Calendar', 'More', 'Today', 'Rooms', 'Issues', 'Account'];
@@ -92,18 +92,18 @@ describe('owner and caretaker frame', () => {
     await signedOut();
     await signIn(t.page, DEMO.owner.email);
     await leftSignIn(t.page);
-    // Each screen's code is a file of its own in the web build, fetched when first shown.
-    const chatsCode = /\/_expo\/static\/js\/web\/Chats-[0-9a-f]+\.js$/;
-    await t.page.route(chatsCode, (route) => route.abort('internetdisconnected'));
-    await t.page.getByRole('tab', { name: 'Chat', exact: true }).click();
+    // Each screen off the tab bar is a file of its own in the web build, fetched when first shown.
+    const inboxCode = /\/_expo\/static\/js\/web\/Inbox-[0-9a-f]+\.js$/;
+    await t.page.route(inboxCode, (route) => route.abort('internetdisconnected'));
+    await t.open('/inbox');
     await t.page.getByText('Something went wrong', { exact: true }).waitFor();
     await t.page.getByText("This screen couldn't be fetched. Check the connection and try again.", { exact: true }).waitFor();
     // The frame stays usable.
     assert.equal(await t.page.getByRole('tab', { name: 'Home', exact: true }).count(), 1);
 
-    await t.page.unroute(chatsCode);
+    await t.page.unroute(inboxCode);
     await button(t.page, 'Try again').click();
-    await t.page.getByText('Rahul Mehta', { exact: true }).first().waitFor();
+    await heading(t.page, 'Inbox').waitFor();
     assert.equal(await t.page.getByText('Something went wrong', { exact: true }).count(), 0);
   });
 });

@@ -317,6 +317,12 @@ async function measurePage(browser: Browser, s: PageScenario): Promise<PageSampl
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     }, s.text);
     const page = await context.newPage();
+    // Requests still running when the text shows (a list's side loads) are let
+    // finish before the next scenario, so that none starts on a busy stand-in.
+    let running = 0;
+    page.on('request', () => running++);
+    page.on('requestfinished', () => running--);
+    page.on('requestfailed', () => running--);
     await page.goto(s.url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(() => (window as unknown as { __shown?: [number, number] }).__shown ?? false, undefined, {
       polling: 100,
@@ -331,6 +337,7 @@ async function measurePage(browser: Browser, s: PageScenario): Promise<PageSampl
       sample.elements = await page.evaluate(() => document.getElementsByTagName('*').length);
       sample.heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
     }
+    for (let waited = 0; running > 0 && waited < 10_000; waited += 20) await page.waitForTimeout(20);
     return sample;
   } catch {
     return null;

@@ -21,12 +21,11 @@ async function fetchSummary(): Promise<HomeSummary> {
   return { dashboard: dashboard ?? {}, onboarding };
 }
 
-/** Sends Home's requests now and fetches Home's code (a chunk of its own on the web). */
+/** Sends Home's requests now. */
 export function preloadHome(): void {
   const answer = fetchSummary();
   answer.catch(() => undefined); // Home shows the failure if it takes this answer
   early = { token: currentAuthToken(), at: Date.now(), answer };
-  import('./Home').catch(() => undefined);
 }
 
 export function homeSummary(): Promise<HomeSummary> {

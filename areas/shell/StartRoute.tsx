@@ -14,8 +14,8 @@ export default function Index() {
   useEffect(() => {
     if (!loading && refused) void logout();
   }, [loading, refused, logout]);
-  // An owner's stored sign-in is most likely still good: Home's code and summary
-  // are fetched while it is checked.
+  // An owner's stored sign-in is most likely still good: Home's summary is
+  // asked for while it is checked.
   const owner = !IS_ADMIN_APP && !IS_STAFF_APP && checking?.role === 'OWNER';
   useEffect(() => {
     if (owner) preloadHome();

@@ -29,13 +29,14 @@ function compiled(file: string, caller: { platform: string; isDev: boolean }): s
 
 describe('route files in the bundles', () => {
   test.each([
-    ['a screen, web production build', 'app/(app)/index.tsx', { platform: 'web', isDev: false }, true],
+    ['a screen, web production build', 'app/(app)/inbox.tsx', { platform: 'web', isDev: false }, true],
+    ["an owner's tab, web production build", 'app/(app)/bookings.tsx', { platform: 'web', isDev: false }, false],
     ['a screen with a parameter, web production build', 'app/(app)/chat/[id].tsx', { platform: 'web', isDev: false }, true],
     ['a layout, web production build', 'app/(app)/_layout.tsx', { platform: 'web', isDev: false }, false],
     ['the start route, web production build', 'app/index.tsx', { platform: 'web', isDev: false }, false],
     ['the sign-in screen, web production build', 'app/login.tsx', { platform: 'web', isDev: false }, false],
-    ['a screen, Android build', 'app/(app)/index.tsx', { platform: 'android', isDev: false }, false],
-    ['a screen, web development server', 'app/(app)/index.tsx', { platform: 'web', isDev: true }, false],
+    ['a screen, Android build', 'app/(app)/inbox.tsx', { platform: 'android', isDev: false }, false],
+    ['a screen, web development server', 'app/(app)/inbox.tsx', { platform: 'web', isDev: true }, false],
     ['a module outside the route folder', 'areas/decisions/index.tsx', { platform: 'web', isDev: false }, false],
   ])('%s', (_, file, caller, lazy) => {
     const code = compiled(file, caller);
