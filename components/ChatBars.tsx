@@ -1,9 +1,9 @@
 // The bars around a conversation screen: Back and the title on top, the
 // message box and its round send button at the foot.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors, font, radius, spacing } from '@/theme';
-import { Icon } from './ui';
+import { ActionPressable, Icon } from './ui';
 
 /** Back, then the caller's title block (`chatTitle` styles) and actions. */
 export function ChatTopBar({
@@ -62,7 +62,6 @@ export function SendBar({
   /** How faint the send button is drawn while off. */
   dimOpacity?: number;
 }) {
-  const off = busy || !value.trim();
   return (
     <View style={[s.bar, { paddingBottom: bottom + spacing.sm }]}>
       <TextInput
@@ -77,16 +76,16 @@ export function SendBar({
         accessibilityLabel={inputLabel}
         style={s.input}
       />
-      <Pressable
-        onPress={off ? undefined : onSend}
-        disabled={off}
-        accessibilityRole="button"
-        accessibilityLabel={sendLabel}
-        accessibilityState={{ disabled: off, busy }}
-        style={[s.send, off && { opacity: dimOpacity }]}
+      <ActionPressable
+        label={sendLabel}
+        onPress={onSend}
+        busy={busy}
+        disabled={!value.trim()}
+        spinnerColor={colors.white}
+        style={(off) => [s.send, off && { opacity: dimOpacity }]}
       >
-        {busy ? <ActivityIndicator color={colors.white} /> : <Icon name="send" size={18} color={colors.white} />}
-      </Pressable>
+        <Icon name="send" size={18} color={colors.white} />
+      </ActionPressable>
     </View>
   );
 }

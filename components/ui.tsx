@@ -221,6 +221,43 @@ export function Badge({ label, tone = 'muted' }: { label: string; tone?: BadgeTo
   );
 }
 
+/**
+ * A press that does nothing while its request runs or while it can't be used,
+ * says so to assistive tech, and shows a spinner in place of its content while busy.
+ */
+export function ActionPressable({
+  label,
+  onPress,
+  busy,
+  disabled,
+  spinnerColor,
+  style,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  spinnerColor: string;
+  /** The style, given whether the press is off. */
+  style: (off: boolean) => StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const off = !!(busy || disabled);
+  return (
+    <Pressable
+      onPress={off ? undefined : onPress}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy }}
+      style={style(off)}
+    >
+      {busy ? <ActivityIndicator color={spinnerColor} /> : children}
+    </Pressable>
+  );
+}
+
 export function Button({
   label,
   onPress,
@@ -237,18 +274,17 @@ export function Button({
   style?: StyleProp<ViewStyle>;
 }) {
   const c = BUTTON[tone];
-  const off = busy || disabled;
   return (
-    <Pressable
-      onPress={off ? undefined : onPress}
-      disabled={off}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
-      style={[s.button, { backgroundColor: c.bg, borderColor: c.border }, off && s.dim, style]}
+    <ActionPressable
+      label={label}
+      onPress={onPress}
+      busy={busy}
+      disabled={disabled}
+      spinnerColor={c.fg}
+      style={(off) => [s.button, { backgroundColor: c.bg, borderColor: c.border }, off && s.dim, style]}
     >
-      {busy ? <ActivityIndicator color={c.fg} /> : <Text style={[s.buttonText, { color: c.fg }]}>{label}</Text>}
-    </Pressable>
+      <Text style={[s.buttonText, { color: c.fg }]}>{label}</Text>
+    </ActionPressable>
   );
 }
 

@@ -3,9 +3,9 @@
 // and the text link that disconnects.
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ToggleRow } from '@/components/form';
-import { Card, Icon } from '@/components/ui';
+import { ActionPressable, Card, Icon } from '@/components/ui';
 import { colors, font, radius, spacing } from '@/theme';
 import type { ChannelSwitch } from '../records';
 
@@ -63,25 +63,18 @@ export function BrandButton({
   /** Drawn at half opacity: the button cannot work here at all. */
   faded?: boolean;
 }) {
-  const off = disabled || busy;
   return (
-    <Pressable
-      onPress={off ? undefined : onPress}
-      disabled={off}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
-      style={[s.brand, { backgroundColor: color }, faded && s.half]}
+    <ActionPressable
+      label={label}
+      onPress={onPress}
+      busy={busy}
+      disabled={disabled}
+      spinnerColor={colors.white}
+      style={() => [s.brand, { backgroundColor: color }, faded && s.half]}
     >
-      {busy ? (
-        <ActivityIndicator color={colors.white} />
-      ) : (
-        <>
-          <Icon name={glyph} size={18} color={colors.white} />
-          <Text style={s.brandText}>{label}</Text>
-        </>
-      )}
-    </Pressable>
+      <Icon name={glyph} size={18} color={colors.white} />
+      <Text style={s.brandText}>{label}</Text>
+    </ActionPressable>
   );
 }
 
