@@ -227,7 +227,7 @@ describe('photos', () => {
     assert.equal(res.status, 201, JSON.stringify(res.body));
     const photo = res.body.photo as Photo;
     assert.equal(photo.category, 'Other');
-    assert.match(photo.url, /^http:\/\/localhost\/api\/media\/[a-f0-9]{32}\.png$/);
+    assert.match(photo.url, /^http:\/\/localhost:4000\/api\/media\/[a-f0-9]{32}\.png$/);
     // Named by the server, typed by the file's own bytes.
     assert.deepEqual(readdirSync(join(uploadDir, 'photos')), [photo.url.split('/').pop()]);
 
