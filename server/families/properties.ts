@@ -7,6 +7,7 @@ import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { CaretakerProperty } from '../../areas/bookings/records';
 import type { NamedRef } from '../../lib/types';
+import { isWebAddress } from '../../lib/webAddress';
 import { ADJACENCY_MODES, presetTiers, PROPERTY_TEXTS, type Photo, type RefundTier } from '../../areas/property/records';
 import {
   badRequest,
@@ -228,6 +229,10 @@ function readProperty(body: Body): Editable {
   for (const key of PROPERTY_TEXTS) {
     const value = optionalString(body, key, { trim: true, allowEmpty: true });
     if (value) out[key] = value;
+  }
+  // The caretaker's app opens it.
+  if (out.googleMapsLink !== undefined && !isWebAddress(out.googleMapsLink)) {
+    throw badRequest('Google Maps link must be a web address starting with http:// or https://.');
   }
   return out;
 }
