@@ -41,7 +41,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
 
 /** The address a site on `port` is reached at from this machine. */
 export function siteUrl(host: string, port: number): string {
-  const shown = host === '0.0.0.0' || host === '127.0.0.1' ? 'localhost' : host;
+  const shown = ['0.0.0.0', '127.0.0.1', '::', '::1'].includes(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   return `http://${shown}:${port}`;
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { loadSettings } from '../settings';
+import { loadSettings, siteUrl } from '../settings';
 
 describe('PUBLIC_URL', () => {
   it('is an http(s) origin, its trailing slash trimmed; unset, the host app keeps its own', () => {
@@ -35,5 +35,18 @@ describe('PUBLIC_URL', () => {
     ]) {
       assert.throws(() => loadSettings({ PUBLIC_URL: value }), /^Error: PUBLIC_URL must be an http:\/\/ or https:\/\/ address/, value);
     }
+  });
+});
+
+describe('the address a site is reached at', () => {
+  it('names this machine as localhost for a wildcard or loopback HOST, and brackets an IPv6 one', () => {
+    const cases: [string, string][] = [
+      ['127.0.0.1', 'http://localhost:4000'],
+      ['0.0.0.0', 'http://localhost:4000'],
+      ['::', 'http://localhost:4000'],
+      ['192.168.1.20', 'http://192.168.1.20:4000'],
+      ['fe80::1', 'http://[fe80::1]:4000'],
+    ];
+    for (const [host, url] of cases) assert.equal(siteUrl(host, 4000), url, host);
   });
 });
