@@ -70,11 +70,13 @@ export interface Site {
   close(): Promise<void>;
 }
 
-/** One web build served by the stand-in on a free port of 127.0.0.1, over the database given. */
+const siteAt = (port: number) => `http://127.0.0.1:${port}`;
+
+/** One web build served by the stand-in on a free port of 127.0.0.1, over the database given, handing out its own address. */
 export async function serveBuild(db: DB, webDir: string, logs: string[]): Promise<Site> {
-  const app = createApp({ db, webDir, log: (line) => logs.push(line) });
+  const app = (port: number) => createApp({ db, webDir, log: (line) => logs.push(line), publicUrl: siteAt(port) });
   const { port, close } = await listen(app, 0, '127.0.0.1');
-  return { url: `http://127.0.0.1:${port}`, close };
+  return { url: siteAt(port), close };
 }
 
 /** The stand-in server with a fresh, seeded in-memory database, on a free port of 127.0.0.1. */

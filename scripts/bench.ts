@@ -203,8 +203,9 @@ async function serve(dirs: Dirs): Promise<void> {
   const large = owner('long-history@bench.test', LARGE);
   seedOwners(db, store, { size: MANY_OWNERS });
   seedHistory(few, new Store(few), { email: small.email, password: PASSWORD, size: SMALL });
+  const at = (port: number) => `http://127.0.0.1:${port}`;
   const site = async (webDir: string, database = db) =>
-    `http://127.0.0.1:${(await listen(createApp({ db: database, webDir, log: quiet }), 0, '127.0.0.1')).port}`;
+    at((await listen((port) => createApp({ db: database, webDir, log: quiet, publicUrl: at(port) }), 0, '127.0.0.1')).port);
   const served: Served = {
     app: await site(dirs.app),
     staff: await site(dirs.staff),

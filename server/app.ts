@@ -12,7 +12,7 @@ import { errorBody, HttpError, MAX_JSON_BYTES } from './http';
 import { JOBS, monitorOf } from './monitor';
 import { makeRouter, type AuthedEnv, type Family, type Services } from './routing';
 import { pruneExpired } from './sessions';
-import { DEFAULT_SETTINGS } from './settings';
+import { DEFAULT_SETTINGS, siteUrl } from './settings';
 import { Store } from './store';
 import { throttleOf } from './throttle';
 import { newSecretKey } from './vault';
@@ -34,6 +34,8 @@ export interface AppOptions {
   uploadDir?: string;
   /** The key that seals owners' gateway secrets (vault.ts); default a throwaway one (tests). */
   secretKey?: Buffer;
+  /** The origin of the addresses handed out (PUBLIC_URL); default the host app's on the default port. */
+  publicUrl?: string;
 }
 
 /** Uploads (multipart) carry photos; every other body is JSON. */
@@ -50,6 +52,7 @@ export function createApp(options: AppOptions) {
     log,
     uploadDir: options.uploadDir ?? temporaryUploadsDir(),
     secretKey: options.secretKey ?? newSecretKey(),
+    publicUrl: options.publicUrl ?? DEFAULT_SETTINGS.publicUrl ?? siteUrl(DEFAULT_SETTINGS.host, DEFAULT_SETTINGS.port),
   };
 
   let pruned = -Infinity;

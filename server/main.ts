@@ -15,7 +15,7 @@ import { clearUploads, temporaryUploadsDir } from './files';
 import { DEMO } from './demo';
 import { seedIfEmpty, unusedDemoRecoveryCodes } from './seed';
 import { pruneExpired } from './sessions';
-import { loadSettings, type Settings } from './settings';
+import { loadSettings, siteUrl, type Settings } from './settings';
 import { secretKeyFor } from './vault';
 
 export interface RunningServer {
@@ -25,14 +25,21 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Serves the app on host:port (0: a free port) until closed. */
+type Fetcher = { fetch: (request: Request) => Response | Promise<Response> };
+
+/**
+ * Serves the app on host:port (0: a free port) until closed. Given a function,
+ * makes the app once the port is known (an app that hands out its own address).
+ */
 export async function listen(
-  app: { fetch: (request: Request) => Response | Promise<Response> },
+  app: Fetcher | ((port: number) => Fetcher),
   port: number,
   host: string,
 ): Promise<{ port: number; close(): Promise<void> }> {
+  let served = typeof app === 'function' ? undefined : app;
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port, hostname: host }, () => resolve(s));
+    const handle = (request: Request) => served?.fetch(request) ?? new Response(null, { status: 503 });
+    const s = serve({ fetch: handle, port, hostname: host }, () => resolve(s));
     s.once('error', (error: NodeJS.ErrnoException) => {
       reject(
         error.code === 'EADDRINUSE'
@@ -41,14 +48,21 @@ export async function listen(
       );
     });
   });
-  return {
-    port: (server.address() as AddressInfo).port,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        (server as { closeAllConnections?: () => void }).closeAllConnections?.();
-      }),
-  };
+  const close = () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+    });
+  const bound = (server.address() as AddressInfo).port;
+  if (typeof app === 'function') {
+    try {
+      served = app(bound);
+    } catch (error) {
+      await close();
+      throw error;
+    }
+  }
+  return { port: bound, close };
 }
 
 /** A web build and the port that serves it (0: a free one). */
@@ -88,11 +102,15 @@ export async function startSites(
     seedIfEmpty(db, settings);
     pruneExpired(db, Date.now());
     const secretKey = secretKeyFor(settings.dbPath);
-    const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
+    let publicUrl = settings.publicUrl;
     for (const site of sites) {
-      const app = createApp({ db, webDir: site.webDir, tokenTtlHours: settings.tokenTtlHours, uploadDir, secretKey });
+      const app = (port: number) => {
+        // Unset, it is the first (the host) app's own address, known once it has its port.
+        publicUrl ??= siteUrl(settings.host, port);
+        return createApp({ db, webDir: site.webDir, tokenTtlHours: settings.tokenTtlHours, uploadDir, secretKey, publicUrl });
+      };
       const { port, close: stop } = await listen(app, site.port, settings.host);
-      running.push({ url: `http://${shown}:${port}`, port, close: stop });
+      running.push({ url: siteUrl(settings.host, port), port, close: stop });
     }
   } catch (error) {
     await close();

@@ -45,6 +45,13 @@ export interface Services {
   uploadDir: string;
   /** Seals the secrets owners give the service (vault.ts); never in the database. */
   secretKey: Buffer;
+  /** The origin every address handed out is on (PUBLIC_URL), never the one a request names. */
+  publicUrl: string;
+}
+
+/** `path` on the server's public origin: the one way an address the server hands out is built. */
+export function publicLink(app: Pick<Services, 'publicUrl'>, path: string): string {
+  return `${app.publicUrl}${path}`;
 }
 
 export type PublicEnv = { Variables: { app: Services; store: Store } };

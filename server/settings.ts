@@ -20,6 +20,11 @@ export interface Settings {
   tokenTtlHours: number;
   /** UPLOAD_DIR: where uploaded files (property photos) are kept. */
   uploadDir: string;
+  /**
+   * PUBLIC_URL: the origin of every address the server hands out (connect and
+   * payment links, feeds, invoices, pictures); null: the host app's own address.
+   */
+  publicUrl: string | null;
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -31,7 +36,14 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   adminTotpSecret: 'TARNWICKADMINDEMOSECRETTOTPKEY22',
   tokenTtlHours: 720,
   uploadDir: 'data/uploads',
+  publicUrl: null,
 });
+
+/** The address a site on `port` is reached at from this machine. */
+export function siteUrl(host: string, port: number): string {
+  const shown = ['0.0.0.0', '127.0.0.1', '::', '::1'].includes(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
+}
 
 type Env = Record<string, string | undefined>;
 
@@ -46,6 +58,20 @@ function number(env: Env, name: string, fallback: number, check: (n: number) => 
   const n = Number(raw);
   if (!Number.isFinite(n) || !check(n)) throw new Error(`${name} must be ${rule} (got "${raw}").`);
   return n;
+}
+
+/** An http(s) origin with at most a trailing "/", as URL writes it; null when unset. */
+function origin(env: Env, name: string): string | null {
+  const raw = env[name]?.trim();
+  if (!raw) return null;
+  const refused = new Error(`${name} must be an http:// or https:// address with no path, like http://192.168.1.20:4000 (got "${raw}").`);
+  // No path, query, fragment or user: the addresses handed out put their own path after it.
+  if (!/^https?:\/\/[^/?#@\\\s]+\/?$/i.test(raw)) throw refused;
+  try {
+    return new URL(raw).origin;
+  } catch {
+    throw refused;
+  }
 }
 
 /** Reads the settings from the environment; throws with a clear message on a bad value. */
@@ -65,5 +91,6 @@ export function loadSettings(env: Env = process.env): Settings {
     adminTotpSecret,
     tokenTtlHours: number(env, 'TOKEN_TTL_HOURS', DEFAULT_SETTINGS.tokenTtlHours, (n) => n > 0, 'a positive number of hours'),
     uploadDir: text(env, 'UPLOAD_DIR', DEFAULT_SETTINGS.uploadDir),
+    publicUrl: origin(env, 'PUBLIC_URL'),
   };
 }

@@ -10,7 +10,7 @@ import type { BookingStatus } from '../../lib/types';
 import { stayDay } from '../days';
 import { notFound, ok, optionalEnum, param, readBody, requireString, type Body } from '../http';
 import { ownerNames, phoneMatches, propertyNamesOf, searchTerms } from '../lookup';
-import { commit, defineFamily, type Ctx } from '../routing';
+import { commit, defineFamily, publicLink, type Ctx } from '../routing';
 import { billingState } from './billing';
 import {
   everyOwnersBookings,
@@ -163,7 +163,7 @@ export default defineFamily({
         const { doc, owner } = anyBooking(c);
         return createPaymentLink(owner, doc.id, { reason, by: c.var.user.name, nowMs: c.var.app.now() }).secret;
       });
-      return ok(c, { paymentUrl: `${new URL(c.req.url).origin}/pay/${secret}` }, 201);
+      return ok(c, { paymentUrl: publicLink(c.var.app, `/pay/${secret}`) }, 201);
     });
   },
 });

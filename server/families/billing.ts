@@ -45,7 +45,7 @@ import {
   type StoredCreditNote,
   type StoredInvoice,
 } from '../records/billing';
-import { commit, defineFamily, ownerStore, type Ctx } from '../routing';
+import { commit, defineFamily, ownerStore, publicLink, type Ctx } from '../routing';
 import type { Doc, OwnerStore, Store } from '../store';
 import { balanceOf, getBooking, isBillable, logActivity, publicBooking, visibleBooking, type BookingDoc } from './bookings';
 import { postToGuest } from './conversations';
@@ -287,8 +287,8 @@ function issueCreditNote(owner: OwnerStore, booking: BookingDoc, body: Body, now
 
 // ---- Sending ------------------------------------------------------------------------------
 
-/** The public site's address of a document; the stand-in serves it on its own origin. */
-const pageLink = (c: Ctx, id: string) => `${new URL(c.req.url).origin}/invoice/${encodeURIComponent(id)}`;
+/** The public site's address of a document; the stand-in serves it itself. */
+const pageLink = (c: Ctx, id: string) => publicLink(c.var.app, `/invoice/${encodeURIComponent(id)}`);
 
 function send(c: Ctx, booking: BookingDoc, creditNoteId: string | null): InvoiceSendResult {
   const owner = ownerStore(c);

@@ -35,7 +35,7 @@ import {
   type StoredCalendarConnection,
   type StoredCalendarSettings,
 } from '../records/calendar';
-import { commit, defineFamily, ownerStore, type Ctx, type Services } from '../routing';
+import { commit, defineFamily, ownerStore, publicLink, type Ctx, type Services } from '../routing';
 import type { Doc, OwnerStore } from '../store';
 import { liveStaysAt } from './bookings';
 import { propertyRef } from './properties';
@@ -114,12 +114,10 @@ function settingsOf(owner: OwnerStore, propertyId: string): Doc<StoredCalendarSe
   );
 }
 
-/** Feed addresses are handed out on the origin the request came to: the API's. */
-function settingsView(c: Context, settings: Doc<StoredCalendarSettings>) {
-  const origin = new URL(c.req.url).origin;
+function settingsView(c: Ctx, settings: Doc<StoredCalendarSettings>) {
   return {
     allowSameDayTurnover: settings.allowSameDayTurnover,
-    exportUrl: `${origin}/ical/${settings.propertyId}/${settings.icalToken}.ics`,
+    exportUrl: publicLink(c.var.app, `/ical/${settings.propertyId}/${settings.icalToken}.ics`),
   };
 }
 

@@ -18,7 +18,7 @@ import {
   type StoredInstagramAccount,
   type StoredWhatsAppAccount,
 } from '../records/channels';
-import { commit, defineFamily, ownerStore, type Ctx, type Services } from '../routing';
+import { commit, defineFamily, ownerStore, publicLink, type Ctx, type Services } from '../routing';
 import type { OwnerStore, Store } from '../store';
 
 const LINK_TTL_MS = 30 * 60_000;
@@ -154,8 +154,7 @@ function connectLink(c: Ctx, channel: ConnectChannel): string {
     for (const old of owner.list(CONNECT_LINK, { where: { channel } })) owner.remove(CONNECT_LINK, old.id);
     owner.insert(CONNECT_LINK, { channel, expiresAt: c.var.app.now() + LINK_TTL_MS }, { id: hashOf(secret) });
   });
-  // The page is served at this server's own origin, the one the app reached.
-  return new URL(linkPath(channel, secret), c.req.url).toString();
+  return publicLink(c.var.app, linkPath(channel, secret));
 }
 
 /** The owner whose live link this is, or undefined for an unknown, used or expired one. */

@@ -13,7 +13,7 @@ import { GUEST_DOC_CHECKS, GUEST_DOC_TYPES } from '../../areas/bookings/records'
 import { IMAGE_EXTENSIONS, checkSigned, readUpload, removeUpload, signedQuery, sniffImage, writeUpload } from '../files';
 import { HttpError, badRequest, notFound, ok, param, readBody, requireEnum } from '../http';
 import { GUEST_DOCUMENT, type StoredGuestDocument } from '../records/guest-documents';
-import { defineFamily, ownerStore, requireOwned, type Ctx, type PublicCtx } from '../routing';
+import { defineFamily, ownerStore, publicLink, requireOwned, type Ctx, type PublicCtx } from '../routing';
 import { SAMPLE_ID_PICTURE } from '../samplePicture';
 import { newId, type Doc, type OwnerStore } from '../store';
 import type { Account } from '../users';
@@ -31,11 +31,10 @@ const fileNames = (doc: Pick<StoredGuestDocument, 'file'> & { ownerId: string | 
 
 /** The document as the app reads it, with a fresh signed address of its picture. */
 export function documentView(c: Ctx, doc: DocumentDoc): GuestDocument {
-  const origin = new URL(c.req.url).origin;
   const query = signedQuery(c.var.app.db, resource(doc.id), c.var.app.now());
   return {
     id: doc.id,
-    viewUrl: `${origin}/api/${FOLDER}/${encodeURIComponent(doc.id)}/file?${query}`,
+    viewUrl: publicLink(c.var.app, `/api/${FOLDER}/${encodeURIComponent(doc.id)}/file?${query}`),
     docType: doc.docType,
     idNumber: doc.idNumber,
     status: doc.status,

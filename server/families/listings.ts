@@ -7,7 +7,7 @@ import { inr } from '../../lib/format';
 import { esc, htmlDocument, PAGE_HEADERS } from '../html';
 import { badRequest, conflict, notFound, ok, param, readBody, requireBoolean, type Body } from '../http';
 import { LISTING, type StoredListing } from '../records/listings';
-import { commit, defineFamily, ownerStore, type Ctx } from '../routing';
+import { commit, defineFamily, ownerStore, type Ctx, type Services } from '../routing';
 import type { Store } from '../store';
 import { orderableExtras } from './extras-catalogue';
 import { findProperty, nightlyPricing, propertyPhotos, type PropertyDoc } from './properties';
@@ -105,8 +105,9 @@ function extrasTable(store: Store, ownerId: string, propertyId: string): string 
   return `<h2>Extras during your stay</h2><table>${rows.join('')}</table>`;
 }
 
-/** The page at `/v/<slug>` on `origin`: a live page of an active property, else a 404. */
-export function listingPage(store: Store, slug: string, origin: string): { status: 200 | 404; html: string } {
+/** The page at `/v/<slug>`: a live page of an active property, else a 404. */
+export function listingPage(app: Services, slug: string): { status: 200 | 404; html: string } {
+  const { store } = app;
   const doc = store.list(LISTING, undefined, { where: { publicSlug: slug.toLowerCase() } })[0];
   const property = doc?.ownerId && doc.listingEnabled ? findProperty(store.scoped(doc.ownerId), doc.propertyId) : undefined;
   if (!doc?.ownerId || !property || property.isActive === false) {
@@ -117,7 +118,7 @@ export function listingPage(store: Store, slug: string, origin: string): { statu
   }
   const owner = store.scoped(doc.ownerId);
   const place = [property.city, property.state].filter(Boolean).join(', ');
-  const photos = propertyPhotos(owner, property.id, origin)
+  const photos = propertyPhotos(app, owner, property.id)
     .map((photo, i) => `<img src="${esc(photo.url)}" alt="${esc(`${property.name}, photo ${i + 1}`)}" style="${IMAGE_STYLE}">`)
     .join('\n');
   return {
@@ -142,7 +143,7 @@ export default defineFamily({
 
   pages(app, services) {
     app.get('/v/:slug', (c) => {
-      const page = listingPage(services.store, c.req.param('slug'), new URL(c.req.url).origin);
+      const page = listingPage(services, c.req.param('slug'));
       return c.body(page.html, page.status, PAGE_HEADERS);
     });
   },

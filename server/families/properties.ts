@@ -5,9 +5,9 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Context } from 'hono';
 import type { CaretakerProperty } from '../../areas/bookings/records';
 import type { NamedRef } from '../../lib/types';
+import { isWebAddress } from '../../lib/webAddress';
 import { ADJACENCY_MODES, presetTiers, PROPERTY_TEXTS, type Photo, type RefundTier } from '../../areas/property/records';
 import {
   badRequest,
@@ -27,7 +27,7 @@ import {
   type NumberRules,
 } from '../http';
 import { PHOTO, PROPERTY, RATE, type StoredPhoto, type StoredProperty, type StoredRate } from '../records/properties';
-import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
+import { commit, defineFamily, ownerStore, publicLink, requireOwned, type Ctx, type Services } from '../routing';
 import type { Doc, OwnerStore, Store } from '../store';
 
 
@@ -230,6 +230,10 @@ function readProperty(body: Body): Editable {
     const value = optionalString(body, key, { trim: true, allowEmpty: true });
     if (value) out[key] = value;
   }
+  // The caretaker's app opens it.
+  if (out.googleMapsLink !== undefined && !isWebAddress(out.googleMapsLink)) {
+    throw badRequest('Google Maps link must be a web address starting with http:// or https://.');
+  }
   return out;
 }
 
@@ -247,9 +251,9 @@ function listView(doc: PropertyDoc) {
   };
 }
 
-function detailView(c: Context, owner: OwnerStore, doc: PropertyDoc) {
+function detailView(c: Ctx, owner: OwnerStore, doc: PropertyDoc) {
   const { ownerId: _owner, createdAt: _created, updatedAt: _updated, ...fields } = doc;
-  return { ...fields, photos: propertyPhotos(owner, doc.id, originOf(c)) };
+  return { ...fields, photos: propertyPhotos(c.var.app, owner, doc.id) };
 }
 
 // ---- Rates -----------------------------------------------------------------------
@@ -347,18 +351,13 @@ export function photoFilesOf(owner: OwnerStore, uploadDir: string): () => Promis
   };
 }
 
-/** The origin the request came to: photo addresses are handed out on it. */
-function originOf(c: Context): string {
-  return new URL(c.req.url).origin;
+function photoView(app: Services, doc: Doc<StoredPhoto>): Photo {
+  return { id: doc.id, url: publicLink(app, `/api/media/${doc.file}`), category: doc.category };
 }
 
-function photoView(origin: string, doc: Doc<StoredPhoto>): Photo {
-  return { id: doc.id, url: `${origin}/api/media/${doc.file}`, category: doc.category };
-}
-
-/** The property's photos, oldest first, with addresses on `origin` (the app's, or the public page's). */
-export function propertyPhotos(owner: OwnerStore, propertyId: string, origin: string): Photo[] {
-  return owner.list(PHOTO, { where: { propertyId } }).map((doc) => photoView(origin, doc));
+/** The property's photos, oldest first (for the app and the public page alike). */
+export function propertyPhotos(app: Services, owner: OwnerStore, propertyId: string): Photo[] {
+  return owner.list(PHOTO, { where: { propertyId } }).map((doc) => photoView(app, doc));
 }
 
 async function readUpload(c: Ctx): Promise<Record<string, unknown>> {
@@ -465,7 +464,7 @@ export default defineFamily({
         await rm(join(dir, name), { force: true });
         throw error;
       }
-      return ok(c, { photo: photoView(originOf(c), doc) }, 201);
+      return ok(c, { photo: photoView(c.var.app, doc) }, 201);
     });
 
     r.delete('/properties/:id/photos/:photoId', async (c) => {

@@ -11,7 +11,7 @@ import type { Hono } from 'hono';
 import type { Wallet, WalletTransaction } from '../../areas/marketing/records';
 import { badRequest, ok, readBody, requireNumber } from '../http';
 import { WALLET_TRANSACTION, type StoredWalletTransaction } from '../records/wallet';
-import { defineFamily, ownerStore, type Services } from '../routing';
+import { defineFamily, ownerStore, publicLink, type Services } from '../routing';
 import type { Doc, OwnerStore } from '../store';
 import { esc, htmlDocument, PAGE_HEADERS } from '../html';
 
@@ -140,7 +140,7 @@ export default defineFamily({
         campaignId: null,
         paymentToken,
       });
-      const paymentUrl = `${new URL(c.req.url).origin}/pay/wallet/${paymentToken}`;
+      const paymentUrl = publicLink(c.var.app, `/pay/wallet/${paymentToken}`);
       return ok(c, { paymentUrl, transaction: transactionView(recharge) }, 201);
     });
   },

@@ -244,8 +244,8 @@ describe('GST invoices and credit notes', () => {
     assert.deepEqual((await send(notes[0].id)).body, { delivered: true, reason: null });
     const thread = store.list<StoredMessage>(MESSAGE, DEMO.owner.id, { where: { conversationId: chat.id } }).map((m) => m.body);
     assert.deepEqual(thread, [
-      'Here is your GST tax invoice INV/2425/000001: http://localhost/invoice/bk-demo-completed',
-      `Here is your credit note CN/2425/000001: http://localhost/invoice/${notes[0].id}`,
+      'Here is your GST tax invoice INV/2425/000001: http://localhost:4000/invoice/bk-demo-completed',
+      `Here is your credit note CN/2425/000001: http://localhost:4000/invoice/${notes[0].id}`,
     ]);
     assert.equal((await o.post('/billing/invoices/booking/bk-demo-arrival/send', { creditNoteId: notes[0].id })).status, 404);
     assert.equal((await send(5)).status, 400);

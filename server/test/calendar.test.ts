@@ -204,7 +204,7 @@ describe('calendar settings', () => {
     const { demo } = await world();
     const first = (await demo.get(`/calendar/${VILLA}/settings`)).body;
     assert.equal(first.allowSameDayTurnover, true);
-    assert.match(first.exportUrl, /^http:\/\/localhost\/ical\/prop_demo_villa\/[A-Za-z0-9_-]{32}\.ics$/);
+    assert.match(first.exportUrl, /^http:\/\/localhost:4000\/ical\/prop_demo_villa\/[A-Za-z0-9_-]{32}\.ics$/);
     assert.equal((await demo.patch(`/calendar/${VILLA}/settings`, { allowSameDayTurnover: false })).status, 200);
     assert.deepEqual((await demo.get(`/calendar/${VILLA}/settings`)).body, { ...first, allowSameDayTurnover: false });
     const bad = await demo.patch(`/calendar/${VILLA}/settings`, { allowSameDayTurnover: 'no' });

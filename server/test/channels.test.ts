@@ -20,7 +20,7 @@ async function world() {
     const res = await t.call('GET', `/api/${channel}/connect`, { token });
     assert.equal(res.status, 200);
     const url = new URL(res.body.url as string);
-    assert.equal(url.origin, 'http://localhost');
+    assert.equal(url.origin, 'http://localhost:4000');
     assert.match(url.pathname, new RegExp(`^/connect/${channel}/[A-Za-z0-9_-]{32}$`));
     return url.pathname;
   };

@@ -31,7 +31,9 @@ export interface CallOptions {
   address?: string;
 }
 
-export function setup(options: { families?: Family[]; tokenTtlHours?: number; webDir?: string; uploadDir?: string } = {}) {
+export function setup(
+  options: { families?: Family[]; tokenTtlHours?: number; webDir?: string; uploadDir?: string; publicUrl?: string } = {},
+) {
   let clock = Date.UTC(2025, 0, 6, 9, 0, 0);
   const now = () => clock;
   const families = [...FAMILIES, ...(options.families ?? [])];
@@ -45,6 +47,7 @@ export function setup(options: { families?: Family[]; tokenTtlHours?: number; we
     tokenTtlHours: options.tokenTtlHours,
     webDir: options.webDir,
     uploadDir: options.uploadDir,
+    publicUrl: options.publicUrl,
     log: (line) => logs.push(line),
   });
 

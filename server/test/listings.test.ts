@@ -129,7 +129,7 @@ describe('the public page', () => {
     for (const shown of [
       '<h1>Villa Serenity</h1>',
       'Candolim, Goa',
-      `<img src="http://localhost/api/media/${'a'.repeat(32)}.jpg" alt="Villa Serenity, photo 1"`,
+      `<img src="http://localhost:4000/api/media/${'a'.repeat(32)}.jpg" alt="Villa Serenity, photo 1"`,
       '<td>A night</td><td class="num">₹18,000</td>',
       '<td>Saturday, a night</td><td class="num">₹21,000</td>',
       '<td>Each extra guest, a night</td><td class="num">₹1,500</td>',

@@ -156,6 +156,36 @@ describe('properties', () => {
     assert.deepEqual((await me.get('/properties')).body.properties, []);
   });
 
+  it('takes only an http(s) address as the map link, on create and on update', async () => {
+    const { me } = await world();
+    const error = 'Google Maps link must be a web address starting with http:// or https://.';
+    const refused = [
+      'javascript:alert(document.cookie)',
+      '  JavaScript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      'intent://maps#Intent;scheme=geo;end',
+      'file:///etc/passwd',
+      'maps.google.com/?q=Candolim',
+      'https:maps.google.com',
+    ];
+    for (const googleMapsLink of refused) {
+      const res = await me.post('/properties', { ...BODY, googleMapsLink });
+      assert.deepEqual([res.status, res.body], [400, { error }], googleMapsLink);
+    }
+    assert.deepEqual((await me.get('/properties')).body.properties, []);
+
+    const created = await me.post('/properties', { ...BODY, googleMapsLink: ' https://maps.app.goo.gl/Xy12 ' });
+    assert.equal(created.status, 201, created.text);
+    const id = created.body.property.id as string;
+    const link = async () => ((await me.get(`/properties/${id}`)).body.property as Property).googleMapsLink;
+    assert.equal(await link(), 'https://maps.app.goo.gl/Xy12');
+    const bad = await me.put(`/properties/${id}`, { ...BODY, googleMapsLink: 'javascript:alert(1)' });
+    assert.deepEqual([bad.status, bad.body], [400, { error }]);
+    assert.equal(await link(), 'https://maps.app.goo.gl/Xy12');
+    assert.equal((await me.put(`/properties/${id}`, { ...BODY, googleMapsLink: 'HTTP://maps.google.com/?q=Alibag' })).status, 200);
+    assert.equal(await link(), 'HTTP://maps.google.com/?q=Alibag');
+  });
+
   it("keeps another owner's property, rate and photos out of reach", async () => {
     const { me, other } = await world();
     const id = (await me.post('/properties', BODY)).body.property.id as string;
@@ -227,7 +257,7 @@ describe('photos', () => {
     assert.equal(res.status, 201, JSON.stringify(res.body));
     const photo = res.body.photo as Photo;
     assert.equal(photo.category, 'Other');
-    assert.match(photo.url, /^http:\/\/localhost\/api\/media\/[a-f0-9]{32}\.png$/);
+    assert.match(photo.url, /^http:\/\/localhost:4000\/api\/media\/[a-f0-9]{32}\.png$/);
     // Named by the server, typed by the file's own bytes.
     assert.deepEqual(readdirSync(join(uploadDir, 'photos')), [photo.url.split('/').pop()]);
 

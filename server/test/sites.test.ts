@@ -50,6 +50,27 @@ describe('sites', () => {
     }
   });
 
+  it("hands out addresses on the host app's own address from every site, or on PUBLIC_URL", async () => {
+    for (const publicUrl of [null, 'http://192.168.1.20:4000']) {
+      const running = await startSites({ ...SETTINGS, publicUrl }, ['Tarnwick', 'Tarnwick Staff'].map((title) => ({ webDir: webBuild(title), port: 0 })));
+      try {
+        // Signed in on the staff app's port.
+        const staff = running.sites[1].url.replace('localhost', '127.0.0.1');
+        const login = await fetch(`${staff}/api/auth/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email: DEMO.owner.email, password: PASSWORD }),
+        });
+        const { token } = (await login.json()) as { token: string };
+        const connect = await fetch(`${staff}/api/whatsapp/connect`, { headers: { Authorization: `Bearer ${token}` } });
+        const { url } = (await connect.json()) as { url: string };
+        assert.equal(new URL(url).origin, publicUrl ?? running.sites[0].url, String(publicUrl));
+      } finally {
+        await running.close();
+      }
+    }
+  });
+
   it('a port in use fails the start with a clear message, leaving nothing served', async () => {
     const taken = createServer();
     await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));

@@ -187,6 +187,25 @@ describe('the stay and the property', () => {
     expect(openURL).toHaveBeenCalledWith('https://maps.example/serenity');
   });
 
+  test.each([
+    ['javascript:alert(document.cookie)', null],
+    ['JavaScript:alert(1)', null],
+    ['intent://maps#Intent;scheme=geo;end', null],
+    ['geo:15.51,73.77', null],
+    ['maps.example/serenity', null],
+    ['HTTP://maps.example/serenity?q=Candolim', 'HTTP://maps.example/serenity?q=Candolim'],
+  ])('a stored map link %s: opened only as a web address', async (googleMapsLink, opened) => {
+    await openStay({ property: { ...stay().property, googleMapsLink } });
+    if (opened) {
+      fireEvent.press(screen.getByRole('link', { name: 'Open the map' }));
+      expect(openURL).toHaveBeenCalledWith(opened);
+    } else {
+      expect(screen.queryByText('Map')).toBeNull();
+      expect(screen.queryByRole('link', { name: 'Open the map' })).toBeNull();
+    }
+    expect(screen.getByText('House 12, Fort Aguada Road')).toBeTruthy();
+  });
+
   test('a property with nothing filled in shows none of its lines; Wi-Fi without a password shows the name', async () => {
     const bare = { name: 'Villa Serenity', address: null, googleMapsLink: null, wifiName: null, wifiPassword: null, houseManual: null, checkInTime: null, checkOutTime: null };
     await openStay({ property: bare });

@@ -4,21 +4,24 @@ import { Line } from '@/areas/bookings/detail/Line';
 import type { CaretakerProperty } from '@/areas/bookings/records';
 import { Card, PressableLink, SectionTitle } from '@/components/ui';
 import { openLink } from '@/lib/links';
+import { isWebAddress } from '@/lib/webAddress';
 import { colors, font, spacing } from '@/theme';
 import { stayStyles } from './Stay';
 
 export function PropertySection({ property }: { property: CaretakerProperty }) {
   const { address, googleMapsLink, wifiName, wifiPassword, houseManual } = property;
+  // Anything but a web address (one stored before the back end checked) is no map to open.
+  const map = googleMapsLink && isWebAddress(googleMapsLink) ? googleMapsLink : null;
   return (
     <>
       <SectionTitle>Property</SectionTitle>
       <Card>
         {address ? <Line label="Address" value={address} /> : null}
-        {googleMapsLink ? (
+        {map ? (
           <Line
             label="Map"
             value={
-              <PressableLink onPress={() => openLink(googleMapsLink)} label="Open the map" hitSlop={6}>
+              <PressableLink onPress={() => openLink(map)} label="Open the map" hitSlop={6}>
                 <Text style={stayStyles.link}>Open</Text>
               </PressableLink>
             }
