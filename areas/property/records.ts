@@ -374,3 +374,12 @@ export interface NewExtraItem {
   unit: string | null;
   description: string | null;
 }
+
+/**
+ * Whether a link people type (a property's map link) is an http:// or https://
+ * address: only those are opened, since another scheme (javascript:, intent:,
+ * file:) runs or opens something else. The stand-in refuses the rest by the same rule.
+ */
+export function isWebAddress(link: string): boolean {
+  return /^https?:\/\/[^\s/?#]/i.test(link);
+}

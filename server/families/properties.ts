@@ -7,8 +7,7 @@ import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { CaretakerProperty } from '../../areas/bookings/records';
 import type { NamedRef } from '../../lib/types';
-import { isWebAddress } from '../../lib/webAddress';
-import { ADJACENCY_MODES, presetTiers, PROPERTY_TEXTS, type Photo, type RefundTier } from '../../areas/property/records';
+import { ADJACENCY_MODES, isWebAddress, presetTiers, PROPERTY_TEXTS, type Photo, type RefundTier } from '../../areas/property/records';
 import {
   badRequest,
   notFound,

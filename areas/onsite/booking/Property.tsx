@@ -2,9 +2,9 @@
 import { StyleSheet, Text } from 'react-native';
 import { Line } from '@/areas/bookings/detail/Line';
 import type { CaretakerProperty } from '@/areas/bookings/records';
+import { isWebAddress } from '@/areas/property/records';
 import { Card, PressableLink, SectionTitle } from '@/components/ui';
 import { openLink } from '@/lib/links';
-import { isWebAddress } from '@/lib/webAddress';
 import { colors, font, spacing } from '@/theme';
 import { stayStyles } from './Stay';
 
