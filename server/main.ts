@@ -16,7 +16,6 @@ import { DEMO } from './demo';
 import { seedIfEmpty, unusedDemoRecoveryCodes } from './seed';
 import { pruneExpired } from './sessions';
 import { loadSettings, type Settings } from './settings';
-import { secretKeyFor } from './vault';
 
 export interface RunningServer {
   url: string;
@@ -87,10 +86,9 @@ export async function startSites(
   try {
     seedIfEmpty(db, settings);
     pruneExpired(db, Date.now());
-    const secretKey = secretKeyFor(settings.dbPath);
     const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' ? 'localhost' : settings.host;
     for (const site of sites) {
-      const app = createApp({ db, webDir: site.webDir, tokenTtlHours: settings.tokenTtlHours, uploadDir, secretKey });
+      const app = createApp({ db, webDir: site.webDir, tokenTtlHours: settings.tokenTtlHours, uploadDir });
       const { port, close: stop } = await listen(app, site.port, settings.host);
       running.push({ url: `http://${shown}:${port}`, port, close: stop });
     }
