@@ -15,7 +15,7 @@ import { pruneExpired } from './sessions';
 import { DEFAULT_SETTINGS, siteUrl } from './settings';
 import { Store } from './store';
 import { throttleOf } from './throttle';
-import { newSecretKey } from './vault';
+import { secretKeyOf } from './vault';
 import { serveWeb } from './web';
 
 export interface AppOptions {
@@ -32,8 +32,6 @@ export interface AppOptions {
   log?: (line: string) => void;
   /** Where uploaded files are kept; default a throwaway folder (tests). */
   uploadDir?: string;
-  /** The key that seals owners' gateway secrets (vault.ts); default a throwaway one (tests). */
-  secretKey?: Buffer;
   /** The origin of the addresses handed out (PUBLIC_URL); default the host app's on the default port. */
   publicUrl?: string;
 }
@@ -51,7 +49,7 @@ export function createApp(options: AppOptions) {
     tokenTtlMs: (options.tokenTtlHours ?? DEFAULT_SETTINGS.tokenTtlHours) * 3600 * 1000,
     log,
     uploadDir: options.uploadDir ?? temporaryUploadsDir(),
-    secretKey: options.secretKey ?? newSecretKey(),
+    secretKey: secretKeyOf(options.db),
     publicUrl: options.publicUrl ?? DEFAULT_SETTINGS.publicUrl ?? siteUrl(DEFAULT_SETTINGS.host, DEFAULT_SETTINGS.port),
   };
 

@@ -8,11 +8,16 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { bindSecretKey, keyCheck, newSecretKey, secretKeyFor, secretKeyOf } from './vault';
 
 export type DB = Database.Database;
 
-/** Bumped whenever the tables below change shape. */
-export const SCHEMA_VERSION = 2;
+/**
+ * Bumped whenever the tables below change shape or what they hold (3: second-
+ * factor keys and feed tokens sealed, recovery codes and payment tokens hashed
+ * under the key beside the file).
+ */
+export const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE meta (
@@ -97,14 +102,17 @@ CREATE INDEX records_ticket ON records(kind, owner_id, json_extract(data, '$.tic
 `;
 
 /**
- * Opens (and creates, when new) the database at `path`; ":memory:" gives a
- * private throwaway one. A file made by another schema version is refused
- * with a hint to reset, never silently changed. `reset` starts it over, empty.
+ * Opens (and creates, when new) the database at `path` with its sealing key
+ * (vault.ts); ":memory:" gives a private throwaway one. A file made by another
+ * schema version, or sealed with another key, is refused with a hint to reset,
+ * never silently changed. `reset` starts it over, empty.
  */
 export function openDb(path: string, options: { reset?: boolean } = {}): DB {
   const memory = path === ':memory:';
   if (!memory) mkdirSync(dirname(resolve(path)), { recursive: true });
+  const key = memory ? newSecretKey() : secretKeyFor(path);
   const db = new Database(path);
+  bindSecretKey(db, key);
   if (!memory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
@@ -120,13 +128,20 @@ export function openDb(path: string, options: { reset?: boolean } = {}): DB {
       `The database ${path} has schema version ${version}, this server needs ${SCHEMA_VERSION}. ` +
         'Start over with "npm run reset-db" (or delete the file).',
     );
+  } else if (getMeta(db, KEY_CHECK) !== keyCheck(key)) {
+    // Its secrets would not open: the administrators could not sign in and no feed would be served.
+    db.close();
+    throw new Error(`The database ${path} was sealed with another key than ${path}.key: put its own key back, or start over with "npm run reset-db".`);
   }
   return db;
 }
 
+const KEY_CHECK = 'key_check';
+
 function createSchema(db: DB): void {
   db.transaction(() => {
     db.exec(SCHEMA);
+    setMeta(db, KEY_CHECK, keyCheck(secretKeyOf(db)));
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
 }
@@ -146,6 +161,8 @@ export function resetDb(db: DB): void {
   } finally {
     db.pragma('foreign_keys = ON');
   }
+  // Rebuilds the file, so the dropped rows are not left in its free pages.
+  db.exec('VACUUM');
   createSchema(db);
 }
 

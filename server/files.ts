@@ -2,31 +2,25 @@
 // back to an <Image>, which can send no bearer header of its own.
 //
 // A signed address names one file resource and an expiry, with an HMAC of both
-// under a key that lives in the database (made on first use), so it works for
+// under a key made from the database's sealing key (vault.ts), so it works for
 // every site of one database and across restarts, and can't be forged or
-// stretched. Bearer tokens never go into an address. Whoever lists a file checks
-// who may see it; the address is then that permission for a few minutes.
+// stretched, not even with a copy of the database. Bearer tokens never go into
+// an address. Whoever lists a file checks who may see it; the address is then
+// that permission for a few minutes.
 
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
-import { getMeta, setMeta, type DB } from './db';
+import type { DB } from './db';
+import { secretKeyOf } from './vault';
 
 /** How long a signed address stays good. */
 export const SIGNED_URL_TTL_MS = 15 * 60_000;
 
-const KEY_NAME = 'file_url_key';
-
-function signingKey(db: DB): Buffer {
-  let key = getMeta(db, KEY_NAME);
-  if (!key) {
-    key = randomBytes(32).toString('hex');
-    setMeta(db, KEY_NAME, key);
-  }
-  return Buffer.from(key, 'hex');
-}
+// Its own key, so that a signature says nothing about the key that seals.
+const signingKey = (db: DB) => createHmac('sha256', secretKeyOf(db)).update('file addresses').digest();
 
 function signature(db: DB, resource: string, expires: number): string {
   return createHmac('sha256', signingKey(db)).update(`${resource}\n${expires}`).digest('base64url');

@@ -1,6 +1,27 @@
 // iCalendar text (RFC 5545) of a property's closed days, as OTA calendars import it:
 // CRLF line ends, long lines folded, texts escaped, all-day events whose DTEND is
 // the day after the last night.
+//
+// A feed's address carries a token, the only thing that admits an OTA to it. The
+// owner is shown the address again, so the token is kept sealed, not hashed.
+
+import { randomBytes } from 'node:crypto';
+import { openSecret, sealedMatches, sealSecret } from './vault';
+
+/** A fresh feed token, sealed as it is stored. */
+export function newFeedToken(key: Buffer): string {
+  return sealSecret(key, randomBytes(24).toString('base64url'));
+}
+
+/** The token of a stored (sealed) feed token, for its address. */
+export function feedToken(key: Buffer, sealed: string): string {
+  return openSecret(key, sealed);
+}
+
+/** Whether the token of an address is the stored one. */
+export function isFeedToken(key: Buffer, sealed: string, given: string): boolean {
+  return sealedMatches(key, sealed, given);
+}
 
 export interface FeedEvent {
   /** Unique and stable for the range, so a platform can follow its changes. */

@@ -16,7 +16,6 @@ import { DEMO } from './demo';
 import { seedIfEmpty, unusedDemoRecoveryCodes } from './seed';
 import { pruneExpired } from './sessions';
 import { loadSettings, siteUrl, type Settings } from './settings';
-import { secretKeyFor } from './vault';
 
 export interface RunningServer {
   url: string;
@@ -101,13 +100,12 @@ export async function startSites(
   try {
     seedIfEmpty(db, settings);
     pruneExpired(db, Date.now());
-    const secretKey = secretKeyFor(settings.dbPath);
     let publicUrl = settings.publicUrl;
     for (const site of sites) {
       const app = (port: number) => {
         // Unset, it is the first (the host) app's own address, known once it has its port.
         publicUrl ??= siteUrl(settings.host, port);
-        return createApp({ db, webDir: site.webDir, tokenTtlHours: settings.tokenTtlHours, uploadDir, secretKey, publicUrl });
+        return createApp({ db, webDir: site.webDir, tokenTtlHours: settings.tokenTtlHours, uploadDir, publicUrl });
       };
       const { port, close: stop } = await listen(app, site.port, settings.host);
       running.push({ url: siteUrl(settings.host, port), port, close: stop });

@@ -1,12 +1,14 @@
 // Second factor: authenticator (TOTP) codes and one-time recovery codes.
 // Both are single use: a TOTP step once accepted is refused after, and a
 // recovery code is marked used in the same statement that accepts it.
+// Recovery codes are short enough to try them all against a plain hash, so
+// they are kept as hashes keyed with the database's sealing key.
 
 import { createHmac, randomBytes } from 'node:crypto';
 import type { DB } from './db';
-import { sha256 } from './sessions';
 import { base32Decode, verifyTotp } from './totp';
 import { getCredentials } from './users';
+import { keyedHash, secretKeyOf } from './vault';
 
 const CODE_ALPHABET = 'abcdefghjkmnpqrstuvwxyz23456789';
 
@@ -31,19 +33,21 @@ export function demoRecoveryCodes(secret: string, count = 8): string[] {
   return Array.from({ length: count }, (_, i) => format(createHmac('sha256', key).update(`recovery-${i}`).digest()));
 }
 
+const codeHash = (db: DB, code: string) => keyedHash(secretKeyOf(db), normalizeRecoveryCode(code));
+
 /** Replaces the account's recovery codes with these (kept as hashes only). */
 export function storeRecoveryCodes(db: DB, userId: string, codes: string[]): void {
   db.transaction(() => {
     db.prepare('DELETE FROM recovery_codes WHERE user_id = ?').run(userId);
     const insert = db.prepare('INSERT OR IGNORE INTO recovery_codes (user_id, code_hash) VALUES (?, ?)');
-    for (const code of codes) insert.run(userId, sha256(normalizeRecoveryCode(code)));
+    for (const code of codes) insert.run(userId, codeHash(db, code));
   })();
 }
 
 /** Which of these codes are still unused for the account. */
 export function unusedOf(db: DB, userId: string, codes: string[]): string[] {
   const check = db.prepare('SELECT 1 FROM recovery_codes WHERE user_id = ? AND code_hash = ? AND used_ms IS NULL');
-  return codes.filter((code) => check.get(userId, sha256(normalizeRecoveryCode(code))) !== undefined);
+  return codes.filter((code) => check.get(userId, codeHash(db, code)) !== undefined);
 }
 
 /**
@@ -68,6 +72,6 @@ export function useSecondFactor(db: DB, userId: string, code: string, now: numbe
   return (
     db
       .prepare('UPDATE recovery_codes SET used_ms = ? WHERE user_id = ? AND code_hash = ? AND used_ms IS NULL')
-      .run(now, userId, sha256(normalized)).changes === 1
+      .run(now, userId, codeHash(db, normalized)).changes === 1
   );
 }

@@ -43,7 +43,7 @@ export interface Services {
   log: (line: string) => void;
   /** The folder of uploaded files (made when the first one arrives). */
   uploadDir: string;
-  /** Seals the secrets owners give the service (vault.ts); never in the database. */
+  /** The database's sealing key (vault.ts); never in the database. */
   secretKey: Buffer;
   /** The origin every address handed out is on (PUBLIC_URL), never the one a request names. */
   publicUrl: string;
@@ -92,6 +92,8 @@ export interface SeedContext {
   /** The seeded accounts and properties (ids, names), from demo.ts. */
   demo: typeof DEMO;
   now: () => number;
+  /** The database's sealing key, for the secrets a family seeds. */
+  secretKey: Buffer;
 }
 
 export interface Family {

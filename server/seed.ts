@@ -9,6 +9,7 @@ import type { Family, SeedContext } from './routing';
 import type { Settings } from './settings';
 import { Store } from './store';
 import { createAccount } from './users';
+import { secretKeyOf } from './vault';
 
 export interface SeedOptions {
   now?: () => number;
@@ -21,7 +22,7 @@ type SeedSettings = Pick<Settings, 'demoPassword' | 'adminTotpSecret'>;
 export function seedDemo(db: DB, settings: SeedSettings, options: SeedOptions = {}): void {
   const now = options.now ?? Date.now;
   const store = new Store(db, now);
-  const ctx: SeedContext = { db, store, settings: settings as Settings, demo: DEMO, now };
+  const ctx: SeedContext = { db, store, settings: settings as Settings, demo: DEMO, now, secretKey: secretKeyOf(db) };
   db.transaction(() => {
     const password = settings.demoPassword;
     const { owner, caretaker, admin, villa, resort } = DEMO;

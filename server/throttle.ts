@@ -1,8 +1,8 @@
 // Limits on guessing: sign-in, the second factor and password-reset requests are
-// counted per account and per client address over a sliding window. At a limit
-// the next try is refused with 429 and when to try again, before any password
-// or code is looked at, so the right password after many wrong ones is refused
-// too.
+// counted per account and per client address over a sliding window, sign-ups
+// per client address. At a limit the next try is refused with 429 and when to
+// try again, before any password or code is looked at, so the right password
+// after many wrong ones is refused too.
 //
 // Each try is counted when it starts (tries sent side by side cannot slip past
 // the limit); a success takes it back and clears the account's count. A success
@@ -23,15 +23,18 @@ export interface Limit {
 
 const MINUTE = 60_000;
 
-export type Action = 'signIn' | 'secondFactor' | 'passwordReset' | 'verificationMail';
+export type Action = 'signIn' | 'secondFactor' | 'passwordReset' | 'verificationMail' | 'signUp';
 
 /** Per account, then per client address. */
-export const LIMITS: Record<Action, { account: Limit; address: Limit }> = {
+export const LIMITS: Record<Action, { account?: Limit; address: Limit }> = {
   signIn: { account: { max: 10, windowMs: 15 * MINUTE }, address: { max: 30, windowMs: 15 * MINUTE } },
   secondFactor: { account: { max: 10, windowMs: 15 * MINUTE }, address: { max: 30, windowMs: 15 * MINUTE } },
   // Every request counts: each would send an e-mail.
   passwordReset: { account: { max: 5, windowMs: 60 * MINUTE }, address: { max: 20, windowMs: 60 * MINUTE } },
   verificationMail: { account: { max: 5, windowMs: 60 * MINUTE }, address: { max: 20, windowMs: 60 * MINUTE } },
+  // Every request counts: a taken e-mail's answer tells who has an account, and
+  // a new one makes an account. There is no account yet to count by.
+  signUp: { address: { max: 10, windowMs: 60 * MINUTE } },
 };
 
 /** Who is trying: the account named (an e-mail as typed, or an account's id) and the client's address. */
@@ -61,7 +64,8 @@ export class Throttle {
   attempt(action: Action, who: Who, now: number): Attempt {
     const limits = LIMITS[action];
     const buckets: [string, Limit][] = [[`${action}:address:${who.address}`, limits.address]];
-    if (who.account !== undefined) buckets.unshift([`${action}:account:${who.account.toLowerCase()}`, limits.account]);
+    const byAccount = who.account !== undefined && limits.account !== undefined;
+    if (who.account !== undefined && limits.account) buckets.unshift([`${action}:account:${who.account.toLowerCase()}`, limits.account]);
     let retryMs = 0;
     for (const [key, limit] of buckets) {
       const times = this.live(key, limit, now);
@@ -72,15 +76,15 @@ export class Throttle {
     return {
       succeeded: () => {
         const [first, ...rest] = buckets;
-        if (who.account !== undefined) this.tries.delete(first[0]);
-        for (const [key] of who.account !== undefined ? rest : buckets) this.takeBack(key, now);
+        if (byAccount) this.tries.delete(first[0]);
+        for (const [key] of byAccount ? rest : buckets) this.takeBack(key, now);
       },
     };
   }
 
   /** Forgets every count whose window has passed. */
   sweep(now: number): void {
-    const longest = Math.max(...Object.values(LIMITS).flatMap((l) => [l.account.windowMs, l.address.windowMs]));
+    const longest = Math.max(...Object.values(LIMITS).flatMap((l) => [l.account?.windowMs ?? 0, l.address.windowMs]));
     for (const [key, times] of this.tries) {
       if (times[times.length - 1] + longest <= now) this.tries.delete(key);
     }

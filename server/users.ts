@@ -1,10 +1,12 @@
 // Accounts: owners, their caretakers and the service's administrators, with
-// scrypt password hashes. `publicUser` is the only shape that leaves the server.
+// scrypt password hashes and authenticator keys sealed (vault.ts). `publicUser`
+// is the only shape that leaves the server.
 
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { User } from '../lib/types';
 import type { DB } from './db';
 import { newId } from './store';
+import { openSecret, sealSecret, secretKeyOf } from './vault';
 
 /** What a role lets an account do: "ADMIN", "CARETAKER", any other role is an owner. */
 export type Role = 'OWNER' | 'CARETAKER' | 'ADMIN';
@@ -46,6 +48,7 @@ interface UserRow {
   password_hash: string;
   email_verified: number;
   active: number;
+  /** Sealed. */
   totp_secret: string | null;
   totp_last_step: number;
   extra: string;
@@ -57,6 +60,7 @@ interface UserRow {
 export interface Credentials {
   account: Account;
   passwordHash: string;
+  /** The authenticator key (base32), opened. */
   totpSecret: string | null;
   totpLastStep: number;
 }
@@ -145,22 +149,24 @@ export function getAccount(db: DB, id: string): Account | undefined {
 
 export function findCredentials(db: DB, email: string): Credentials | undefined {
   const row = db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined;
-  return row && credentialsOf(row);
+  return row && credentialsOf(db, row);
 }
 
 export function getCredentials(db: DB, id: string): Credentials | undefined {
   const row = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-  return row && credentialsOf(row);
+  return row && credentialsOf(db, row);
 }
 
-function credentialsOf(row: UserRow): Credentials {
+function credentialsOf(db: DB, row: UserRow): Credentials {
   return {
     account: toAccount(row),
     passwordHash: row.password_hash,
-    totpSecret: row.totp_secret,
+    totpSecret: row.totp_secret === null ? null : openSecret(secretKeyOf(db), row.totp_secret),
     totpLastStep: row.totp_last_step,
   };
 }
+
+const sealed = (db: DB, secret: string | null) => (secret === null ? null : sealSecret(secretKeyOf(db), secret));
 
 /** Accounts of one role kind, oldest first (admin consoles, caretaker lists). */
 export function listAccounts(db: DB, filter: { role?: string; ownerId?: string } = {}): Account[] {
@@ -217,7 +223,7 @@ export function createAccount(db: DB, input: NewAccount, now: number = Date.now(
       input.ownerId ?? null,
       hash,
       input.emailVerified ? 1 : 0,
-      input.totpSecret ?? null,
+      sealed(db, input.totpSecret ?? null),
       JSON.stringify(input.extra ?? {}),
       now,
       now,
@@ -252,7 +258,7 @@ export function updateAccount(db: DB, id: string, change: AccountChange, now: nu
     (change.emailVerified ?? a.emailVerified) ? 1 : 0,
     (change.active ?? a.active) ? 1 : 0,
     change.passwordHash ?? current.passwordHash,
-    change.totpSecret !== undefined ? change.totpSecret : current.totpSecret,
+    sealed(db, change.totpSecret !== undefined ? change.totpSecret : current.totpSecret),
     change.totpLastStep ?? current.totpLastStep,
     JSON.stringify({ ...a.extra, ...change.extra }),
     now,

@@ -1,8 +1,8 @@
 // The signed-in administrator: who they are, and their own second factor.
-// Setting it up issues a new authenticator key that counts only once a code
-// from it is accepted; that also issues one-time recovery codes, shown once and
-// kept as hashes. The key is never handed out again. Turning it off takes a
-// current code, unless the factor is compulsory for the account.
+// Setting it up issues a new authenticator key, kept sealed, that counts only
+// once a code from it is accepted; that also issues one-time recovery codes,
+// shown once and kept as hashes. The key is never handed out again. Turning it
+// off takes a current code, unless the factor is compulsory for the account.
 //
 // A wrong code is a 400, never a 401: a 401 would sign the administrator out.
 
@@ -16,6 +16,7 @@ import { clientAddress, throttleOf } from '../throttle';
 import { base32Encode, verifyTotp } from '../totp';
 import type { Account } from '../users';
 import { updateAccount } from '../users';
+import { openSecret, sealSecret } from '../vault';
 
 const SETUP_TTL_MS = 15 * 60_000;
 const ISSUER = 'Tarnwick';
@@ -63,7 +64,7 @@ export default defineFamily({
         if (user.mfaEnabled) throw conflict('Two-factor sign-in is already on. Turn it off before setting up a new key.');
         const secret = base32Encode(randomBytes(20));
         c.var.store.scoped(user.id).putSingle(MFA_SETUP, {
-          secret,
+          secret: sealSecret(c.var.app.secretKey, secret),
           expiresAt: new Date(c.var.app.now() + SETUP_TTL_MS).toISOString(),
         });
         return { otpauthUri: otpauthUri(user.email, secret), secret };
@@ -84,9 +85,10 @@ export default defineFamily({
         if (!setup || Date.parse(setup.expiresAt) <= now()) {
           throw conflict('This set-up has expired. Start it again with "Set up two-factor".');
         }
-        const step = verifyTotp(setup.secret, code, now());
+        const secret = openSecret(c.var.app.secretKey, setup.secret);
+        const step = verifyTotp(secret, code, now());
         if (step === null) throw badRequest(WRONG_CODE);
-        updateAccount(db, user.id, { totpSecret: setup.secret, totpLastStep: step }, now());
+        updateAccount(db, user.id, { totpSecret: secret, totpLastStep: step }, now());
         mine.remove(MFA_SETUP, setup.id);
         const codes = makeRecoveryCodes();
         storeRecoveryCodes(db, user.id, codes);

@@ -1,6 +1,7 @@
 // Sign-in: password step, second factor, registration, the signed-in user, the
 // profile, and password-reset requests. The password step, the second factor
-// and reset requests are throttled per account and per address (throttle.ts).
+// and reset requests are throttled per account and per address, registration
+// per address (throttle.ts).
 
 import { randomBytes } from 'node:crypto';
 import type { LoginResponse, Session } from '../../lib/types';
@@ -100,6 +101,8 @@ export default defineFamily({
       if (password.length < MIN_PASSWORD_LENGTH) {
         throw badRequest(`The password needs at least ${MIN_PASSWORD_LENGTH} characters.`);
       }
+      // Counted before the e-mail is looked at, and kept whatever the answer.
+      throttleOf(c.var.app.db).attempt('signUp', { address: clientAddress(c) }, c.var.app.now());
       const passwordHash = await hashPassword(password);
       let account: Account;
       try {

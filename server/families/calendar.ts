@@ -9,7 +9,7 @@
 // the room type's own feed, /ical/room/<roomTypeId>/<token>.ics, lists the days
 // on which every room of the type is taken (resort.ts counts them).
 
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import { OTA_PLATFORMS, type OtaPlatform } from '../../areas/availability/records';
 import { stayDay } from '../days';
@@ -26,7 +26,7 @@ import {
   requireDay,
   requireEnum,
 } from '../http';
-import { icsCalendar } from '../ical';
+import { feedToken, icsCalendar, isFeedToken, newFeedToken } from '../ical';
 import {
   CALENDAR_BLOCK,
   CALENDAR_CONNECTION,
@@ -104,27 +104,24 @@ export function removeOtaStayBlock(owner: OwnerStore, otaBookingId: string): voi
 
 // ---- Settings and the feed ---------------------------------------------------------
 
-const newToken = () => randomBytes(24).toString('base64url');
-
 /** The property's settings, made with a fresh feed token on first use. */
-function settingsOf(owner: OwnerStore, propertyId: string): Doc<StoredCalendarSettings> {
+function settingsOf(c: Ctx, owner: OwnerStore, propertyId: string): Doc<StoredCalendarSettings> {
   return (
     owner.get(CALENDAR_SETTINGS, propertyId) ??
-    owner.insert(CALENDAR_SETTINGS, { propertyId, allowSameDayTurnover: true, icalToken: newToken() }, { id: propertyId })
+    owner.insert(
+      CALENDAR_SETTINGS,
+      { propertyId, allowSameDayTurnover: true, icalToken: newFeedToken(c.var.app.secretKey) },
+      { id: propertyId },
+    )
   );
 }
 
 function settingsView(c: Ctx, settings: Doc<StoredCalendarSettings>) {
+  const token = feedToken(c.var.app.secretKey, settings.icalToken);
   return {
     allowSameDayTurnover: settings.allowSameDayTurnover,
-    exportUrl: publicLink(c.var.app, `/ical/${settings.propertyId}/${settings.icalToken}.ics`),
+    exportUrl: publicLink(c.var.app, `/ical/${settings.propertyId}/${token}.ics`),
   };
-}
-
-function sameSecret(stored: string, given: string): boolean {
-  const a = Buffer.from(stored);
-  const b = Buffer.from(given);
-  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 /**
@@ -136,7 +133,7 @@ export function icalFeed(services: Services) {
     const propertyId = c.req.param('propertyId') ?? '';
     const token = TOKEN.exec(c.req.param('file') ?? '')?.[1];
     const settings = token ? services.store.get(CALENDAR_SETTINGS, propertyId) : undefined;
-    if (!token || !settings?.ownerId || !sameSecret(settings.icalToken, token)) throw notFound('Calendar');
+    if (!token || !settings?.ownerId || !isFeedToken(services.secretKey, settings.icalToken, token)) throw notFound('Calendar');
     const owner = services.store.scoped(settings.ownerId);
     const property = propertyRef(owner, propertyId);
     if (!property) throw notFound('Calendar');
@@ -162,7 +159,7 @@ export function roomTypeFeed(services: Services) {
   return (c: Context) => {
     const token = TOKEN.exec(c.req.param('file') ?? '')?.[1];
     const found = token ? roomTypeForFeed(services.store, c.req.param('roomTypeId') ?? '') : undefined;
-    if (!token || !found || !sameSecret(found.roomType.icalToken, token)) throw notFound('Calendar');
+    if (!token || !found || !isFeedToken(services.secretKey, found.roomType.icalToken, token)) throw notFound('Calendar');
     const { owner, roomType, propertyName } = found;
     const events = soldOutRanges(owner, roomType, importedFor(owner, roomType.id)).map((range) => ({
       uid: `soldout-${roomType.id}-${range.startDate.slice(0, 10)}@tarnwick`,
@@ -370,7 +367,7 @@ export default defineFamily({
     r.get('/calendar/:id/settings', (c) => {
       const settings = commit(c, () => {
         const { owner, propertyId } = property(c);
-        return settingsOf(owner, propertyId);
+        return settingsOf(c, owner, propertyId);
       });
       return ok(c, settingsView(c, settings));
     });
@@ -379,7 +376,7 @@ export default defineFamily({
       const allowSameDayTurnover = requireBoolean(await readBody(c), 'allowSameDayTurnover');
       const doc = commit(c, () => {
         const { owner, propertyId } = property(c);
-        settingsOf(owner, propertyId);
+        settingsOf(c, owner, propertyId);
         return owner.update(CALENDAR_SETTINGS, propertyId, { allowSameDayTurnover })!;
       });
       return ok(c, settingsView(c, doc));
@@ -448,12 +445,12 @@ export default defineFamily({
     });
   },
 
-  seed({ store, demo, now }) {
+  seed({ store, demo, now, secretKey }) {
     const owner = store.scoped(demo.owner.id);
     const { villa, resort } = demo;
     const day = (offset: number) => stayDay(now(), offset);
     for (const { id } of [villa, resort]) {
-      owner.insert(CALENDAR_SETTINGS, { propertyId: id, allowSameDayTurnover: true, icalToken: newToken() }, { id });
+      owner.insert(CALENDAR_SETTINGS, { propertyId: id, allowSameDayTurnover: true, icalToken: newFeedToken(secretKey) }, { id });
     }
     owner.insert(CALENDAR_BLOCK, { propertyId: villa.id, startDate: day(20), endDate: day(22), source: 'MANUAL', type: 'OWNER_BLOCK' });
     // The villa's Airbnb listing, synced two hours ago; its Booking.com listing only takes our feed.

@@ -7,7 +7,6 @@
 // The calendar family keeps each room type's OTA connections and serves its
 // feed; it reads room types and their sold-out days through the functions below.
 
-import { randomBytes } from 'node:crypto';
 import type { FrontDeskBooking } from '../../areas/bookings/records';
 import {
   OWNER_UNIT_STATUSES,
@@ -35,6 +34,7 @@ import {
   requireString,
   type Body,
 } from '../http';
+import { feedToken, newFeedToken } from '../ical';
 import {
   MEAL_PLAN,
   RATE_OVERRIDE,
@@ -54,7 +54,6 @@ import { propertyKind, propertyRef, setPropertyKind } from './properties';
 type RoomTypeDoc = Doc<StoredRoomType>;
 type UnitDoc = Doc<StoredRoomUnit>;
 
-const newToken = () => randomBytes(24).toString('base64url');
 const dayOf = (iso: string) => iso.slice(0, 10);
 
 // ---- Typed texts -------------------------------------------------------------------
@@ -213,7 +212,7 @@ export function soldOutRanges(
 
 const unitView = (doc: UnitDoc): RoomUnit => ({ id: doc.id, number: doc.number, status: doc.status });
 
-function roomTypeView(owner: OwnerStore, doc: RoomTypeDoc): RoomType {
+function roomTypeView(c: Ctx, owner: OwnerStore, doc: RoomTypeDoc): RoomType {
   const overrides = owner
     .list(RATE_OVERRIDE, { where: { roomTypeId: doc.id } })
     .sort((a, b) => a.startDate.localeCompare(b.startDate))
@@ -232,7 +231,7 @@ function roomTypeView(owner: OwnerStore, doc: RoomTypeDoc): RoomType {
     maxOccupancy: doc.maxOccupancy,
     extraPersonCharge: doc.extraPersonCharge,
     rateOverrides: overrides,
-    icalToken: doc.icalToken,
+    icalToken: feedToken(c.var.app.secretKey, doc.icalToken),
     units: owner.list(ROOM_UNIT, { where: { roomTypeId: doc.id } }).map(unitView),
   };
 }
@@ -369,7 +368,7 @@ export default defineFamily({
       const { owner, propertyId } = propertyOf(c);
       return ok(c, {
         kind: propertyKind(owner, propertyId),
-        roomTypes: roomTypesAt(owner, propertyId).map((doc) => roomTypeView(owner, doc)),
+        roomTypes: roomTypesAt(owner, propertyId).map((doc) => roomTypeView(c, owner, doc)),
       });
     });
 
@@ -386,9 +385,9 @@ export default defineFamily({
       const doc = commit(c, () => {
         const { owner, propertyId } = propertyOf(c);
         checkNameFree(owner, propertyId, fields.name);
-        return owner.insert(ROOM_TYPE, { ...fields, propertyId, isActive: true, icalToken: newToken() });
+        return owner.insert(ROOM_TYPE, { ...fields, propertyId, isActive: true, icalToken: newFeedToken(c.var.app.secretKey) });
       });
-      return ok(c, { roomType: roomTypeView(ownerStore(c), doc) }, 201);
+      return ok(c, { roomType: roomTypeView(c, ownerStore(c), doc) }, 201);
     });
 
     r.put('/resort/room-types/:roomTypeId', async (c) => {
@@ -403,7 +402,7 @@ export default defineFamily({
         const change: Partial<StoredRoomType> = fields;
         return owner.update(ROOM_TYPE, roomType.id, change)!;
       });
-      return ok(c, { roomType: roomTypeView(ownerStore(c), doc) });
+      return ok(c, { roomType: roomTypeView(c, ownerStore(c), doc) });
     });
 
     // A room type that bookings name is archived, so they keep it; any other goes with its rooms, rates and blocks.
@@ -543,12 +542,12 @@ export default defineFamily({
     });
   },
 
-  seed({ store, demo, now }) {
+  seed({ store, demo, now, secretKey }) {
     const owner = store.scoped(demo.owner.id);
     const propertyId = demo.resort.id;
     const day = (offset: number) => stayDay(now(), offset);
     const type = (id: string, fields: Omit<StoredRoomType, 'propertyId' | 'isActive' | 'icalToken'>) =>
-      owner.insert(ROOM_TYPE, { ...fields, propertyId, isActive: true, icalToken: newToken() }, { id });
+      owner.insert(ROOM_TYPE, { ...fields, propertyId, isActive: true, icalToken: newFeedToken(secretKey) }, { id });
     const deluxe = type(DEMO_ROOM_TYPES.deluxe, {
       name: 'Deluxe',
       count: 6,

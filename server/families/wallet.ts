@@ -4,7 +4,8 @@
 // is accounted for. Campaigns pay through `messageCharger`.
 //
 // The payment page is the stand-in's own: served at the server's origin as plain
-// HTML (outside /api), it marks the recharge paid.
+// HTML (outside /api), it marks the recharge paid. Its link's token is handed
+// out once and kept only as its hash.
 
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
@@ -12,6 +13,7 @@ import type { Wallet, WalletTransaction } from '../../areas/marketing/records';
 import { badRequest, ok, readBody, requireNumber } from '../http';
 import { WALLET_TRANSACTION, type StoredWalletTransaction } from '../records/wallet';
 import { defineFamily, ownerStore, publicLink, type Services } from '../routing';
+import { sha256 } from '../sessions';
 import type { Doc, OwnerStore } from '../store';
 import { esc, htmlDocument, PAGE_HEADERS } from '../html';
 
@@ -46,7 +48,7 @@ export function messageCharger(owner: OwnerStore): (campaignId: string, at?: Dat
     if (balance < PRICE_PER_MESSAGE_PAISE) return false;
     owner.insert(
       WALLET_TRANSACTION,
-      { type: 'DEBIT', status: 'SUCCESS', amountPaise: PRICE_PER_MESSAGE_PAISE, campaignId, paymentToken: null },
+      { type: 'DEBIT', status: 'SUCCESS', amountPaise: PRICE_PER_MESSAGE_PAISE, campaignId, paymentTokenHash: null },
       at ? { createdAt: at } : undefined,
     );
     balance -= PRICE_PER_MESSAGE_PAISE;
@@ -78,7 +80,7 @@ const grouped = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maxim
 
 function findRecharge(services: Services, token: string): Doc<StoredWalletTransaction> | undefined {
   if (!TOKEN.test(token)) return undefined;
-  return services.store.list(WALLET_TRANSACTION, undefined, { where: { paymentToken: token, type: 'RECHARGE' }, limit: 1 })[0];
+  return services.store.list(WALLET_TRANSACTION, undefined, { where: { paymentTokenHash: sha256(token), type: 'RECHARGE' }, limit: 1 })[0];
 }
 
 /** The payment pages a recharge's link opens, on the server's own origin. */
@@ -138,7 +140,7 @@ export default defineFamily({
         status: 'PENDING',
         amountPaise: paise,
         campaignId: null,
-        paymentToken,
+        paymentTokenHash: sha256(paymentToken),
       });
       const paymentUrl = publicLink(c.var.app, `/pay/wallet/${paymentToken}`);
       return ok(c, { paymentUrl, transaction: transactionView(recharge) }, 201);
@@ -151,7 +153,7 @@ export default defineFamily({
     const recharge = (id: string, paise: number, status: 'PENDING' | 'SUCCESS', at: Date) =>
       owner.insert(
         WALLET_TRANSACTION,
-        { type: 'RECHARGE', status, amountPaise: paise, campaignId: null, paymentToken: newToken() },
+        { type: 'RECHARGE', status, amountPaise: paise, campaignId: null, paymentTokenHash: sha256(newToken()) },
         { id, createdAt: at },
       );
     recharge('wtx-demo-first', 50_000, 'SUCCESS', daysAgo(21));

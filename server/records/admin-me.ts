@@ -4,7 +4,7 @@
 export const MFA_SETUP = 'mfa-setup';
 
 export interface StoredMfaSetup {
-  /** The new authenticator key (base32); it becomes the account's only once a code from it is accepted. */
+  /** The new authenticator key (base32), sealed (vault.ts); it becomes the account's only once a code from it is accepted. */
   secret: string;
   expiresAt: string;
 }

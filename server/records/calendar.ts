@@ -31,7 +31,7 @@ export interface StoredCalendarBlock {
 export interface StoredCalendarSettings {
   propertyId: string;
   allowSameDayTurnover: boolean;
-  /** The secret part of the property's feed address. */
+  /** The secret part of the property's feed address, sealed (ical.ts). */
   icalToken: string;
 }
 

@@ -25,7 +25,7 @@ export interface StoredRoomType {
   baseOccupancy: number;
   maxOccupancy: number;
   extraPersonCharge: number;
-  /** The secret part of the room type's feed address. */
+  /** The secret part of the room type's feed address, sealed (ical.ts). */
   icalToken: string;
 }
 

@@ -12,6 +12,6 @@ export interface StoredWalletTransaction {
   amountPaise: number;
   /** The campaign a message debit paid for. */
   campaignId: string | null;
-  /** The secret of a recharge's payment page. */
-  paymentToken: string | null;
+  /** SHA-256 of the secret in a recharge's payment page link; the link itself is handed out once. */
+  paymentTokenHash: string | null;
 }

@@ -127,5 +127,5 @@ export function stockTemplates(store: Store, ownerId: string, now: number): void
 
 /** A paid movement of the wallet: a recharge in, or a message debit out. */
 export function walletEntry(store: Store, ownerId: string, type: 'RECHARGE' | 'DEBIT', amountPaise: number): void {
-  store.insert(WALLET_TRANSACTION, ownerId, { type, status: 'SUCCESS', amountPaise, campaignId: null, paymentToken: null });
+  store.insert(WALLET_TRANSACTION, ownerId, { type, status: 'SUCCESS', amountPaise, campaignId: null, paymentTokenHash: null });
 }

@@ -1,7 +1,8 @@
 // The database file: created and seeded once, kept across restarts, reset on demand.
 
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -34,11 +35,54 @@ describe('database file', () => {
   });
 
   it('refuses a file of another schema version with a hint', () => {
-    const path = join(mkdtempSync(join(tmpdir(), 'tarnwick-db-')), 'old.db');
-    const raw = new Database(path);
-    raw.pragma('user_version = 99');
-    raw.close();
-    assert.throws(() => openDb(path), /reset-db/);
-    openDb(path, { reset: true }).close();
+    // 2: the last version that kept second-factor secrets and feed tokens in clear.
+    for (const version of [2, 99]) {
+      const path = join(mkdtempSync(join(tmpdir(), 'tarnwick-db-')), 'old.db');
+      const raw = new Database(path);
+      raw.pragma(`user_version = ${version}`);
+      raw.close();
+      assert.throws(() => openDb(path), /schema version .*"npm run reset-db"/, String(version));
+      openDb(path, { reset: true }).close();
+    }
+  });
+
+  it('refuses a file whose sealing key is gone or another, until it is reset', () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'tarnwick-db-')), 'tarnwick.db');
+    const db = openDb(path);
+    seedIfEmpty(db, DEFAULT_SETTINGS);
+    db.close();
+    const key = readFileSync(`${path}.key`);
+    for (const change of [() => rmSync(`${path}.key`), () => writeFileSync(`${path}.key`, `${randomBytes(32).toString('base64')}\n`)]) {
+      change();
+      assert.throws(
+        () => openDb(path),
+        new RegExp(`sealed with another key than ${path}\\.key: put its own key back, or start over with "npm run reset-db"`),
+      );
+      writeFileSync(`${path}.key`, key);
+      openDb(path).close();
+    }
+    rmSync(`${path}.key`);
+    const reset = openDb(path, { reset: true });
+    assert.equal(seedIfEmpty(reset, DEFAULT_SETTINGS), true);
+    reset.close();
+    openDb(path).close();
+  });
+
+  it('keeps nothing of the old data in the file once reset', () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'tarnwick-db-')), 'tarnwick.db');
+    const marker = 'OLD-DATA-MARKER';
+    let db = openDb(path);
+    seedIfEmpty(db, DEFAULT_SETTINGS);
+    // More than the new demo data fills again.
+    const store = new Store(db);
+    db.transaction(() => {
+      for (let i = 0; i < 2000; i++) store.insert('note', DEMO_ACCOUNTS[0].id, { text: `${marker} ${i} ${'.'.repeat(200)}` });
+    })();
+    db.close();
+    db = openDb(path, { reset: true });
+    seedIfEmpty(db, DEFAULT_SETTINGS);
+    db.close();
+    const files = [path, `${path}-wal`].filter(existsSync).map((file) => readFileSync(file));
+    assert.equal(Buffer.concat(files).includes(marker), false);
   });
 });

@@ -32,12 +32,12 @@ export interface CallOptions {
 }
 
 export function setup(
-  options: { families?: Family[]; tokenTtlHours?: number; webDir?: string; uploadDir?: string; publicUrl?: string } = {},
+  options: { families?: Family[]; tokenTtlHours?: number; webDir?: string; uploadDir?: string; publicUrl?: string; dbPath?: string } = {},
 ) {
   let clock = Date.UTC(2025, 0, 6, 9, 0, 0);
   const now = () => clock;
   const families = [...FAMILIES, ...(options.families ?? [])];
-  const db = openDb(':memory:');
+  const db = openDb(options.dbPath ?? ':memory:');
   seedDemo(db, DEFAULT_SETTINGS, { now, families });
   const logs: string[] = [];
   const app = createApp({

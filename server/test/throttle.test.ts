@@ -1,5 +1,6 @@
 // Guessing is throttled: sign-in, the second factor and reset requests, per
-// account and per client address, with a 429 that says when to try again.
+// account and per client address, and sign-ups per client address, with a 429
+// that says when to try again.
 
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -81,6 +82,39 @@ describe('second-factor throttle', () => {
     assert.equal((await verify(t, await mfaToken(t), totp(SECRET, t.now()))).status, 200);
     // Counted from 0 again: nine more wrong codes are still answered as wrong.
     for (let i = 0; i < 9; i++) assert.equal((await verify(t, await mfaToken(t), '000000')).status, 401);
+  });
+});
+
+describe('sign-up throttle', () => {
+  const signUp = (t: ReturnType<typeof setup>, email: string, address = '10.0.0.1') =>
+    t.call('POST', '/api/auth/register', { body: { name: 'Arjun Rao', email, password: 'long-enough' }, address });
+
+  it('answers 10 sign-ups an hour from one address, taken e-mails and new accounts alike; the rest get a 429', async () => {
+    const t = setup();
+    // Probing for accounts: the 409s are what tell which e-mails have one.
+    const taken = [DEMO.owner.email, DEMO.caretaker.email, DEMO.admin.email];
+    const answers = [];
+    for (let i = 0; i < 40; i++) answers.push((await signUp(t, i % 4 === 3 ? `new${i}@example.com` : taken[i % 4])).status);
+    assert.deepEqual(answers, [409, 409, 409, 201, 409, 409, 409, 201, 409, 409, ...Array(30).fill(429)]);
+    const refused = await signUp(t, 'fresh@example.com');
+    assert.deepEqual([refused.status, refused.body], [429, { error: 'Too many attempts. Try again in 60 minutes.' }]);
+    assert.equal(refused.headers.get('retry-after'), String(60 * 60));
+    // Refused means nothing was made; other addresses and signing in are untouched.
+    assert.equal((await signInWith(t, 'fresh@example.com', 'long-enough')).status, 401);
+    assert.equal((await signUp(t, 'fresh@example.com', '10.0.0.2')).status, 201);
+    assert.equal((await signInWith(t, DEMO.owner.email, PASSWORD)).status, 200);
+
+    t.advance(60 * MINUTE);
+    assert.equal((await signUp(t, 'later@example.com')).status, 201);
+  });
+
+  it('counts no form refused before any account is looked at; tries sent side by side cannot slip past', async () => {
+    const t = setup();
+    const bad = (body: object) => t.call('POST', '/api/auth/register', { body: { name: 'A', ...body }, address: '10.0.0.1' });
+    for (let i = 0; i < 20; i++) assert.equal((await bad({ email: 'not-an-address', password: 'long-enough' })).status, 400);
+    const answers = await Promise.all(Array.from({ length: 15 }, (_, i) => signUp(t, `side${i}@example.com`)));
+    assert.deepEqual(answers.map((a) => a.status).sort(), [...Array(10).fill(201), ...Array(5).fill(429)]);
+    assert.equal((t.db.prepare("SELECT count(*) AS n FROM users WHERE email LIKE 'side%'").get() as { n: number }).n, 10);
   });
 });
 
