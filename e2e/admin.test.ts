@@ -16,6 +16,7 @@ import { totp } from '../server/totp';
 import {
   button,
   DEMO,
+  dismissAlert,
   field,
   heading,
   launchBrowser,
@@ -138,6 +139,24 @@ describe('admin desk', () => {
     await visibleText(owner, REPLY).waitFor();
     await visibleText(owner, 'Waiting for you').waitFor();
     assert.equal(await owner.getByText(NOTE).count(), 0);
+  });
+
+  it('a ticket answered with nulls is a failed load: no reply box for a ticket that is not there', async () => {
+    const UNREADABLE = "The server's answer couldn't be read.";
+    const path = '**/api/admin/tickets/ticket-demo-2';
+    const nulls = { number: null, subject: null, owner: null, status: null, priority: null, overdue: null, messages: null };
+    await admin.route(path, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(nulls) }));
+    try {
+      await admin.goto('/ticket/ticket-demo-2');
+      await dismissAlert(admin, "Couldn't open", UNREADABLE);
+      await visibleText(admin, "Couldn't load").waitFor();
+      await visibleText(admin, UNREADABLE).waitFor();
+      for (const name of ['Send reply', 'Reply & mark resolved']) assert.equal(await button(admin, name).count(), 0);
+      assert.equal(await admin.getByPlaceholder('Reply to the owner (sent by email and push)').filter({ visible: true }).count(), 0);
+      assert.equal(await visibleText(admin, 'Set status').count(), 0);
+    } finally {
+      await admin.unroute(path);
+    }
   });
 
   const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).filter({ visible: true });

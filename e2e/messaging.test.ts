@@ -1,7 +1,8 @@
 // Journeys of the bot tester and the guest channels: the owner tries the bot as
 // a made-up guest and finds that chat in the chat list and the enquiry on the
 // leads screen; the owner connects a WhatsApp number through the stand-in's
-// sign-up page and sees it on returning to the app.
+// sign-up page and sees it on returning to the app, and is told when the
+// browser blocks that page.
 
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -9,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { inr } from '../lib/format';
 import type { StoredConversation } from '../server/records/conversations';
 import { LEAD, type StoredLead } from '../server/records/leads';
-import { button, DEMO, field, leftSignIn, pathOf, signIn, startJourney, type Journey, visibleText } from './harness';
+import { button, DEMO, dismissAlert, field, leftSignIn, pathOf, signIn, startJourney, type Journey, visibleText } from './harness';
 
 /** The browser tab goes to the background and comes back, as when the owner returns from another app. */
 async function comeBack(page: Page): Promise<void> {
@@ -89,6 +90,18 @@ describe('bot tester and channels', () => {
     const dates = new RegExp(`^${DEMO.villa.name} · \\w{3} 18 Sep → \\w{3} 20 Sep$`);
     await t.page.getByText(dates).filter({ visible: true }).waitFor();
     await text(inr(lead!.quotedPrice)).waitFor();
+  });
+
+  it('a sign-up page the browser blocks is no started connection', async () => {
+    await t.open('/settings');
+    await text('Bot, AI & connection').waitFor();
+    // A pop-up blocker: window.open throws. A text, for the same reason as above.
+    await t.page.evaluate(`window.openAsBefore = window.open;
+      window.open = () => { throw new Error('Pop-up blocked'); };`);
+    await button(t.page, 'Connect WhatsApp').click();
+    await dismissAlert(t.page, "Couldn't start connection", 'Pop-up blocked');
+    assert.equal(await t.page.getByRole('alertdialog', { name: 'Connect WhatsApp', exact: true }).count(), 0);
+    await t.page.evaluate('window.open = window.openAsBefore;');
   });
 
   it('the owner connects a WhatsApp number on the stand-in sign-up page and sees it on coming back', async () => {

@@ -115,9 +115,11 @@ export async function listDeskTickets(filter: AdminTicketFilter): Promise<AdminT
   return listOf<AdminTicketRow>(await api(`/admin/tickets${query}`), 'tickets');
 }
 
+/** A ticket without its number is none: the page neither draws it nor offers a reply to it. */
 export async function getDeskTicket(id: string): Promise<AdminTicketDetail> {
   const answer = readObject<Partial<AdminTicketDetail>>(await api(`/admin/tickets/${seg(id)}`), { owner: {}, messages: [{}] });
-  return { ...answer, messages: answer.messages ?? [] } as AdminTicketDetail;
+  const number = required(typeof answer.number === 'number' ? answer.number : undefined);
+  return { ...answer, number, messages: answer.messages ?? [] } as AdminTicketDetail;
 }
 
 export function postToTicket(id: string, body: AdminTicketPost): Promise<unknown> {

@@ -1,7 +1,7 @@
 // A property's channel sync: the feed each platform imports, the same-day
 // turnover setting, and the platforms whose own feeds are imported here.
 import { useLocalSearchParams } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Field, PillChoice, ToggleRow } from '@/components/form';
 import { ListScreen } from '@/components/ListScreen';
@@ -85,42 +85,54 @@ function SyncFor({ propertyId }: { propertyId: string }) {
     );
   };
 
-  const syncOne = useCallback(
-    (connectionId: string) =>
-      run(
-        'sync',
-        async () => {
-          setMarker({ id: connectionId });
-          try {
-            const [first] = await syncCalendar(propertyId, connectionId);
-            if (first?.status === 'error') {
-              showAlert(`${platformLabel(SYNC_PLATFORM_LABELS, first.platform)} sync failed`, first.error || 'Check the import URL.');
-            }
-            await reload();
-          } finally {
-            setMarker(null);
-          }
-        },
-        'Sync failed',
-      ),
-    [propertyId, run, reload],
+  // The sync running now, one or all: a second one is ignored, as a second press is.
+  const running = useRef<Promise<boolean> | null>(null);
+  const sync = useCallback(
+    (body: () => Promise<void>) => {
+      if (running.current) return Promise.resolve(false);
+      const done = run('sync', body, 'Sync failed').finally(() => {
+        running.current = null;
+      });
+      running.current = done;
+      return done;
+    },
+    [run],
   );
 
-  // Per-connection failures show in the reloaded list's badges and error lines.
-  const syncAll = () =>
-    void run(
-      'sync',
-      async () => {
-        setMarker({ all: true });
+  const syncOne = useCallback(
+    (connectionId: string) =>
+      sync(async () => {
+        setMarker({ id: connectionId });
         try {
-          await syncCalendar(propertyId);
+          const [first] = await syncCalendar(propertyId, connectionId);
+          if (first?.status === 'error') {
+            showAlert(`${platformLabel(SYNC_PLATFORM_LABELS, first.platform)} sync failed`, first.error || 'Check the import URL.');
+          }
           await reload();
         } finally {
           setMarker(null);
         }
-      },
-      'Sync failed',
-    );
+      }),
+    [propertyId, sync, reload],
+  );
+
+  // Per-connection failures show in the reloaded list's badges and error lines.
+  const syncAll = () =>
+    void sync(async () => {
+      setMarker({ all: true });
+      try {
+        await syncCalendar(propertyId);
+        await reload();
+      } finally {
+        setMarker(null);
+      }
+    });
+
+  // Waits out whatever sync runs now, so the new platform's own sync is never dropped.
+  const syncNew = async (connectionId: string) => {
+    while (running.current) await running.current;
+    await syncOne(connectionId);
+  };
 
   const add = () => {
     const importUrl = form.importUrl.trim();
@@ -136,7 +148,7 @@ function SyncFor({ propertyId }: { propertyId: string }) {
         setConnections((list) => [...list, connection]);
         setForm(FIRST_FORM);
         setFormOpen(false);
-        if (connection.importUrl) await syncOne(connection.id);
+        if (connection.importUrl) await syncNew(connection.id);
       },
       "Couldn't add",
     );

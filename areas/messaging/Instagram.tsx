@@ -13,7 +13,7 @@ import { ScreenState } from '@/components/ScreenState';
 import { Badge, Button, Card, EmptyState, LoadError, ScreenTitle, SectionTitle } from '@/components/ui';
 import { showAlert } from '@/lib/alert';
 import { errorText } from '@/lib/api';
-import { openLink } from '@/lib/links';
+import { openLinkOrFail } from '@/lib/links';
 import { backToMore } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
@@ -76,7 +76,8 @@ export default function Instagram() {
     void run(
       'connect',
       async () => {
-        openLink(await getInstagramConnectUrl());
+        // A browser that refuses the link is a failed start, not a started sign-up.
+        await openLinkOrFail(await getInstagramConnectUrl());
         showAlert(
           'Connect Instagram',
           'Finish signing in with Instagram in your browser, then come back here — your connection will show up automatically.',

@@ -5,7 +5,7 @@ import { ScreenState } from '@/components/ScreenState';
 import { Card, ScreenTitle, SectionTitle } from '@/components/ui';
 import { WHATSAPP_COLOR } from '@/areas/chats/conversations';
 import { showAlert } from '@/lib/alert';
-import { openLink } from '@/lib/links';
+import { openLinkOrFail } from '@/lib/links';
 import { backToMore } from '@/lib/navigation';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
@@ -51,7 +51,8 @@ export default function Settings() {
     void run(
       'connect',
       async () => {
-        openLink(await getWhatsAppConnectUrl());
+        // A browser that refuses the link is a failed start, not a started sign-up.
+        await openLinkOrFail(await getWhatsAppConnectUrl());
         showAlert(
           'Connect WhatsApp',
           'Finish the WhatsApp sign-up with Meta in your browser, then come back here — your number will appear automatically.',

@@ -11,6 +11,7 @@ import { getNegotiationRules, saveNegotiationRules } from './api';
 import { formStyles } from './form/styles';
 import {
   NEGOTIATION_LABELS as L,
+  NEGOTIATION_COUNTS,
   NEGOTIATION_NUMBERS,
   negotiationBody,
   negotiationFieldsFrom,
@@ -52,7 +53,7 @@ function Editor({ id, initial, onDone }: { id: string; initial: NegotiationField
 
   const save = () => {
     // The bot's limits are exactly what was typed, or nothing is saved.
-    if (!numbersRead(f, NEGOTIATION_NUMBERS, L)) return;
+    if (!numbersRead(f, NEGOTIATION_NUMBERS, L, NEGOTIATION_COUNTS)) return;
     const body = negotiationBody(f);
     void run(
       'save',

@@ -17,6 +17,7 @@ import { formStyles } from './form/styles';
 import { numbersRead } from './numbers';
 import { useEditorLoad, usePropertyEditor } from './opening';
 import {
+  countsToCheck,
   fieldsFrom,
   LABELS,
   newFields,
@@ -84,7 +85,7 @@ function Editor({
       showAlert('Base rate required', 'Set a nightly rate so guests can be quoted.');
       return;
     }
-    if (!numbersRead(f, NUMERIC_FIELDS, LABELS)) return;
+    if (!numbersRead(f, NUMERIC_FIELDS, LABELS, countsToCheck(f, loadedPricing.current))) return;
     const typed = f;
     void run(
       'save',

@@ -12,7 +12,7 @@ import { formStyles } from './form/styles';
 import { numbersRead } from './numbers';
 import { useEditorLoad, usePropertyEditor } from './opening';
 import { extraGuestsAllowed, toggleExtraGuests } from './propertyForm';
-import { editorRateBody, RATE_LABELS as L, RATE_NUMBERS, rateFieldsFrom, type RateFields } from './ratesForm';
+import { editorRateBody, RATE_COUNTS, RATE_LABELS as L, RATE_NUMBERS, rateFieldsFrom, type RateFields } from './ratesForm';
 
 const TITLE = { title: 'Rates', subtitle: 'Per-day pricing, fees & limits' };
 
@@ -45,7 +45,7 @@ function Editor({ id, initial, onDone }: { id: string; initial: RateFields; onDo
       showAlert('Base rate required', 'Set a default nightly rate.');
       return;
     }
-    if (!numbersRead(f, RATE_NUMBERS, L)) return;
+    if (!numbersRead(f, RATE_NUMBERS, L, RATE_COUNTS)) return;
     const body = editorRateBody(f);
     void run(
       'save',

@@ -38,6 +38,9 @@ export const NEGOTIATION_NUMBERS: readonly NumberField[] = [
   'lastMinuteMaxDiscount',
 ];
 
+/** The window is a count of days: the back end takes it whole. */
+export const NEGOTIATION_COUNTS: readonly NumberField[] = ['lastMinuteWindowDays'];
+
 export function negotiationFieldsFrom(rules: NegotiationRules | null): NegotiationFields {
   const r = rules ?? {};
   return {

@@ -32,14 +32,28 @@ export function numOrNull(text: string, label: string): number | null {
 }
 
 /**
- * The first of these fields whose text is not a number brings up "Check the
- * numbers" naming it; true when all of them read.
+ * The first of these fields whose text is not a number, or is one of `counts`
+ * with a fraction, brings up "Check the numbers" naming it; true when all of
+ * them read. The back end takes counts as whole numbers only.
  */
-export function numbersRead<K extends string>(texts: Record<K, string>, fields: readonly K[], labels: Record<K, string>): boolean {
-  const bad = fields.find((key) => Number.isNaN(parseDecimal(texts[key])));
-  if (bad === undefined) return true;
-  showAlert('Check the numbers', new NotANumber(labels[bad]).message);
-  return false;
+export function numbersRead<K extends string>(
+  texts: Record<K, string>,
+  fields: readonly K[],
+  labels: Record<K, string>,
+  counts: readonly K[] = [],
+): boolean {
+  for (const key of fields) {
+    const value = parseDecimal(texts[key]);
+    if (Number.isNaN(value)) {
+      showAlert('Check the numbers', new NotANumber(labels[key]).message);
+      return false;
+    }
+    if (counts.includes(key) && !Number.isInteger(value)) {
+      showAlert('Check the numbers', `${labels[key]} is not a whole number.`);
+      return false;
+    }
+  }
+  return true;
 }
 
 /** An amount as the number it is, or null when missing or unreadable. */

@@ -114,6 +114,26 @@ export const NUMERIC_FIELDS = [
   'lateCheckOutFee',
 ] as const satisfies readonly (keyof typeof LABELS)[];
 
+/** The fields taken as whole numbers: the counts, and the advance in whole percent. */
+export const COUNT_FIELDS = [
+  'bedrooms',
+  'bathrooms',
+  'maxGuests',
+  'advancePercent',
+  'baseGuestCount',
+  'maxExtraGuests',
+] as const satisfies readonly (typeof NUMERIC_FIELDS)[number][];
+
+const isPricing = (key: string): key is keyof PricingFields => (PRICING_KEYS as readonly string[]).includes(key);
+
+/**
+ * The whole-number fields to check for a fraction. A pricing field left as
+ * loaded goes back as stored, and the rates editor may have stored an advance of 12.5.
+ */
+export function countsToCheck(f: PropertyFields, loaded: PricingFields): (typeof COUNT_FIELDS)[number][] {
+  return COUNT_FIELDS.filter((key) => !isPricing(key) || f[key] !== loaded[key]);
+}
+
 export function pricingFrom(rate: Rate | null): PricingFields {
   return {
     // A rate of 0 is no rate: the owner has to set one.

@@ -54,6 +54,9 @@ export const RATE_NUMBERS = [
   'minBookingAmount',
 ] as const satisfies readonly (keyof RateFields)[];
 
+/** The fields that count guests or nights: the back end takes them whole. */
+export const RATE_COUNTS = ['baseGuestCount', 'maxExtraGuests', 'minNights', 'maxNights'] as const satisfies readonly (typeof RATE_NUMBERS)[number][];
+
 export function rateFieldsFrom(rate: Rate | null): RateFields {
   if (!rate) {
     return {

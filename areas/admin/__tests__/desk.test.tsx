@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { UNREADABLE } from '@/lib/api';
 import { alertTexts } from '@/test/alerts';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { ADMIN, OWNER, renderApp, signIn } from '@/test/render';
@@ -174,6 +175,28 @@ describe('ticket page', () => {
     fakeApi.on('PATCH', THREAD, reply(403, { error: 'Not allowed' }));
     await act(async () => fireEvent.press(chip('closed')));
     expect(alertTexts()).toEqual([["Couldn't update", 'Not allowed']]);
+  });
+});
+
+describe('ticket page without a ticket', () => {
+  const NULLS = { number: null, subject: null, owner: null, status: null, priority: null, overdue: null, messages: null };
+
+  test.each<[string, unknown]>([
+    ['an answer of nulls', NULLS],
+    ['an empty object', {}],
+    ['a ticket without its number', { ...ticketDetail(), number: null }],
+  ])('%s: "Couldn\'t load" and "Couldn\'t open", and no reply or status to send', async (_case, answer) => {
+    signIn(ADMIN);
+    fakeApi.on('GET', THREAD, answer);
+    renderApp('/(admin)/ticket/tk%2F1');
+    await screen.findByText("Couldn't load");
+    expect(screen.getByText(UNREADABLE)).toBeTruthy();
+    expect(alertTexts()).toEqual([["Couldn't open", UNREADABLE]]);
+    for (const name of ['Send reply', 'Reply & mark resolved', 'Save note']) expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.queryByLabelText('Reply to the owner')).toBeNull();
+    expect(screen.queryByText('Set status')).toBeNull();
+    expect(screen.queryByText('#')).toBeNull();
+    expect(fakeApi.requests('POST')).toEqual([]);
   });
 });
 

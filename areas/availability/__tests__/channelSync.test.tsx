@@ -216,6 +216,32 @@ describe('adding a platform', () => {
     expect(screen.getByLabelText("Import URL (the platform's iCal export link)").props.value).toBe('');
   });
 
+  test.each<[string, () => void, object]>([
+    ['"Sync all"', () => fireEvent.press(screen.getByText('Sync all')), {}],
+    ['another platform\'s sync', () => press('Sync Main listing'), { connectionId: 'c1' }],
+  ])('a platform added while %s runs is synced once, after it', async (_case, start, first) => {
+    await openSync([connection({ id: 'c1', label: 'Main listing' })]);
+    const running = fakeApi.hold('POST', `${BASE}/sync`);
+    start();
+    fakeApi.on('POST', `${BASE}/sync`, { outcomes: [{ platform: 'VRBO', status: 'success' }] });
+    const made = connection({ id: 'c9', label: 'Hill cottage', platform: 'VRBO', importUrl: 'https://www.vrbo.com/icalendar/abc.ics', lastSyncStatus: null });
+    fakeApi.on('POST', `${BASE}/connections`, reply(201, { connection: made }));
+    press('Add platform');
+    fill('Hill cottage', 'https://www.vrbo.com/icalendar/abc.ics');
+    press('Add & sync');
+    await screen.findByText('Hill cottage');
+    expect(fakeApi.requests('POST', `${BASE}/sync`)).toHaveLength(1);
+
+    fakeApi.on('GET', `${BASE}/connections`, {
+      connections: [connection({ id: 'c1', label: 'Main listing' }), { ...made, lastSyncStatus: 'success', importedCount: 5 }],
+    });
+    await act(async () => running.release({ outcomes: [] }));
+    expect(fakeApi.requests('POST', `${BASE}/sync`).map((r) => r.body)).toEqual([first, { connectionId: 'c9' }]);
+    expect(screen.getByText('5 synced')).toBeTruthy();
+    expect([off('Sync all'), off('Sync Hill cottage')]).toEqual([false, false]);
+    expect(alertTexts()).toEqual([]);
+  });
+
   test('a refusal alerts "Couldn\'t add" and keeps the form; "Cancel" keeps the texts too', async () => {
     await openSync([]);
     press('Add platform');

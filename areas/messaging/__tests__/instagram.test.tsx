@@ -147,6 +147,19 @@ describe('Instagram', () => {
     expect(alertTexts().at(-1)).toEqual(["Couldn't start connection", 'Instagram may not be enabled on the server yet.']);
   });
 
+  test.each<[string, Error, string]>([
+    ['with its message', new Error('Pop-up blocked'), 'Pop-up blocked'],
+    ['without one', new Error(''), 'Instagram may not be enabled on the server yet.'],
+  ])('a login link the browser refuses to open is no started connection: %s', async (_case, failure, message) => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(failure);
+    await showInstagram({ account: null, configured: true }, []);
+    fakeApi.on('GET', '/instagram/connect', { url: 'https://example.test/connect/instagram/x' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Connect Instagram' })));
+    expect(open).toHaveBeenCalledWith('https://example.test/connect/instagram/x');
+    expect(alertTexts()).toEqual([["Couldn't start connection", message]]);
+    expect(screen.getByRole('button', { name: 'Connect Instagram' })).toBeEnabled();
+  });
+
   test('a switch shows at once and is saved alone; a failed one goes back without a word', async () => {
     await showInstagram({ account: instagram(), configured: true });
     fakeApi.on('PUT', '/instagram/account', {});

@@ -128,6 +128,19 @@ describe('WhatsApp settings', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  test.each<[string, Error, string]>([
+    ['with its message', new Error('Pop-up blocked'), 'Pop-up blocked'],
+    ['without one', new Error(''), 'WhatsApp may not be enabled on the server yet.'],
+  ])('a sign-up link the browser refuses to open is no started connection: %s', async (_case, failure, message) => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(failure);
+    await showSettings(whatsapp());
+    fakeApi.on('GET', '/whatsapp/connect', { url: 'https://example.test/connect/whatsapp/abc' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Connect WhatsApp' })));
+    expect(open).toHaveBeenCalledWith('https://example.test/connect/whatsapp/abc');
+    expect(alertTexts()).toEqual([["Couldn't start connection", message]]);
+    expect(screen.getByRole('button', { name: 'Connect WhatsApp' })).toBeEnabled();
+  });
+
   test('coming back from the browser reloads the account, only while the screen is shown', async () => {
     await showSettings(whatsapp());
     fakeApi.on('GET', '/whatsapp/account', { account: { ...CONNECTED, onBusinessApp: true } });

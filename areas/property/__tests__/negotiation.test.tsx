@@ -198,6 +198,21 @@ describe('saving', () => {
     expect(screen.getByLabelText(LABELS[key]).props.value).toBe(text);
   });
 
+  test('days with a fraction are refused; percentages keep theirs', async () => {
+    await openRules({ settings: rules() });
+    type('lastMinuteWindowDays', '2.5');
+    press('Save settings');
+    expect(alertTexts()).toEqual([['Check the numbers', 'Within (days) is not a whole number.']]);
+    expect(sent()).toEqual([`GET ${PATH}`]);
+
+    fakeApi.on('PUT', PATH, {});
+    type('lastMinuteWindowDays', '3');
+    type('autoApprovePercent', '4.5');
+    press('Save settings');
+    await waitFor(() => expect(fakeApi.requests('PUT', PATH)).toHaveLength(1));
+    expect(fakeApi.requests('PUT', PATH)[0].body).toMatchObject({ lastMinuteWindowDays: 3, autoApprovePercent: 4.5 });
+  });
+
   test('a bad number in a hidden section is refused too', async () => {
     await openRules({ settings: rules() });
     type('lastMinuteWindowDays', '3 days');

@@ -209,6 +209,36 @@ describe('checks before anything is sent', () => {
     expect([valueOf('Villa name *'), valueOf(label)]).toEqual(['Villa Kestrel', text]);
   });
 
+  test.each([
+    ['Bedrooms', '2.5'],
+    ['Bathrooms', ' 1.5 '],
+    ['Max guests', '7.9'],
+    ['Advance %', '12.5'],
+    ['Base guests (included in the rate)', '.5'],
+    ['Max extra guests', '2.25'],
+  ])('the count "%s" holding "%s" is refused as no whole number; nothing is sent', async (label, text) => {
+    await openNewNamed();
+    type(label, text);
+    press('Create property');
+    expect(alertTexts()).toEqual([['Check the numbers', `${label} is not a whole number.`]]);
+    expect(sent()).toEqual([]);
+    expect(valueOf(label)).toBe(text);
+  });
+
+  test('the first faulty field in screen order is the one named', async () => {
+    await openNewNamed();
+    type('Bedrooms', '3.5');
+    type('Cleaning fee (₹)', '1,500');
+    press('Create property');
+    type('Bedrooms', '3.0');
+    press('Create property');
+    expect(alertTexts()).toEqual([
+      ['Check the numbers', 'Bedrooms is not a whole number.'],
+      ['Check the numbers', 'Cleaning fee (₹) is not a number.'],
+    ]);
+    expect(sent()).toEqual([]);
+  });
+
   test('amounts are sent exactly; blank counts fall back, a blank cap is no cap, a typed 0 stays 0', async () => {
     await openNewNamed(' 18000.5 ');
     type('Cleaning fee (₹)', '499.5');
@@ -389,6 +419,19 @@ describe('edit mode', () => {
     await screen.findByText('properties list');
     // Its own change wins; what it left alone comes from the rate as stored now.
     expect(bodyOf('PUT', '/rates/p1')[0]).toMatchObject({ saturdayRate: 25000, cleaningFee: 2500, advancePercent: 20, securityDeposit: 0 });
+  });
+
+  test('an advance stored with a fraction and left alone is no fault: it goes back as stored', async () => {
+    await openEdit(property(), rate({ advancePercent: 12.5 }));
+    expect(valueOf('Advance %')).toBe('12.5');
+    fakeApi.on('PUT', '/properties/p1', {});
+    fakeApi.on('PUT', '/rates/p1', {});
+    type('Bedrooms', '5');
+    press('Save changes');
+    await screen.findByText('properties list');
+    expect(alertTexts()).toEqual([]);
+    expect(bodyOf('PUT', '/properties/p1')[0]).toMatchObject({ bedrooms: 5 });
+    expect(bodyOf('PUT', '/rates/p1')[0]).toMatchObject({ advancePercent: 12.5 });
   });
 
   test('links to the other editors with the property id', async () => {

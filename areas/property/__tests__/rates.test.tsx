@@ -122,14 +122,14 @@ describe('loading', () => {
 
 describe('saving', () => {
   test('sends every key as read, without minBookingPercent, and goes back', async () => {
-    const body = await saveWith({ saturdayRate: '25000', extraGuestCharge: '499.5', baseGuestCount: '2.5' });
+    const body = await saveWith({ saturdayRate: '25000', extraGuestCharge: '499.5', baseGuestCount: ' 3 ' });
     expect(body).toEqual({
       defaultRate: 18000.5,
       weekdayRate: null,
       fridayRate: 20000,
       saturdayRate: 25000,
       sundayRate: null,
-      baseGuestCount: 2.5,
+      baseGuestCount: 3,
       extraGuestCharge: 499.5,
       maxExtraGuests: 4,
       cleaningFee: 2000,
@@ -181,6 +181,25 @@ describe('saving', () => {
     expect(alertTexts()).toEqual([['Check the numbers', `${LABELS[key]} is not a number.`]]);
     expect(sent()).toEqual(['GET /rates/p1']);
     expect(valueOf(LABELS[key])).toBe(text);
+  });
+
+  test.each([
+    ['baseGuestCount', '2.5'],
+    ['maxExtraGuests', '1.5'],
+    ['minNights', '1.5'],
+    ['maxNights', ' 10.25 '],
+  ] as const)('the count %s holding "%s" is refused as no whole number; nothing is sent', async (key, text) => {
+    await openRates({ rate: rate() });
+    type(LABELS[key], text);
+    press('Save rates');
+    expect(alertTexts()).toEqual([['Check the numbers', `${LABELS[key]} is not a whole number.`]]);
+    expect(sent()).toEqual(['GET /rates/p1']);
+  });
+
+  test('amounts and the advance keep their fractions', async () => {
+    const body = await saveWith({ cleaningFee: '499.5', securityDeposit: '2500.75', advancePercent: '12.5', minNights: '3.0' });
+    expect(body).toMatchObject({ cleaningFee: 499.5, securityDeposit: 2500.75, advancePercent: 12.5, minNights: 3 });
+    expect(alertTexts()).toEqual([]);
   });
 
   test('a refused save says why and keeps the fields', async () => {
