@@ -60,9 +60,10 @@ export const Thread = memo(function Thread({ messages }: { messages: Message[] }
   );
 });
 
-// A screen reader, Tab and find-in-page follow the page, not the flipped
-// picture: the cells go in reversed, and column-reverse lays them out exactly
-// where the list put them, so scrolling, measuring and windowing are untouched.
+// In a browser a screen reader, Tab and find-in-page follow the page, not the
+// flipped picture: the cells go in reversed, and column-reverse lays them out
+// exactly where the list put them, so scrolling, measuring and windowing are
+// untouched. TalkBack goes by layout position, which the flip leaves newest first.
 const OldestFirst = forwardRef<ScrollView, ScrollViewProps>(function OldestFirst(
   { children, contentContainerStyle, ...props },
   ref,
