@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { FlatList, Linking, Text } from 'react-native';
 import type { BotDecision, Conversation, Message } from '@/areas/chats/records';
@@ -51,6 +51,20 @@ describe('the thread and the header', () => {
     expect(sent()).toEqual(['GET /conversations/conv-1', 'GET /dashboard/approvals']);
   });
 
+  test.each<[string, Message[], string[]]>([
+    ['the guest and the bot', THREAD, ['Is the villa free next weekend?', 'Bot', 'Yes! ₹18,000 a night.', 'Bot', 'Shall I hold the dates?']],
+    [
+      'the owner stepping in',
+      [...THREAD.slice(0, 1), { id: 'm-9', direction: 'OUTBOUND', sender: 'OWNER', body: 'Hello, this is the owner.' }],
+      ['Is the villa free next weekend?', 'You', 'Hello, this is the owner.'],
+    ],
+  ])('%s: the thread reads oldest first, each label before its text', async (_what, messages, texts) => {
+    await openChat(chat({ messages }));
+    // The order a screen reader meets them in, whatever the list's picture.
+    const thread = within(screen.getByTestId('thread'));
+    expect(thread.getAllByText(/./).map((node) => node.props.children)).toEqual(texts);
+  });
+
   test('the thread jumps to its end, without animation, whenever it grows', async () => {
     await openChat();
     // An inverted list fed newest first: the oldest message reads at the top, and offset 0 is the end.
@@ -88,6 +102,9 @@ describe('the thread and the header', () => {
     expect(screen.getByText('Message 1990')).toBeTruthy();
     expect(screen.queryByText('Message 0')).toBeNull();
     expect(screen.getAllByText(/^Message \d+$/).length).toBeLessThan(50);
+    // What is drawn is the end of the thread, in order.
+    const drawn = screen.getAllByText(/^Message \d+$/).map((node) => Number(String(node.props.children).slice('Message '.length)));
+    expect(drawn).toEqual(drawn.map((_, i) => 2000 - drawn.length + i));
   });
 
   test.each<[string, Partial<Conversation>, string[], string[]]>([

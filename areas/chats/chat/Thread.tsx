@@ -1,6 +1,6 @@
 // The messages of a chat, and the bot's logged reasoning above them.
-import { memo, useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Children, forwardRef, memo, useEffect, useMemo, useRef } from 'react';
+import { FlatList, ScrollView, type ScrollViewProps, StyleSheet, Text, View } from 'react-native';
 import { humanizeCode } from '@/components/status';
 import { SectionTitle, Spinner } from '@/components/ui';
 import { colors, font, radius, spacing } from '@/theme';
@@ -31,7 +31,8 @@ export function DecisionLog({ log }: { log: BotDecision[] | null }) {
 // Kept apart from the reply field, so typing does not re-render the thread.
 // An inverted list fed newest first opens at the newest message having laid
 // out only the last screenful, however long the history; it still reads
-// oldest at the top.
+// oldest at the top. Its cells come newest first, so the scroll view puts them
+// in the page oldest first (below).
 export const Thread = memo(function Thread({ messages }: { messages: Message[] }) {
   const list = useRef<FlatList<Message>>(null);
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
@@ -52,10 +53,29 @@ export const Thread = memo(function Thread({ messages }: { messages: Message[] }
       data={newestFirst}
       keyExtractor={(m) => m.id}
       renderItem={({ item }) => <Bubble message={item} />}
+      renderScrollComponent={oldestFirst}
       keyboardShouldPersistTaps="handled"
+      testID="thread"
     />
   );
 });
+
+// In a browser a screen reader, Tab and find-in-page follow the page, not the
+// flipped picture: the cells go in reversed, and column-reverse lays them out
+// exactly where the list put them, so scrolling, measuring and windowing are
+// untouched. TalkBack goes by layout position, which the flip leaves newest first.
+const OldestFirst = forwardRef<ScrollView, ScrollViewProps>(function OldestFirst(
+  { children, contentContainerStyle, ...props },
+  ref,
+) {
+  return (
+    <ScrollView ref={ref} {...props} contentContainerStyle={[contentContainerStyle, s.reversed]}>
+      {Children.toArray(children).reverse()}
+    </ScrollView>
+  );
+});
+
+const oldestFirst = (props: ScrollViewProps) => <OldestFirst {...props} />;
 
 const Bubble = memo(function Bubble({ message }: { message: Message }) {
   if (message.direction !== 'OUTBOUND') {
@@ -88,6 +108,7 @@ const s = StyleSheet.create({
   muted: { fontSize: font.sm, color: colors.textMuted },
   thread: { flex: 1 },
   threadContent: { padding: spacing.md, gap: spacing.sm },
+  reversed: { flexDirection: 'column-reverse' },
   bubble: { maxWidth: '80%', borderRadius: radius.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   guest: {
     alignSelf: 'flex-start',
