@@ -24,12 +24,12 @@ describe('bad input', () => {
     const t = setup();
     const token = await t.signIn(DEMO.owner.email);
     const cases: [unknown, string][] = [
-      [{}, 'token is required.'],
-      [{ token: 12, platform: 'android' }, 'token must be text.'],
-      [{ token: '  ', platform: 'android' }, 'token is required.'],
-      [{ token: 'ExponentPushToken[x]' }, 'platform is required.'],
-      [{ token: 'ExponentPushToken[x]', platform: 'symbian' }, 'platform must be one of android, ios, web.'],
-      [{ token: 'x'.repeat(5000), platform: 'android' }, 'token is too long (at most 4096 characters).'],
+      [{}, "The device's push token is required."],
+      [{ token: 12, platform: 'android' }, "The device's push token must be text."],
+      [{ token: '  ', platform: 'android' }, "The device's push token is required."],
+      [{ token: 'ExponentPushToken[x]' }, "The device's platform is required."],
+      [{ token: 'ExponentPushToken[x]', platform: 'symbian' }, "The device's platform must be one of android, ios, web."],
+      [{ token: 'x'.repeat(5000), platform: 'android' }, "The device's push token is too long (at most 4096 characters)."],
     ];
     for (const [body, error] of cases) {
       const res = await t.call('POST', '/api/push/register', { token, body });
@@ -94,15 +94,15 @@ describe('a text that may be left out', () => {
       ['', null],
       ['   ', null],
       ['  Late check-in  ', 'Late check-in'],
-      [12, /^note must be text\.$/],
-      ['x'.repeat(21), /^note is too long \(at most 20 characters\)\.$/],
+      [12, /^Note must be text\.$/],
+      ['x'.repeat(21), /^Note is too long \(at most 20 characters\)\.$/],
     ];
     for (const [value, read] of cases) {
       const body = value === undefined ? {} : { note: value };
       if (read instanceof RegExp) {
-        assert.throws(() => optionalText(body, 'note', 20), (e) => e instanceof HttpError && e.status === 400 && read.test(e.message), String(value));
+        assert.throws(() => optionalText(body, 'note', { label: 'Note', max: 20 }), (e) => e instanceof HttpError && e.status === 400 && read.test(e.message), String(value));
       } else {
-        assert.equal(optionalText(body, 'note', 20), read, String(value));
+        assert.equal(optionalText(body, 'note', { label: 'Note', max: 20 }), read, String(value));
       }
     }
   });
