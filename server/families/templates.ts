@@ -9,7 +9,7 @@ import {
   type WhatsAppTemplate,
 } from '../../areas/marketing/records';
 import { variableNumbers } from '../../areas/marketing/templates';
-import { badRequest, conflict, ok, optionalString, param, readBody, requireEnum, requireString, type Body } from '../http';
+import { badRequest, conflict, ok, optionalString, optionalStringArray, param, readBody, requireEnum, requireString, type Body } from '../http';
 import { WHATSAPP_TEMPLATE, type StoredTemplate } from '../records/templates';
 import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import type { Doc, OwnerStore } from '../store';
@@ -121,7 +121,7 @@ function examples(body: Body, bodyText: string): string[] {
   ) {
     throw badRequest(`The examples must hold one example text for each of the ${wanted} variables.`);
   }
-  return values as string[];
+  return optionalStringArray(body, 'exampleBodyValues', { label: 'The examples' }) ?? [];
 }
 
 function owned(c: Ctx): Doc<StoredTemplate> {

@@ -5,6 +5,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { CalendarBlock, CalendarConnection, OtaBooking } from '../../areas/availability/records';
+import type { RoomType } from '../../areas/resort/records';
+import { DEMO_ROOM_TYPES } from '../families/resort';
+import { ROOM_TYPE } from '../records/resort';
 import { DEMO, setup } from './helpers';
 
 // The helpers' clock: 6 January 2025, 14:30 in India.
@@ -181,6 +184,41 @@ describe('the export feed', () => {
     const unfolded = ics.replace(/\r\n /g, '');
     assert.ok(unfolded.includes(`X-WR-CALNAME:Sea\\, Sand\\; and \\\\ Sun — a very long villa name that goes well past seventy-five octets\r\n`));
     assert.deepEqual(events(ics), ['20251231→20260102']);
+  });
+
+  it('stays strict iCalendar when a name stored before names were checked holds control characters', async () => {
+    const { t, demo } = await world();
+    // Written straight into the store: the API refuses such names now.
+    const hostile = 'Villa\x07 Sere\0nity\x1b[31m\r\nGoa, "Sea"; \\ \tरेत और समुद्र — ' + 'स'.repeat(30) + '\x7f\x85';
+    const rename = (kind: string, id: string) =>
+      t.db.prepare("UPDATE records SET data = json_set(data, '$.name', ?) WHERE kind = ? AND id = ?").run(hostile, kind, id);
+    rename('property', VILLA);
+    rename('property', DEMO.resort.id);
+    rename(ROOM_TYPE, DEMO_ROOM_TYPES.deluxe);
+    const deluxe = ((await demo.get(`/resort/${DEMO.resort.id}/room-types`)).body.roomTypes as RoomType[]).find(
+      (r) => r.id === DEMO_ROOM_TYPES.deluxe,
+    )!;
+    const feeds = [await t.app.request(new URL((await demo.get(`/calendar/${VILLA}/settings`)).body.exportUrl as string).pathname)];
+    feeds.push(await t.app.request(`/ical/room/${deluxe.id}/${deluxe.icalToken}.ics`));
+    const clean = 'Villa Serenity[31m\\nGoa\\, "Sea"\\; \\\\ \tरेत और समुद्र — ' + 'स'.repeat(30);
+    for (const [i, res] of feeds.entries()) {
+      assert.equal(res.status, 200);
+      const bytes = Buffer.from(await res.arrayBuffer());
+      const text = bytes.toString('utf8');
+      assert.ok(text.endsWith('\r\n'));
+      const lines = text.slice(0, -2).split('\r\n');
+      for (const [n, line] of lines.entries()) {
+        const where = `feed ${i} line ${n + 1}: ${JSON.stringify(line)}`;
+        assert.ok(Buffer.byteLength(line) <= 75, `${where} is over 75 octets`);
+        // No control character but tab (bare CR or LF included), and each line whole UTF-8 on its own.
+        assert.doesNotMatch(line, /[\0-\x08\x0A-\x1F\x7F-\x9F]/, where);
+        assert.doesNotThrow(() => new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(line)), where);
+        assert.ok(n === 0 || line.startsWith(' ') || /^[A-Z-]+[;:]/.test(line), `${where} is neither a property nor a continuation`);
+      }
+      const unfolded = text.replace(/\r\n /g, '');
+      assert.ok(unfolded.includes(`X-WR-CALNAME:${i === 0 ? clean : `${clean} · ${clean}`}\r\n`), unfolded.split('\r\n')[5]);
+      if (i === 0) assert.ok(events(text).length > 0);
+    }
   });
 
   it('is found only with its own token', async () => {
