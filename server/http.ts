@@ -114,12 +114,12 @@ export interface TextRules extends FieldRules {
   /** Accept "" (or only spaces). Default: refused as missing. */
   allowEmpty?: boolean;
   max?: number;
-  /** Typed into a multi-line input: line breaks are kept. */
+  /** A text of several lines (a description, note, message or answer): line breaks are kept. */
   multiline?: boolean;
 }
 
-// Control characters break the formats stored texts go out in (an iCal feed
-// drops them, a strict importer drops the whole feed); a tab is plain text.
+// Control characters break the formats stored texts go out in: iCalendar text
+// allows none but tab, and a strict importer drops the whole feed for one.
 const LINE_BREAK = /[\n\r]/;
 const CONTROL = /[\0-\x08\x0B\x0C\x0E-\x1F\x7F-\x9F]/;
 

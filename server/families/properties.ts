@@ -201,7 +201,7 @@ const TEXT_FIELDS: Record<(typeof PROPERTY_TEXTS)[number], { label: string; mult
   localAreaGuide: { label: 'Local area guide', multiline: true },
   emergencyContact: { label: 'Emergency contacts', multiline: true },
   smokingPolicy: { label: 'Smoking policy' },
-  // "Notes" and "From", "Until", "Fee (₹)" below sit under a toggle that says what they are for.
+  // The form's "Notes" (and its "From", "Until", "Fee (₹)") make sense only beside their toggle: the message names it.
   drinkingPolicy: { label: 'Drinking notes', multiline: true },
   poolRules: { label: 'Pool rules', multiline: true },
 };
