@@ -97,47 +97,68 @@ export function param(c: Context, name: string): string {
 //
 // require*: the field must be present and of the type; optional*: absent or null
 // reads as undefined; nullable*: absent → undefined, null → null (to clear a value).
-// Each refuses a wrong type with a 400 that names the field.
+// Each refuses a wrong value with a 400 that names the field by its `label`: the
+// words its screen shows it by (the app shows the message as it comes), or plain
+// words for one the app sends by itself.
 
 const present = (body: Body, key: string) => body[key] !== undefined && body[key] !== null;
 
-export interface TextRules {
+export interface FieldRules {
+  /** The field's name for people: "Day of month", not dayOfMonth. */
+  label: string;
+}
+
+export interface TextRules extends FieldRules {
   /** Trim the text before the checks and return it trimmed. */
   trim?: boolean;
   /** Accept "" (or only spaces). Default: refused as missing. */
   allowEmpty?: boolean;
   max?: number;
+  /** A text of several lines (a description, note, message or answer): line breaks are kept. */
+  multiline?: boolean;
+}
+
+// Control characters break the formats stored texts go out in: iCalendar text
+// allows none but tab, and a strict importer drops the whole feed for one.
+const LINE_BREAK = /[\n\r]/;
+const CONTROL = /[\0-\x08\x0B\x0C\x0E-\x1F\x7F-\x9F]/;
+
+/** Refuses control characters but tab, and line breaks unless the field is multi-line. */
+function plainText(value: string, rules: TextRules): void {
+  if (!rules.multiline && LINE_BREAK.test(value)) throw badRequest(`${rules.label} can't have line breaks.`);
+  if (CONTROL.test(value)) throw badRequest(`${rules.label} can't have control characters.`);
 }
 
 function text(body: Body, key: string, rules: TextRules): string {
   const value = body[key];
-  if (typeof value !== 'string') throw badRequest(`${key} must be text.`);
+  if (typeof value !== 'string') throw badRequest(`${rules.label} must be text.`);
   const result = rules.trim ? value.trim() : value;
-  if (!rules.allowEmpty && value.trim() === '') throw badRequest(`${key} is required.`);
+  if (!rules.allowEmpty && value.trim() === '') throw badRequest(`${rules.label} is required.`);
   const max = rules.max ?? MAX_TEXT_LENGTH;
-  if (result.length > max) throw badRequest(`${key} is too long (at most ${max} characters).`);
+  if (result.length > max) throw badRequest(`${rules.label} is too long (at most ${max} characters).`);
+  plainText(result, rules);
   return result;
 }
 
-export function requireString(body: Body, key: string, rules: TextRules = {}): string {
-  if (!present(body, key)) throw badRequest(`${key} is required.`);
+export function requireString(body: Body, key: string, rules: TextRules): string {
+  if (!present(body, key)) throw badRequest(`${rules.label} is required.`);
   return text(body, key, rules);
 }
 
-export function optionalString(body: Body, key: string, rules: TextRules = {}): string | undefined {
+export function optionalString(body: Body, key: string, rules: TextRules): string | undefined {
   return present(body, key) ? text(body, key, rules) : undefined;
 }
 
-export function nullableString(body: Body, key: string, rules: TextRules = {}): string | null | undefined {
+export function nullableString(body: Body, key: string, rules: TextRules): string | null | undefined {
   return body[key] === null ? null : optionalString(body, key, rules);
 }
 
 /** A text that may be left out: trimmed, and absent, null or blank reads as null (stored as none). */
-export function optionalText(body: Body, key: string, max = MAX_TEXT_LENGTH): string | null {
-  return optionalString(body, key, { trim: true, allowEmpty: true, max }) || null;
+export function optionalText(body: Body, key: string, rules: Omit<TextRules, 'trim' | 'allowEmpty'>): string | null {
+  return optionalString(body, key, { ...rules, trim: true, allowEmpty: true }) || null;
 }
 
-export interface NumberRules {
+export interface NumberRules extends FieldRules {
   integer?: boolean;
   min?: number;
   max?: number;
@@ -147,28 +168,29 @@ export interface NumberRules {
 
 function num(body: Body, key: string, rules: NumberRules): number {
   let value = body[key];
+  const { label } = rules;
   if (rules.allowText && typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) value = Number(value);
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`${key} must be a number.`);
-  if (rules.integer && !Number.isInteger(value)) throw badRequest(`${key} must be a whole number.`);
-  if (rules.min !== undefined && value < rules.min) throw badRequest(`${key} must be at least ${rules.min}.`);
-  if (rules.max !== undefined && value > rules.max) throw badRequest(`${key} must be at most ${rules.max}.`);
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`${label} must be a number.`);
+  if (rules.integer && !Number.isInteger(value)) throw badRequest(`${label} must be a whole number.`);
+  if (rules.min !== undefined && value < rules.min) throw badRequest(`${label} must be at least ${rules.min}.`);
+  if (rules.max !== undefined && value > rules.max) throw badRequest(`${label} must be at most ${rules.max}.`);
   return value;
 }
 
-export function requireNumber(body: Body, key: string, rules: NumberRules = {}): number {
-  if (!present(body, key)) throw badRequest(`${key} is required.`);
+export function requireNumber(body: Body, key: string, rules: NumberRules): number {
+  if (!present(body, key)) throw badRequest(`${rules.label} is required.`);
   return num(body, key, rules);
 }
 
-export function optionalNumber(body: Body, key: string, rules: NumberRules = {}): number | undefined {
+export function optionalNumber(body: Body, key: string, rules: NumberRules): number | undefined {
   return present(body, key) ? num(body, key, rules) : undefined;
 }
 
-export function nullableNumber(body: Body, key: string, rules: NumberRules = {}): number | null | undefined {
+export function nullableNumber(body: Body, key: string, rules: NumberRules): number | null | undefined {
   return body[key] === null ? null : optionalNumber(body, key, rules);
 }
 
-export interface AmountRules {
+export interface AmountRules extends FieldRules {
   /** Accept 0 (default: more than 0 is required). */
   zero?: boolean;
   /** Default MAX_AMOUNT. */
@@ -176,64 +198,65 @@ export interface AmountRules {
 }
 
 /** A sum in rupees: a number or decimal text, finite, more than 0 (or with `zero` at least 0), at most `max`. */
-export function requireAmount(body: Body, key: string, rules: AmountRules = {}): number {
-  const n = requireNumber(body, key, { allowText: true });
+export function requireAmount(body: Body, key: string, rules: AmountRules): number {
+  const { label } = rules;
+  const n = requireNumber(body, key, { label, allowText: true });
   if (rules.zero ? n < 0 : n <= 0) {
-    throw badRequest(rules.zero ? `${key} must be 0 or more.` : `${key} must be more than 0.`);
+    throw badRequest(rules.zero ? `${label} must be 0 or more.` : `${label} must be more than 0.`);
   }
   const max = rules.max ?? MAX_AMOUNT;
-  if (n > max) throw badRequest(`${key} must be at most ${max}.`);
+  if (n > max) throw badRequest(`${label} must be at most ${max}.`);
   return n;
 }
 
-function bool(body: Body, key: string): boolean {
+function bool(body: Body, key: string, rules: FieldRules): boolean {
   const value = body[key];
-  if (typeof value !== 'boolean') throw badRequest(`${key} must be true or false.`);
+  if (typeof value !== 'boolean') throw badRequest(`${rules.label} must be true or false.`);
   return value;
 }
 
-export function requireBoolean(body: Body, key: string): boolean {
-  if (!present(body, key)) throw badRequest(`${key} is required.`);
-  return bool(body, key);
+export function requireBoolean(body: Body, key: string, rules: FieldRules): boolean {
+  if (!present(body, key)) throw badRequest(`${rules.label} is required.`);
+  return bool(body, key, rules);
 }
 
-export function optionalBoolean(body: Body, key: string): boolean | undefined {
-  return present(body, key) ? bool(body, key) : undefined;
+export function optionalBoolean(body: Body, key: string, rules: FieldRules): boolean | undefined {
+  return present(body, key) ? bool(body, key, rules) : undefined;
 }
 
-function oneOf<T extends string>(body: Body, key: string, values: readonly T[]): T {
+function oneOf<T extends string>(body: Body, key: string, values: readonly T[], rules: FieldRules): T {
   const value = body[key];
   if (typeof value !== 'string' || !values.includes(value as T)) {
-    throw badRequest(`${key} must be one of ${values.join(', ')}.`);
+    throw badRequest(`${rules.label} must be one of ${values.join(', ')}.`);
   }
   return value as T;
 }
 
-export function requireEnum<T extends string>(body: Body, key: string, values: readonly T[]): T {
-  if (!present(body, key)) throw badRequest(`${key} is required.`);
-  return oneOf(body, key, values);
+export function requireEnum<T extends string>(body: Body, key: string, values: readonly T[], rules: FieldRules): T {
+  if (!present(body, key)) throw badRequest(`${rules.label} is required.`);
+  return oneOf(body, key, values, rules);
 }
 
-export function optionalEnum<T extends string>(body: Body, key: string, values: readonly T[]): T | undefined {
-  return present(body, key) ? oneOf(body, key, values) : undefined;
+export function optionalEnum<T extends string>(body: Body, key: string, values: readonly T[], rules: FieldRules): T | undefined {
+  return present(body, key) ? oneOf(body, key, values, rules) : undefined;
 }
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function day(body: Body, key: string): string {
+function day(body: Body, key: string, rules: FieldRules): string {
   const value = body[key];
   const match = typeof value === 'string' ? DAY.exec(value) : null;
   const date = match ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : null;
   if (!match || !date || date.toISOString().slice(0, 10) !== value) {
-    throw badRequest(`${key} must be a day written YYYY-MM-DD.`);
+    throw badRequest(`${rules.label} must be a day written YYYY-MM-DD.`);
   }
   return value as string;
 }
 
 /** A stay day "YYYY-MM-DD", returned as sent; store it as `dayToIso(day)`. */
-export function requireDay(body: Body, key: string): string {
-  if (!present(body, key)) throw badRequest(`${key} is required.`);
-  return day(body, key);
+export function requireDay(body: Body, key: string, rules: FieldRules): string {
+  if (!present(body, key)) throw badRequest(`${rules.label} is required.`);
+  return day(body, key, rules);
 }
 
 /** "2025-01-03" → "2025-01-03T00:00:00.000Z", the way stay days travel back to the app. */
@@ -241,41 +264,51 @@ export function dayToIso(value: string): string {
   return `${value}T00:00:00.000Z`;
 }
 
-/** A list of texts (ids, tags): at most `max` entries (1000) of at most `itemMax` characters (1000). */
+/** A list of one-line texts (ids, tags): at most `max` entries (1000) of at most `itemMax` characters (1000). */
 export function optionalStringArray(
   body: Body,
   key: string,
-  rules: { max?: number; itemMax?: number } = {},
+  rules: FieldRules & { max?: number; itemMax?: number },
 ): string[] | undefined {
   if (!present(body, key)) return undefined;
   const value = body[key];
+  const { label } = rules;
   if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
-    throw badRequest(`${key} must be a list of texts.`);
+    throw badRequest(`${label} must be a list of texts.`);
   }
-  if (value.length > (rules.max ?? 1000)) throw badRequest(`${key} has too many entries.`);
+  if (value.length > (rules.max ?? 1000)) throw badRequest(`${label} has too many entries.`);
   const itemMax = rules.itemMax ?? 1000;
   if (value.some((item: string) => item.length > itemMax)) {
-    throw badRequest(`${key} has an entry that is too long (at most ${itemMax} characters).`);
+    throw badRequest(`${label} has an entry that is too long (at most ${itemMax} characters).`);
   }
+  for (const item of value as string[]) plainText(item, { label });
   return value as string[];
 }
 
-export interface ObjectRules {
+export interface ObjectRules extends FieldRules {
   /** Its JSON at most this many bytes (default MAX_OBJECT_BYTES). */
   maxBytes?: number;
-  /** Only texts, numbers and true or false as values. */
+  /** Only one-line texts, numbers and true or false as values. */
   flat?: boolean;
 }
 
 /** A nested JSON object (settings groups and the like). */
-export function optionalObject(body: Body, key: string, rules: ObjectRules = {}): Body | undefined {
+export function optionalObject(body: Body, key: string, rules: ObjectRules): Body | undefined {
   if (!present(body, key)) return undefined;
   const value = body[key];
-  if (typeof value !== 'object' || Array.isArray(value)) throw badRequest(`${key} must be an object.`);
-  if (rules.flat && Object.values(value as Body).some((v) => v !== null && typeof v === 'object')) {
-    throw badRequest(`${key} may hold only texts, numbers and true or false.`);
+  const { label } = rules;
+  if (typeof value !== 'object' || Array.isArray(value)) throw badRequest(`${label} must be an object.`);
+  if (rules.flat) {
+    const values = Object.values(value as Body);
+    if (values.some((v) => v !== null && typeof v === 'object')) {
+      throw badRequest(`${label} may hold only texts, numbers and true or false.`);
+    }
+    for (const [k, v] of Object.entries(value as Body)) {
+      plainText(k, { label });
+      if (typeof v === 'string') plainText(v, { label });
+    }
   }
   const max = rules.maxBytes ?? MAX_OBJECT_BYTES;
-  if (Buffer.byteLength(JSON.stringify(value)) > max) throw badRequest(`${key} is too large (at most ${max} bytes).`);
+  if (Buffer.byteLength(JSON.stringify(value)) > max) throw badRequest(`${label} is too large (at most ${max} bytes).`);
   return value as Body;
 }

@@ -33,13 +33,18 @@ export interface FeedEvent {
   summary: string;
 }
 
-/** A TEXT value: backslash, semicolon, comma and line breaks escaped. */
+/**
+ * A TEXT value: backslash, semicolon, comma and line breaks escaped. Other control
+ * characters but tab (older stored texts may hold them) are left out: the format
+ * allows none, and a strict importer drops the whole feed for one.
+ */
 export function escapeText(value: string): string {
   return value
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n');
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(/[\0-\x08\x0A-\x1F\x7F-\x9F]/g, '');
 }
 
 /** Lines longer than 75 octets go on over CRLF and a space, never inside a character. */
@@ -90,7 +95,7 @@ export function icsCalendar(name: string, events: readonly FeedEvent[], nowMs: n
     if (!start || !end || end <= start) continue;
     lines.push(
       'BEGIN:VEVENT',
-      `UID:${event.uid}`,
+      `UID:${escapeText(event.uid)}`,
       `DTSTAMP:${stamp(nowMs)}`,
       `DTSTART;VALUE=DATE:${start}`,
       `DTEND;VALUE=DATE:${end}`,

@@ -10,11 +10,11 @@ import { accountNames } from './users';
 
 const MAX_QUERY = 200;
 
-/** `take` (1 to 100, default 40) and the trimmed `q` of a search. */
-export function searchTerms(c: Ctx): { take: number; q: string } {
+/** `take` (1 to 100, default 40) and the trimmed `q` of a search; `label` names its search field. */
+export function searchTerms(c: Ctx, label: string): { take: number; q: string } {
   const query: Body = c.req.query();
-  const take = optionalNumber(query, 'take', { allowText: true, integer: true, min: 1, max: 100 }) ?? SEARCH_TAKE;
-  const q = optionalString(query, 'q', { trim: true, allowEmpty: true, max: MAX_QUERY }) ?? '';
+  const take = optionalNumber(query, 'take', { label: 'The number of results', allowText: true, integer: true, min: 1, max: 100 }) ?? SEARCH_TAKE;
+  const q = optionalString(query, 'q', { label, trim: true, allowEmpty: true, max: MAX_QUERY }) ?? '';
   return { take, q };
 }
 

@@ -13,13 +13,15 @@ import { getCredentials, hashPassword, updateAccount, verifyPassword } from '../
 export const MIN_NEW_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 1000;
 
+const LABELS: Record<keyof ChangePasswordRequest, string> = { currentPassword: 'Current password', newPassword: 'New password' };
+
 function password(body: Body, key: keyof ChangePasswordRequest): string {
   const value = body[key];
   if (value === undefined || value === null || value === '') {
     throw badRequest('Enter your current password and a new one.');
   }
-  if (typeof value !== 'string') throw badRequest(`${key} must be text.`);
-  if (value.length > MAX_PASSWORD_LENGTH) throw badRequest(`${key} is too long.`);
+  if (typeof value !== 'string') throw badRequest(`${LABELS[key]} must be text.`);
+  if (value.length > MAX_PASSWORD_LENGTH) throw badRequest(`${LABELS[key]} is too long.`);
   return value;
 }
 

@@ -120,8 +120,8 @@ export default defineFamily({
   name: 'admin-bookings',
   routes(r) {
     r.get('/admin/bookings', (c) => {
-      const { take, q } = searchTerms(c);
-      const status = optionalEnum(c.req.query() as Body, 'status', STATUSES);
+      const { take, q } = searchTerms(c, 'Search bookings');
+      const status = optionalEnum(c.req.query() as Body, 'status', STATUSES, { label: 'Filter' });
       // Without a search the page is read in SQL; a search reads every booking of the status.
       const found = q
         ? everyOwnersBookings(c.var.store, { status })
@@ -158,7 +158,7 @@ export default defineFamily({
     // The link goes to the administrator once; the guest's page finds it by its hash only.
     r.post('/admin/bookings/:id/payment-link', async (c) => {
       const body = await readBody(c);
-      const reason = requireString(body, 'reason', { trim: true, max: MAX_REASON });
+      const reason = requireString(body, 'reason', { label: 'Reason', trim: true, max: MAX_REASON });
       const secret = commit(c, () => {
         const { doc, owner } = anyBooking(c);
         return createPaymentLink(owner, doc.id, { reason, by: c.var.user.name, nowMs: c.var.app.now() }).secret;

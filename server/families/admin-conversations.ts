@@ -57,11 +57,11 @@ export default defineFamily({
   routes(r) {
     // Latest activity first.
     r.get('/admin/conversations', (c) => {
-      const { take, q } = searchTerms(c);
+      const { take, q } = searchTerms(c, 'Search conversations');
       const query: Body = c.req.query();
-      const attention = optionalString(query, 'attention', { max: 5 });
-      if (attention !== undefined && attention !== '1' && attention !== '0') throw badRequest('attention must be 1 or 0.');
-      const channel = optionalString(query, 'channel', { trim: true, max: 20 });
+      const attention = optionalString(query, 'attention', { label: 'Filter', max: 5 });
+      if (attention !== undefined && attention !== '1' && attention !== '0') throw badRequest('The needs-attention filter must be 1 or 0.');
+      const channel = optionalString(query, 'channel', { label: 'Filter', trim: true, max: 20 });
       const { store } = c.var;
       const candidates = allConversations(store, channel ? channel.toLowerCase() : undefined).filter((doc) => matches(doc, q));
       // Counted in SQL, for the page's chats only unless the filter needs every chat's.

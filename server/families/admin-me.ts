@@ -34,7 +34,7 @@ export function mfaRequired(account: Account): boolean {
 }
 
 function codeOf(body: Record<string, unknown>): string {
-  return requireString(body, 'code', { max: 64 });
+  return requireString(body, 'code', { label: 'Code', max: 64 });
 }
 
 /** Counts a try at a code against the account's and the address's guesses (shared with sign-in). */

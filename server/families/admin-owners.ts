@@ -175,11 +175,11 @@ export default defineFamily({
 
     r.post('/admin/owners/:id/actions', async (c) => {
       const body = await readBody(c);
-      const action = requireEnum(body, 'action', OWNER_ACTION_KINDS);
-      const reason = optionalString(body, 'reason', { allowEmpty: true, max: MAX_REASON }) ?? '';
+      const action = requireEnum(body, 'action', OWNER_ACTION_KINDS, { label: 'Support action' });
+      const reason = optionalString(body, 'reason', { label: 'Reason', allowEmpty: true, max: MAX_REASON }) ?? '';
       const days =
         action === 'EXTEND_TRIAL'
-          ? (optionalNumber(body, 'days', { integer: true, min: 1, max: MAX_TRIAL_DAYS }) ?? DEFAULT_TRIAL_DAYS)
+          ? (optionalNumber(body, 'days', { label: 'Days to extend the trial by', integer: true, min: 1, max: MAX_TRIAL_DAYS }) ?? DEFAULT_TRIAL_DAYS)
           : 0;
       const message = commit(c, () => {
         const account = ownerAccount(c);
@@ -194,8 +194,8 @@ export default defineFamily({
     // Tax documents stay with the service.
     r.delete('/admin/owners/:id', async (c) => {
       const body = await readBody(c);
-      const confirmEmail = requireString(body, 'confirmEmail', { max: 254 });
-      const reason = requireString(body, 'reason', { allowEmpty: true, max: MAX_REASON });
+      const confirmEmail = requireString(body, 'confirmEmail', { label: 'The e-mail typed to confirm', max: 254 });
+      const reason = requireString(body, 'reason', { label: 'Reason', allowEmpty: true, max: MAX_REASON });
       if (reason.trim().length < MIN_DELETE_REASON) {
         throw badRequest(`Give a reason of at least ${MIN_DELETE_REASON} characters.`);
       }

@@ -53,7 +53,7 @@ export default defineFamily({
   routes(r) {
     // Work still to do comes overdue first, then by urgency, oldest first; settled tickets newest first.
     r.get('/admin/tickets', (c) => {
-      const filter = optionalEnum(c.req.query() as Body, 'status', FILTERS);
+      const filter = optionalEnum(c.req.query() as Body, 'status', FILTERS, { label: 'Tickets' });
       const nowMs = c.var.app.now();
       const docs = allTickets(c.var.store).filter((t) =>
         filter === undefined ? true : filter === 'ACTIVE' ? ACTIVE.includes(t.status) : t.status === filter,
@@ -103,9 +103,10 @@ export default defineFamily({
     // The text is kept as typed. A reply (never a note) tells the owner on their phone.
     r.post('/admin/tickets/:id/messages', async (c) => {
       const body = await readBody(c);
-      const text = requireString(body, 'body', { max: MAX_BODY });
-      const internal = requireBoolean(body, 'internal');
-      const status = optionalEnum(body, 'status', TICKET_STATUS_CODES) as TicketStatus | undefined;
+      // The input is labelled by what is being written.
+      const internal = requireBoolean(body, 'internal', { label: 'Internal note' });
+      const text = requireString(body, 'body', { label: internal ? 'Internal note text' : 'Reply to the owner', max: MAX_BODY, multiline: true });
+      const status = optionalEnum(body, 'status', TICKET_STATUS_CODES, { label: 'Status' }) as TicketStatus | undefined;
       const { message, ticket } = commit(c, () => {
         const { doc, owner } = anyOwnersTicket(c);
         return { ticket: doc, message: addStaffMessage(owner, doc, { body: text, internal, authorName: c.var.user.name, status }) };
@@ -118,7 +119,7 @@ export default defineFamily({
 
     r.patch('/admin/tickets/:id', async (c) => {
       const body = await readBody(c);
-      const status = requireEnum(body, 'status', TICKET_STATUS_CODES);
+      const status = requireEnum(body, 'status', TICKET_STATUS_CODES, { label: 'Set status' });
       return commit(c, () => {
         const { doc, owner } = anyOwnersTicket(c);
         setTicketStatus(owner, doc.id, status);

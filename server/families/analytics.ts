@@ -251,7 +251,7 @@ export default defineFamily({
       const raw = c.req.query('months');
       const months = raw === undefined ? 6 : Number(raw);
       if (!Number.isInteger(months) || months < 1 || months > MAX_TREND_MONTHS) {
-        throw badRequest(`months must be a whole number from 1 to ${MAX_TREND_MONTHS}.`);
+        throw badRequest(`The number of months must be a whole number from 1 to ${MAX_TREND_MONTHS}.`);
       }
       return ok(c, { trends: trendsOf(ownerStore(c), c.var.app.now(), months) });
     });

@@ -14,9 +14,9 @@ import { commit, defineFamily } from '../routing';
 import type { Doc } from '../store';
 
 /** A notice's text: trimmed, at least ANNOUNCEMENT_MIN characters and at most `max`. */
-function noticeText(body: Body, key: string, max: number): string {
-  const text = requireString(body, key, { trim: true, max });
-  if (text.length < ANNOUNCEMENT_MIN) throw badRequest(`${key} needs at least ${ANNOUNCEMENT_MIN} characters.`);
+function noticeText(body: Body, key: string, rules: { label: string; max: number; multiline?: boolean }): string {
+  const text = requireString(body, key, { ...rules, trim: true });
+  if (text.length < ANNOUNCEMENT_MIN) throw badRequest(`${rules.label} needs at least ${ANNOUNCEMENT_MIN} characters.`);
   return text;
 }
 
@@ -57,9 +57,9 @@ export default defineFamily({
     // Shows to every host from now on, until an administrator ends it.
     r.post('/admin/announcements', async (c) => {
       const body = await readBody(c);
-      const title = noticeText(body, 'title', ANNOUNCEMENT_TITLE_MAX);
-      const text = noticeText(body, 'body', ANNOUNCEMENT_BODY_MAX);
-      const severity = requireEnum(body, 'severity', ANNOUNCEMENT_SEVERITIES);
+      const title = noticeText(body, 'title', { label: 'Title', max: ANNOUNCEMENT_TITLE_MAX });
+      const text = noticeText(body, 'body', { label: 'What should hosts know?', max: ANNOUNCEMENT_BODY_MAX, multiline: true });
+      const severity = requireEnum(body, 'severity', ANNOUNCEMENT_SEVERITIES, { label: 'Kind of notice' });
       const doc = commit(c, () =>
         c.var.store.insert(ANNOUNCEMENT, null, {
           title,
@@ -76,7 +76,7 @@ export default defineFamily({
 
     r.patch('/admin/announcements/:id', async (c) => {
       const body = await readBody(c);
-      const active = requireBoolean(body, 'active');
+      const active = requireBoolean(body, 'active', { label: 'Showing to hosts' });
       const doc = commit(c, () => {
         const id = param(c, 'id');
         if (!c.var.store.get(ANNOUNCEMENT, id, null)) throw notFound('Announcement');

@@ -35,11 +35,11 @@ function session(app: Services, account: Account): Session {
 }
 
 /** A text field of a sign-in form: a wrong type is a 400, a missing one reads as "". */
-function formText(body: Body, key: string): string {
+function formText(body: Body, key: string, label: string): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw badRequest(`${key} must be text.`);
-  if (value.length > 1000) throw badRequest(`${key} is too long.`);
+  if (typeof value !== 'string') throw badRequest(`${label} must be text.`);
+  if (value.length > 1000) throw badRequest(`${label} is too long.`);
   return value;
 }
 
@@ -48,8 +48,8 @@ export default defineFamily({
   routes(r) {
     r.public.post('/auth/login', async (c) => {
       const body = await readBody(c);
-      const email = formText(body, 'email').trim();
-      const password = formText(body, 'password');
+      const email = formText(body, 'email', 'Email').trim();
+      const password = formText(body, 'password', 'Password');
       if (!email || !password) throw badRequest('Enter your email and password.');
       const { db } = c.var.app;
       // Counted by the address typed, known or not, so a refusal says nothing about who has an account.
@@ -72,8 +72,8 @@ export default defineFamily({
 
     r.public.post('/auth/mfa/verify', async (c) => {
       const body = await readBody(c);
-      const mfaToken = formText(body, 'mfaToken');
-      const code = formText(body, 'code').trim();
+      const mfaToken = formText(body, 'mfaToken', 'The sign-in to finish');
+      const code = formText(body, 'code', 'Code').trim();
       const { db, now } = c.var.app;
       const live = findToken(db, mfaToken, 'mfa', now());
       const creds = live && getCredentials(db, live.userId);
@@ -94,9 +94,9 @@ export default defineFamily({
 
     r.public.post('/auth/register', async (c) => {
       const body = await readBody(c);
-      const name = requireString(body, 'name', { trim: true, max: 100 });
-      const email = requireString(body, 'email', { trim: true, max: 254 });
-      const password = requireString(body, 'password', { max: 1000 });
+      const name = requireString(body, 'name', { label: 'Name', trim: true, max: 100 });
+      const email = requireString(body, 'email', { label: 'Email', trim: true, max: 254 });
+      const password = requireString(body, 'password', { label: 'Password', max: 1000 });
       if (!EMAIL.test(email)) throw badRequest('Enter a valid email address.');
       if (password.length < MIN_PASSWORD_LENGTH) {
         throw badRequest(`The password needs at least ${MIN_PASSWORD_LENGTH} characters.`);
@@ -121,7 +121,7 @@ export default defineFamily({
       '/auth/profile',
       async (c) => {
         const body = await readBody(c);
-        const name = requireString(body, 'name', { trim: true, max: 100 });
+        const name = requireString(body, 'name', { label: 'Name', trim: true, max: 100 });
         const { db, now } = c.var.app;
         const answer = commit(c, () => {
           const account = updateAccount(db, c.var.user.id, { name }, now());
@@ -137,7 +137,7 @@ export default defineFamily({
     // The same answer whether or not the address has an account.
     r.public.post('/auth/forgot-password', async (c) => {
       const body = await readBody(c);
-      const email = formText(body, 'email').trim();
+      const email = formText(body, 'email', 'Email').trim();
       if (!email) throw badRequest('Enter your email address.');
       const { db, now, log } = c.var.app;
       throttleOf(db).attempt('passwordReset', { account: email, address: clientAddress(c) }, now());

@@ -75,30 +75,30 @@ const PREFIX = new RegExp(`^[A-Z0-9]{0,${INVOICE_PREFIX_LENGTH}}$`);
 const DEFAULT_PREFIX = 'INV';
 const MAX_PROFILE_TEXT = 200;
 
-const profileText = (body: Body, key: string) => optionalText(body, key, MAX_PROFILE_TEXT);
+const profileText = (body: Body, key: string, label: string) => optionalText(body, key, { label, max: MAX_PROFILE_TEXT });
 
 /** The profile the GST screen sends, checked and shaped; every key of it replaces the stored one. */
 function profileFrom(body: Body): StoredBillingProfile {
-  const gstin = profileText(body, 'gstin')?.toUpperCase() ?? null;
+  const gstin = profileText(body, 'gstin', 'GST number (GSTIN)')?.toUpperCase() ?? null;
   if (gstin && !GSTIN.test(gstin)) throw badRequest("That GSTIN doesn't look right: 15 characters, like 27AAAAA0000A1Z5.");
-  const pincode = profileText(body, 'pincode');
+  const pincode = profileText(body, 'pincode', 'PIN code');
   if (pincode && !PINCODE.test(pincode)) throw badRequest('The PIN code must be 6 digits.');
-  const prefix = (optionalString(body, 'invoicePrefix', { trim: true, allowEmpty: true, max: MAX_PROFILE_TEXT }) ?? '').toUpperCase();
+  const prefix = (optionalString(body, 'invoicePrefix', { label: 'Invoice number prefix', trim: true, allowEmpty: true, max: MAX_PROFILE_TEXT }) ?? '').toUpperCase();
   if (!PREFIX.test(prefix)) throw badRequest(`The invoice prefix may hold up to ${INVOICE_PREFIX_LENGTH} letters or digits.`);
-  const gstRateMode = requireEnum(body, 'gstRateMode', RATE_MODES);
+  const gstRateMode = requireEnum(body, 'gstRateMode', RATE_MODES, { label: 'GST rate' });
   return {
-    legalName: profileText(body, 'legalName'),
+    legalName: profileText(body, 'legalName', 'Business / legal name'),
     gstin,
-    addressLine: profileText(body, 'addressLine'),
-    city: profileText(body, 'city'),
+    addressLine: profileText(body, 'addressLine', 'Address'),
+    city: profileText(body, 'city', 'City'),
     // Left blank, the state is the one the GSTIN was issued in.
-    state: profileText(body, 'state') ?? (gstin ? stateOfGstin(gstin) : null),
+    state: profileText(body, 'state', 'State') ?? (gstin ? stateOfGstin(gstin) : null),
     pincode,
-    gstEnabled: requireBoolean(body, 'gstEnabled'),
-    gstAutoIssue: optionalBoolean(body, 'gstAutoIssue') ?? true,
+    gstEnabled: requireBoolean(body, 'gstEnabled', { label: 'GST tax invoices' }),
+    gstAutoIssue: optionalBoolean(body, 'gstAutoIssue', { label: 'When to issue a GST invoice' }) ?? true,
     gstRateMode,
     gstFixedRate:
-      gstRateMode === 'FIXED' ? requireNumber(body, 'gstFixedRate', { min: 0, max: GST_MAX_RATE, allowText: true }) : null,
+      gstRateMode === 'FIXED' ? requireNumber(body, 'gstFixedRate', { label: 'GST rate', min: 0, max: GST_MAX_RATE, allowText: true }) : null,
     invoicePrefix: prefix || DEFAULT_PREFIX,
   };
 }
@@ -206,9 +206,9 @@ function issueInvoice(owner: OwnerStore, booking: BookingDoc, billTo: StoredBill
 
 /** The company billed instead of the guest, when the body names one. */
 function billToOf(body: Body): StoredBillTo | null {
-  const name = optionalString(body, 'guestName', { trim: true, allowEmpty: true, max: 200 });
-  const gstin = optionalString(body, 'guestGstin', { trim: true, allowEmpty: true, max: 20 });
-  const address = optionalString(body, 'guestAddress', { trim: true, allowEmpty: true, max: 500 });
+  const name = optionalString(body, 'guestName', { label: 'Company name', trim: true, allowEmpty: true, max: 200 });
+  const gstin = optionalString(body, 'guestGstin', { label: 'Company GSTIN', trim: true, allowEmpty: true, max: 20 });
+  const address = optionalString(body, 'guestAddress', { label: 'Company address', trim: true, allowEmpty: true, max: 500 });
   if (name === undefined && gstin === undefined && address === undefined) return null;
   if (!name) throw badRequest('Company name is required.');
   const code = (gstin ?? '').toUpperCase();
@@ -252,9 +252,9 @@ function summaryOf(owner: OwnerStore, booking: BookingDoc): CreditNoteSummary {
 }
 
 function issueCreditNote(owner: OwnerStore, booking: BookingDoc, body: Body, nowMs: number): CreditNoteDoc {
-  const paise = requirePaise(body, 'amount');
-  const reason = requireEnum(body, 'reason', REASONS);
-  const note = optionalString(body, 'note', { trim: true, allowEmpty: true, max: MAX_NOTE }) ?? '';
+  const paise = requirePaise(body, 'amount', { label: 'Amount to credit' });
+  const reason = requireEnum(body, 'reason', REASONS, { label: 'Reason' });
+  const note = optionalString(body, 'note', { label: 'Note', trim: true, allowEmpty: true, max: MAX_NOTE, multiline: true }) ?? '';
   return owner.store.transaction(() => {
     const invoice = invoiceOf(owner, booking.id);
     if (!invoice) throw conflict('Issue the GST invoice first.');
@@ -455,7 +455,7 @@ export default defineFamily({
       const body = await readBody(c);
       const creditNoteId = body.creditNoteId ?? null;
       if (creditNoteId !== null && (typeof creditNoteId !== 'string' || !creditNoteId)) {
-        throw badRequest('creditNoteId must be a credit note id or null.');
+        throw badRequest('The credit note to send must be a credit note, or none.');
       }
       return ok(c, send(c, booking, creditNoteId));
     });

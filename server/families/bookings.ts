@@ -311,7 +311,7 @@ export default defineFamily({
 
     // The front desk's check-in.
     r.patch('/bookings/:id/status', async (c) => {
-      const status = requireEnum(await readBody(c), 'status', OWNER_STATUSES);
+      const status = requireEnum(await readBody(c), 'status', OWNER_STATUSES, { label: 'Booking status' });
       const now = c.var.app.now();
       const doc = commit(c, () => {
         const owner = ownerStore(c);

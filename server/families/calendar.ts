@@ -209,9 +209,9 @@ function importUrl(value: string | undefined): string | null {
   try {
     url = new URL(value);
   } catch {
-    throw badRequest('importUrl must be a web address (https://…).');
+    throw badRequest('Import link must be a web address (https://…).');
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw badRequest('importUrl must be a web address (https://…).');
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw badRequest('Import link must be a web address (https://…).');
   return value;
 }
 
@@ -291,10 +291,10 @@ function property(c: Ctx): { owner: OwnerStore; propertyId: string } {
 }
 
 /** An ISO date-time of the query, in milliseconds. */
-function instant(c: Ctx, key: string): number {
+function instant(c: Ctx, key: string, label: string): number {
   const value = c.req.query(key) ?? '';
   const ms = /^\d{4}-\d{2}-\d{2}T/.test(value) ? Date.parse(value) : NaN;
-  if (Number.isNaN(ms)) throw badRequest(`${key} must be a date-time such as 2026-01-01T00:00:00.000Z.`);
+  if (Number.isNaN(ms)) throw badRequest(`${label} must be a date-time such as 2026-01-01T00:00:00.000Z.`);
   return ms;
 }
 
@@ -319,9 +319,9 @@ export default defineFamily({
       let blocks = propertyBlocks(owner, propertyId);
       const windowed = c.req.query('from') !== undefined || c.req.query('to') !== undefined;
       if (windowed) {
-        const from = instant(c, 'from');
-        const to = instant(c, 'to');
-        if (to <= from) throw badRequest('to must be after from.');
+        const from = instant(c, 'from', 'The start of the dates asked for');
+        const to = instant(c, 'to', 'The end of the dates asked for');
+        if (to <= from) throw badRequest('The end of the dates asked for must be after their start.');
         blocks = blocks.filter((b) => Date.parse(b.startDate) < to && Date.parse(b.endDate) > from);
       }
       return ok(c, { blocks });
@@ -329,10 +329,10 @@ export default defineFamily({
 
     r.post('/calendar/:id/blocks', async (c) => {
       const body = await readBody(c);
-      const startDate = requireDay(body, 'startDate');
-      const endDate = requireDay(body, 'endDate');
-      requireEnum(body, 'type', ['OWNER_BLOCK']);
-      if (endDate <= startDate) throw badRequest('endDate must be after startDate: it is the day after the last blocked day.');
+      const startDate = requireDay(body, 'startDate', { label: 'Start date' });
+      const endDate = requireDay(body, 'endDate', { label: 'End date' });
+      requireEnum(body, 'type', ['OWNER_BLOCK'], { label: 'Kind of block' });
+      if (endDate <= startDate) throw badRequest('End date must be after the start date: it is the day after the last blocked day.');
       const doc = commit(c, () => {
         const { owner, propertyId } = property(c);
         return owner.insert(CALENDAR_BLOCK, {
@@ -373,7 +373,7 @@ export default defineFamily({
     });
 
     r.patch('/calendar/:id/settings', async (c) => {
-      const allowSameDayTurnover = requireBoolean(await readBody(c), 'allowSameDayTurnover');
+      const allowSameDayTurnover = requireBoolean(await readBody(c), 'allowSameDayTurnover', { label: 'Allow same-day turnover' });
       const doc = commit(c, () => {
         const { owner, propertyId } = property(c);
         settingsOf(c, owner, propertyId);
@@ -389,10 +389,10 @@ export default defineFamily({
 
     r.post('/calendar/:id/connections', async (c) => {
       const body = await readBody(c);
-      const platform = requireEnum(body, 'platform', OTA_PLATFORMS);
-      const label = optionalText(body, 'label', 80);
-      const url = importUrl(optionalString(body, 'importUrl', { trim: true, allowEmpty: true, max: 2000 }));
-      const roomTypeId = optionalString(body, 'roomTypeId', { max: 128 });
+      const platform = requireEnum(body, 'platform', OTA_PLATFORMS, { label: 'Platform' });
+      const label = optionalText(body, 'label', { label: 'Label', max: 80 });
+      const url = importUrl(optionalString(body, 'importUrl', { label: 'Import link', trim: true, allowEmpty: true, max: 2000 }));
+      const roomTypeId = optionalString(body, 'roomTypeId', { label: 'Room type', max: 128 });
       const doc = commit(c, () => {
         const { owner, propertyId } = property(c);
         if (roomTypeId !== undefined) {
@@ -400,7 +400,7 @@ export default defineFamily({
           if (!roomType) throw notFound('Room type');
           if (!roomType.isActive) throw badRequest(`${roomType.name} is archived: it is no longer sold.`);
           // A room type's listing is only worth connecting for the stays it brings in.
-          if (!url) throw badRequest("importUrl is required: the listing's calendar link.");
+          if (!url) throw badRequest("Import link is required: the listing's calendar link.");
         }
         return owner.insert(CALENDAR_CONNECTION, {
           propertyId,
@@ -429,7 +429,7 @@ export default defineFamily({
 
     // Answers once the imports have ended, so the connections read next show their results.
     r.post('/calendar/:id/sync', async (c) => {
-      const connectionId = optionalString(await readBody(c), 'connectionId', { max: 128 });
+      const connectionId = optionalString(await readBody(c), 'connectionId', { label: 'Connection', max: 128 });
       const now = c.var.app.now();
       const outcomes = commit(c, () => {
         const { owner, propertyId } = property(c);

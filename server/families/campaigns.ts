@@ -127,18 +127,18 @@ export default defineFamily({
     });
 
     r.get('/campaigns/audience', (c) => {
-      const kind = requireEnum({ kind: c.req.query('kind') }, 'kind', CAMPAIGN_AUDIENCES);
+      const kind = requireEnum({ kind: c.req.query('kind') }, 'kind', CAMPAIGN_AUDIENCES, { label: 'Audience' });
       return ok(c, { count: audienceOf(ownerStore(c), kind, c.var.app.now(), true).length });
     });
 
     r.post('/campaigns', async (c) => {
       const body = await readBody(c);
-      const name = requireString(body, 'name', { trim: true, max: MAX_NAME });
-      const text = requireString(body, 'body', { max: MAX_BODY });
-      const imageUrl = optionalText(body, 'imageUrl', MAX_URL);
-      if (imageUrl && !/^https?:\/\/\S+$/i.test(imageUrl)) throw badRequest('imageUrl must be a web address (http or https).');
-      const templateName = optionalText(body, 'templateName', 512);
-      const audience = requireEnum(body, 'audience', CAMPAIGN_AUDIENCES);
+      const name = requireString(body, 'name', { label: 'Campaign name', trim: true, max: MAX_NAME });
+      const text = requireString(body, 'body', { label: 'Message', max: MAX_BODY, multiline: true });
+      const imageUrl = optionalText(body, 'imageUrl', { label: 'Image URL', max: MAX_URL });
+      if (imageUrl && !/^https?:\/\/\S+$/i.test(imageUrl)) throw badRequest('Image URL must be a web address (http or https).');
+      const templateName = optionalText(body, 'templateName', { label: 'Meta template name', max: 512 });
+      const audience = requireEnum(body, 'audience', CAMPAIGN_AUDIENCES, { label: 'Audience' });
       const owner = ownerStore(c);
       const now = c.var.app.now();
       const campaign = owner.store.transaction(() => {

@@ -176,7 +176,7 @@ export default defineFamily({
 
     r.patch('/caretaker/documents/:id', async (c) => {
       const body = await readBody(c);
-      const status = requireEnum(body, 'status', GUEST_DOC_CHECKS);
+      const status = requireEnum(body, 'status', GUEST_DOC_CHECKS, { label: 'ID check' });
       return commit(c, () => ok(c, { document: documentView(c, checkDocument(c, visibleDocument(c), status)) }));
     });
 
@@ -193,7 +193,7 @@ export default defineFamily({
 
     r.patch('/caretaker/rooms/:id', async (c) => {
       const body = await readBody(c);
-      const status = requireEnum(body, 'status', UNIT_STATUSES.map((s) => s.value));
+      const status = requireEnum(body, 'status', UNIT_STATUSES.map((s) => s.value), { label: 'Room status' });
       return commit(c, () => {
         const owner = ownerStore(c);
         const unit = getRoomUnit(owner, param(c, 'id'));

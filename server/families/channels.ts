@@ -135,9 +135,9 @@ function instagramView(account: StoredInstagramAccount | undefined): InstagramAc
 
 /** The bot and AI switches of a request: one or both, at least one; a switch not sent is left out. */
 function switches(body: Body): { botEnabled?: boolean; aiEnabled?: boolean } {
-  const botEnabled = optionalBoolean(body, 'botEnabled');
-  const aiEnabled = optionalBoolean(body, 'aiEnabled');
-  if (botEnabled === undefined && aiEnabled === undefined) throw badRequest('botEnabled or aiEnabled is required.');
+  const botEnabled = optionalBoolean(body, 'botEnabled', { label: 'Bot active' });
+  const aiEnabled = optionalBoolean(body, 'aiEnabled', { label: 'AI assistant' });
+  if (botEnabled === undefined && aiEnabled === undefined) throw badRequest('Bot active or AI assistant is required.');
   return { ...(botEnabled === undefined ? {} : { botEnabled }), ...(aiEnabled === undefined ? {} : { aiEnabled }) };
 }
 
@@ -281,10 +281,10 @@ export default defineFamily({
     // this stand-in never calls Instagram, and a secret has no business being stored.
     r.post('/instagram/manual-connect', async (c) => {
       const body = await readBody(c);
-      const token = requireString(body, 'token', { trim: true, max: 2048 });
-      if (/\s/.test(token)) throw badRequest('token must be an access token.');
-      const igUserId = optionalString(body, 'igUserId', { trim: true, allowEmpty: true, max: 32 }) ?? '';
-      if (igUserId && !/^\d+$/.test(igUserId)) throw badRequest('igUserId must be digits.');
+      const token = requireString(body, 'token', { label: 'Access token', trim: true, max: 2048 });
+      if (/\s/.test(token)) throw badRequest('Access token must be an access token.');
+      const igUserId = optionalString(body, 'igUserId', { label: 'Instagram account ID', trim: true, allowEmpty: true, max: 32 }) ?? '';
+      if (igUserId && !/^\d+$/.test(igUserId)) throw badRequest('Instagram account ID must be digits.');
       return commit(c, () => {
         const account = saveInstagram(ownerStore(c), { connected: true, username: null, igUserId: igUserId || null, verified: false });
         return ok(c, { account: instagramView(account) });

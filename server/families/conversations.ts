@@ -143,7 +143,7 @@ export default defineFamily({
     // active takes the conversation over, so the bot and the owner never talk at once.
     r.post('/conversations/:id/reply', async (c) => {
       const body = await readBody(c);
-      const text = requireString(body, 'body', { trim: true, max: MAX_REPLY_LENGTH });
+      const text = requireString(body, 'body', { label: 'Reply to the guest', trim: true, max: MAX_REPLY_LENGTH, multiline: true });
       return commit(c, () => {
         const doc = owned(c);
         const owner = ownerStore(c);

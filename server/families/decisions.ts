@@ -294,8 +294,8 @@ function decide<K extends DecisionKind>(c: Ctx, kind: K, doc: Doc<RecordKinds[K]
 }
 
 /** A sum never above what the record allows (what was paid, the stay total), said in its own words. */
-function amountUpTo(body: Body, key: string, limit: number, message: string): number {
-  const n = requireAmount(body, key, { max: Infinity });
+function amountUpTo(body: Body, key: string, label: string, limit: number, message: string): number {
+  const n = requireAmount(body, key, { label, max: Infinity });
   if (n > limit) throw badRequest(message);
   return n;
 }
@@ -330,23 +330,24 @@ function deciding<K extends DecisionKind>(
 
 /** The refund of an approved cancellation: the owner's choice, or the policy's where none was made. */
 function refundOf(body: Body, doc: Doc<StoredCancellation>, c: Ctx): Decision<typeof CANCELLATION> {
-  const outcome = optionalEnum(body, 'outcome', OUTCOMES);
+  const outcome = optionalEnum(body, 'outcome', OUTCOMES, { label: 'Refund, credit or no refund' });
   const hasAmount = body.amount !== undefined && body.amount !== null;
   if (outcome === undefined) {
-    if (hasAmount) throw badRequest('outcome is required with an amount.');
+    if (hasAmount) throw badRequest('Choose a refund or a credit to give an amount.');
     // No choice made (a notification's button): the refund the policy gives.
     return doc.refundAmount > 0
       ? { status: 'APPROVED', outcome: 'REFUND', amount: doc.refundAmount }
       : { status: 'APPROVED', outcome: 'NO_REFUND', amount: null };
   }
   if (outcome === 'NO_REFUND') {
-    if (hasAmount) throw badRequest('amount must be empty for NO_REFUND.');
+    if (hasAmount) throw badRequest('No refund takes no amount.');
     return { status: 'APPROVED', outcome, amount: null };
   }
   // A refund or a credit gives back at most what the guest paid.
   const paid = getBooking(ownerStore(c), doc.bookingId)?.advancePaid ?? 0;
   const what = outcome === 'REFUND' ? 'refund' : 'credit';
-  return { status: 'APPROVED', outcome, amount: amountUpTo(body, 'amount', paid, `The ${what} can't be more than the ${inr(paid)} the guest paid.`) };
+  const label = outcome === 'REFUND' ? 'Refund amount (₹)' : 'Credit amount (₹)';
+  return { status: 'APPROVED', outcome, amount: amountUpTo(body, 'amount', label, paid, `The ${what} can't be more than the ${inr(paid)} the guest paid.`) };
 }
 
 /** The approved cancellation on its stay: the credit issued, the stay cancelled (refunded when all of it went back). */
@@ -386,21 +387,22 @@ export default defineFamily({
     r.post(
       '/negotiation/:id/resolve',
       deciding(NEGOTIATION, 'Price offer', (body) => {
-        const action = requireEnum(body, 'action', NEGOTIATION_ACTIONS);
+        const action = requireEnum(body, 'action', NEGOTIATION_ACTIONS, { label: 'Decision' });
         if (action !== 'COUNTER') return { status: STATUS_AFTER[action] };
-        return { status: STATUS_AFTER.COUNTER, counterPrice: requireAmount(body, 'counterPrice') };
+        return { status: STATUS_AFTER.COUNTER, counterPrice: requireAmount(body, 'counterPrice', { label: 'Your counter price (₹)' }) };
       }),
     );
 
     r.post(
       '/advance-requests/:id/resolve',
       deciding(ADVANCE_REQUEST, 'Advance request', (body, doc) => {
-        const action = requireEnum(body, 'action', ADVANCE_ACTIONS);
+        const action = requireEnum(body, 'action', ADVANCE_ACTIONS, { label: 'Decision' });
         if (action !== 'COUNTER') return { status: STATUS_AFTER[action] };
+        const label = 'Your advance (₹)';
         const counterAdvance =
           doc.totalAmount > 0
-            ? amountUpTo(body, 'counterAdvance', doc.totalAmount, `counterAdvance can't be more than the stay total of ${inr(doc.totalAmount)}.`)
-            : requireAmount(body, 'counterAdvance');
+            ? amountUpTo(body, 'counterAdvance', label, doc.totalAmount, `${label} can't be more than the stay total of ${inr(doc.totalAmount)}.`)
+            : requireAmount(body, 'counterAdvance', { label });
         return { status: STATUS_AFTER.COUNTER, counterAdvance };
       }),
     );
@@ -408,9 +410,11 @@ export default defineFamily({
     r.post(
       '/guest-requests/:id/resolve',
       deciding(GUEST_REQUEST, 'Guest request', (body) => {
-        const action = requireEnum(body, 'action', GUEST_ACTIONS);
+        const action = requireEnum(body, 'action', GUEST_ACTIONS, { label: 'Decision' });
         // The notification's answer may be blank, which it sends as a charge of 0.
-        if (action === 'ACCEPT_WITH_CHARGE') return { status: action, extraCharge: requireAmount(body, 'extraCharge', { zero: true }) };
+        if (action === 'ACCEPT_WITH_CHARGE') {
+          return { status: action, extraCharge: requireAmount(body, 'extraCharge', { label: 'Extra charge for the stay (₹)', zero: true }) };
+        }
         return { status: STATUS_AFTER[action] };
       }),
     );
@@ -432,8 +436,8 @@ export default defineFamily({
     r.post(
       '/booking-changes/:id/resolve',
       deciding(BOOKING_CHANGE, 'Booking change', (body) => {
-        const action = requireEnum(body, 'action', CHANGE_ACTIONS);
-        const note = optionalString(body, 'note', { allowEmpty: true, max: 1000 }) ?? null;
+        const action = requireEnum(body, 'action', CHANGE_ACTIONS, { label: 'Decision' });
+        const note = optionalString(body, 'note', { label: 'Note to the guest', allowEmpty: true, max: 1000, multiline: true }) ?? null;
         return { status: STATUS_AFTER[action], note };
       }),
     );

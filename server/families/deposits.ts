@@ -54,7 +54,7 @@ export function depositToCollect(owner: OwnerStore, booking: BookingDoc): number
   return depositOf(owner, booking) ? 0 : Math.max(0, booking.securityDeposit ?? 0);
 }
 
-const note = (body: Record<string, unknown>) => optionalText(body, 'note', MAX_NOTE);
+const note = (body: Record<string, unknown>, label = 'Note') => optionalText(body, 'note', { label, max: MAX_NOTE, multiline: true });
 
 function answer(c: Ctx, booking: BookingDoc): Response {
   return ok(c, view(booking, depositOf(ownerStore(c), booking)));
@@ -68,8 +68,8 @@ export default defineFamily({
     r.post('/deposits/booking/:bookingId/collect', async (c) => {
       const booking = visibleBooking(c, param(c, 'bookingId'));
       const body = await readBody(c);
-      const paise = requirePaise(body, 'amount');
-      const method = requireEnum(body, 'method', METHODS);
+      const paise = requirePaise(body, 'amount', { label: 'Amount (₹)' });
+      const method = requireEnum(body, 'method', METHODS, { label: 'Payment method' });
       const collectNote = note(body);
       const owner = ownerStore(c);
       owner.store.transaction(() => {
@@ -99,9 +99,10 @@ export default defineFamily({
     r.post('/deposits/booking/:bookingId/resolve', async (c) => {
       const booking = visibleBooking(c, param(c, 'bookingId'));
       const body = await readBody(c);
-      const action = requireEnum(body, 'action', DEPOSIT_ACTIONS);
-      const paise = requirePaise(body, 'amount');
-      const movementNote = note(body);
+      const action = requireEnum(body, 'action', DEPOSIT_ACTIONS, { label: 'Refund or forfeit' });
+      const paise = requirePaise(body, 'amount', { label: 'Amount (₹)' });
+      // Keeping money back is explained to the guest: the screen asks for a reason.
+      const movementNote = note(body, action === 'FORFEIT' ? 'Reason' : 'Note');
       const owner = ownerStore(c);
       owner.store.transaction(() => {
         const record = depositOf(owner, booking);

@@ -140,23 +140,23 @@ function recurringView(r: RecurringDoc, property: NamedRef | null): RecurringExp
 
 /** None for General; otherwise one of the owner's properties (another owner's reads as missing). */
 function propertyIdOf(owner: OwnerStore, body: Body): string | null {
-  const id = nullableString(body, 'propertyId', { trim: true, allowEmpty: true, max: 128 });
+  const id = nullableString(body, 'propertyId', { label: 'Villa', trim: true, allowEmpty: true, max: 128 });
   if (!id) return null;
   if (!propertyRef(owner, id)) throw notFound('Property');
   return id;
 }
 
-const noteOf = (body: Body) => optionalText(body, 'note', MAX_NOTE);
+const noteOf = (body: Body) => optionalText(body, 'note', { label: 'Note', max: MAX_NOTE, multiline: true });
 
 function scheduleOf(body: Body, nowMs: number): Pick<StoredRecurringExpense, 'frequency' | 'dayOfMonth' | 'weekday' | 'monthOfYear'> {
-  const frequency = requireEnum<RecurringFrequency>(body, 'frequency', FREQUENCIES);
-  const whole = (key: string, min: number, max: number) => requireNumber(body, key, { integer: true, min, max });
+  const frequency = requireEnum<RecurringFrequency>(body, 'frequency', FREQUENCIES, { label: 'Repeats' });
+  const whole = (key: string, label: string, min: number, max: number) => requireNumber(body, key, { label, integer: true, min, max });
   if (frequency === 'WEEKLY') {
     // The day of the month plays no part in a weekly item; a stray one is not refused.
     const day = typeof body.dayOfMonth === 'number' && Number.isInteger(body.dayOfMonth) && body.dayOfMonth >= 1 && body.dayOfMonth <= 28;
-    return { frequency, weekday: whole('weekday', 0, 6), dayOfMonth: day ? (body.dayOfMonth as number) : 1, monthOfYear: 1 };
+    return { frequency, weekday: whole('weekday', 'Day of week', 0, 6), dayOfMonth: day ? (body.dayOfMonth as number) : 1, monthOfYear: 1 };
   }
-  const dayOfMonth = whole('dayOfMonth', 1, 28);
+  const dayOfMonth = whole('dayOfMonth', 'Day of month', 1, 28);
   // A new yearly item falls in the month of the day's next occurrence.
   const [, month, date] = istDay(nowMs);
   const monthOfYear = date <= dayOfMonth ? month + 1 : ((month + 1) % 12) + 1;
@@ -178,9 +178,9 @@ export default defineFamily({
 
     r.post('/expenses', async (c) => {
       const body = await readBody(c);
-      const category = requireEnum<ExpenseCategory>(body, 'category', EXPENSE_CATEGORIES);
-      const amountPaise = requirePaise(body, 'amount');
-      const date = dayToIso(requireDay(body, 'date'));
+      const category = requireEnum<ExpenseCategory>(body, 'category', EXPENSE_CATEGORIES, { label: 'Category' });
+      const amountPaise = requirePaise(body, 'amount', { label: 'Amount (₹)' });
+      const date = dayToIso(requireDay(body, 'date', { label: 'Date' }));
       const note = noteOf(body);
       return commit(c, () => {
         const owner = ownerStore(c);
@@ -207,8 +207,8 @@ export default defineFamily({
     r.post('/expenses/recurring', async (c) => {
       const body = await readBody(c);
       const now = c.var.app.now();
-      const category = requireEnum<ExpenseCategory>(body, 'category', EXPENSE_CATEGORIES);
-      const amountPaise = requirePaise(body, 'amount');
+      const category = requireEnum<ExpenseCategory>(body, 'category', EXPENSE_CATEGORIES, { label: 'Category' });
+      const amountPaise = requirePaise(body, 'amount', { label: 'Amount (₹)' });
       const schedule = scheduleOf(body, now);
       const note = noteOf(body);
       return commit(c, () => {
@@ -227,7 +227,7 @@ export default defineFamily({
     });
 
     r.patch('/expenses/recurring/:id', async (c) => {
-      const isActive = requireBoolean(await readBody(c), 'isActive');
+      const isActive = requireBoolean(await readBody(c), 'isActive', { label: 'Pause or resume' });
       return commit(c, () => {
         const owner = ownerStore(c);
         const doc = requireOwned(c, RECURRING_EXPENSE, param(c, 'id'), 'Recurring expense');

@@ -50,7 +50,7 @@ export function orderableExtras(owner: OwnerStore, propertyId: string): ExtraIte
 
 /** The signed-in owner's property, or a 404. */
 function ownedProperty(c: Ctx, id: string | undefined): string {
-  if (!id) throw badRequest('propertyId is required.');
+  if (!id) throw badRequest('Property is required.');
   const property = propertyRef(ownerStore(c), id);
   if (!property?.id) throw notFound('Property');
   return property.id;
@@ -58,10 +58,10 @@ function ownedProperty(c: Ctx, id: string | undefined): string {
 
 function readItem(body: Body): Omit<StoredExtraItem, 'propertyId' | 'isActive'> {
   return {
-    name: requireString(body, 'name', { trim: true, max: 120 }),
-    price: requireNumber(body, 'price', { min: 0, max: MAX_AMOUNT, allowText: true }),
-    unit: optionalText(body, 'unit', 40),
-    description: optionalText(body, 'description', 1000),
+    name: requireString(body, 'name', { label: 'Name', trim: true, max: 120 }),
+    price: requireNumber(body, 'price', { label: 'Price (₹)', min: 0, max: MAX_AMOUNT, allowText: true }),
+    unit: optionalText(body, 'unit', { label: 'Unit', max: 40 }),
+    description: optionalText(body, 'description', { label: 'Description', max: 1000, multiline: true }),
   };
 }
 
@@ -77,7 +77,7 @@ export default defineFamily({
       const body = await readBody(c);
       const fields = readItem(body);
       const doc = commit(c, () => {
-        const propertyId = ownedProperty(c, requireString(body, 'propertyId', { max: 128 }));
+        const propertyId = ownedProperty(c, requireString(body, 'propertyId', { label: 'Property', max: 128 }));
         const owner = ownerStore(c);
         if (owner.count(EXTRA_ITEM, { propertyId }) >= MAX_ITEMS) {
           throw badRequest(`A property can have at most ${MAX_ITEMS} extras.`);
@@ -89,7 +89,7 @@ export default defineFamily({
 
     r.patch('/extras/:id', async (c) => {
       const body = await readBody(c);
-      const isActive = requireBoolean(body, 'isActive');
+      const isActive = requireBoolean(body, 'isActive', { label: 'Shown to guests' });
       const doc = commit(c, () => {
         const item = requireOwned(c, EXTRA_ITEM, param(c, 'id'), 'Extra');
         return ownerStore(c).update(EXTRA_ITEM, item.id, { isActive })!;

@@ -29,7 +29,7 @@ export function ordersToFulfil(owner: OwnerStore, booking: BookingDoc): Caretake
 export function fulfilOrder(c: Ctx, id: string, body: Record<string, unknown>): OrderDoc {
   const doc = requireOwned(c, EXTRAS_ORDER, id, 'Extras order');
   visibleBooking(c, doc.bookingId);
-  requireEnum(body, 'status', ['FULFILLED'] as const);
+  requireEnum(body, 'status', ['FULFILLED'] as const, { label: 'Order status' });
   if (doc.status === 'FULFILLED') throw conflict('This order has already been fulfilled.');
   if (doc.status !== 'PAID') throw conflict('Only a paid order can be marked fulfilled.');
   return ownerStore(c).update(EXTRAS_ORDER, doc.id, {
@@ -43,7 +43,7 @@ export default defineFamily({
   routes(r) {
     r.get('/extras/orders', (c) => {
       const bookingId = c.req.query('bookingId');
-      if (!bookingId) throw badRequest('bookingId is required.');
+      if (!bookingId) throw badRequest('The booking is required.');
       const booking = visibleBooking(c, bookingId);
       const orders = ownerStore(c).list(EXTRAS_ORDER, { where: { bookingId: booking.id } }).map(orderView);
       return ok(c, { orders });

@@ -108,9 +108,18 @@ function categoriesOf(items: ItemDoc[]): FaqCategory[] {
   });
 }
 
+/** The inputs' placeholders, which are their labels; each is said in chat by the bot (or kept for the owner), lines and all. */
+const TEXT_LABELS: Record<TextField, string> = {
+  guestFacingAnswer: 'Answer',
+  detailedAnswer: 'Note the bot adds',
+  extraCharges: 'Extra charges',
+  restrictions: 'Restrictions',
+  internalNote: 'Internal note',
+};
+
 /** A cleared or blank text is stored as none. */
-function answerText(body: Body, key: string): string | null | undefined {
-  const value = nullableString(body, key, { allowEmpty: true, max: MAX_ANSWER });
+function answerText(body: Body, key: TextField): string | null | undefined {
+  const value = nullableString(body, key, { label: TEXT_LABELS[key], allowEmpty: true, max: MAX_ANSWER, multiline: true });
   return value === undefined ? undefined : value && value.trim() ? value : null;
 }
 
@@ -118,9 +127,9 @@ function answerText(body: Body, key: string): string | null | undefined {
 function readUpdate(entry: unknown): { id: string; answers: Answers } {
   if (!entry || typeof entry !== 'object' || Array.isArray(entry)) throw badRequest('Each update must be an object.');
   const body = entry as Body;
-  const id = requireString(body, 'id', { max: 128 });
+  const id = requireString(body, 'id', { label: 'FAQ item', max: 128 });
   const answers: Answers = {};
-  const status = optionalEnum(body, 'status', FAQ_STATUSES);
+  const status = optionalEnum(body, 'status', FAQ_STATUSES, { label: 'Yes / No answer' });
   if (status !== undefined) answers.status = status;
   for (const key of TEXT_FIELDS) {
     const value = answerText(body, key);
@@ -142,7 +151,7 @@ export default defineFamily({
     r.put('/faqs/bulk', async (c) => {
       const body = await readBody(c);
       const list = body.updates;
-      if (!Array.isArray(list)) throw badRequest('updates must be a list.');
+      if (!Array.isArray(list)) throw badRequest('The FAQ changes must be a list.');
       if (list.length > MAX_UPDATES) throw badRequest(`At most ${MAX_UPDATES} updates at a time.`);
       const updates = list.map(readUpdate);
       return commit(c, () => {
@@ -156,9 +165,9 @@ export default defineFamily({
 
     r.post('/faqs/:propertyId/custom', async (c) => {
       const body = await readBody(c);
-      const question = requireString(body, 'question', { trim: true, max: 300 });
-      const answer = requireString(body, 'answer', { trim: true, max: MAX_ANSWER });
-      const category = requireEnum(body, 'category', FAQ_CATEGORY_SLUGS);
+      const question = requireString(body, 'question', { label: 'Question', trim: true, max: 300 });
+      const answer = requireString(body, 'answer', { label: 'Answer', trim: true, max: MAX_ANSWER, multiline: true });
+      const category = requireEnum(body, 'category', FAQ_CATEGORY_SLUGS, { label: 'Category' });
       const doc = commit(c, () => {
         const propertyId = ownedProperty(c, param(c, 'propertyId'));
         const owner = ownerStore(c);
@@ -185,7 +194,7 @@ export default defineFamily({
     // brings back those hidden from the bot; the owner's own questions stay as they are.
     r.post('/faqs/:propertyId/reset', async (c) => {
       const body = await readBody(c);
-      const category = requireEnum(body, 'category', FAQ_CATEGORY_SLUGS);
+      const category = requireEnum(body, 'category', FAQ_CATEGORY_SLUGS, { label: 'Category' });
       return commit(c, () => {
         const propertyId = ownedProperty(c, param(c, 'propertyId'));
         const owner = ownerStore(c);

@@ -69,10 +69,10 @@ function uploaderOf(user: Account): GuestDocUploader {
 /** Reads a multipart upload of one picture and stores it for the booking; the uploader is the signed-in account. */
 export async function storeUpload(c: Ctx, booking: BookingDoc, form: Record<string, unknown>): Promise<DocumentDoc> {
   const file = form.file;
-  if (!(file instanceof Blob)) throw badRequest('file is required: the picture of the ID.');
+  if (!(file instanceof Blob)) throw badRequest('The picture of the ID is required.');
   if (file.size === 0) throw badRequest('The picture is empty.');
   if (file.size > MAX_FILE_BYTES) throw new HttpError(413, 'The picture is too large (at most 10 MB).');
-  const docType = requireEnum(form, 'docType', GUEST_DOC_TYPES);
+  const docType = requireEnum(form, 'docType', GUEST_DOC_TYPES, { label: 'Kind of ID' });
   const bytes = new Uint8Array(await file.arrayBuffer());
   const type = sniffImage(bytes);
   if (!type) throw badRequest('The file must be a JPEG, PNG, WebP or GIF picture.');
@@ -145,7 +145,7 @@ export default defineFamily({
   routes(r) {
     r.get('/guest-documents', (c) => {
       const bookingId = c.req.query('bookingId');
-      if (!bookingId) throw badRequest('bookingId is required.');
+      if (!bookingId) throw badRequest('The booking is required.');
       return ok(c, { documents: documentsOf(c, visibleBooking(c, bookingId)) });
     });
 
@@ -156,8 +156,8 @@ export default defineFamily({
       } catch {
         throw badRequest('The upload must be multipart form data.');
       }
-      if (typeof form.bookingId !== 'string' || !form.bookingId) throw badRequest('bookingId is required.');
-      requireEnum(form, 'uploadedBy', UPLOADERS);
+      if (typeof form.bookingId !== 'string' || !form.bookingId) throw badRequest('The booking is required.');
+      requireEnum(form, 'uploadedBy', UPLOADERS, { label: 'Uploaded by' });
       const booking = visibleBooking(c, form.bookingId);
       const doc = await storeUpload(c, booking, form);
       return ok(c, { document: documentView(c, doc) }, 201);
@@ -165,7 +165,7 @@ export default defineFamily({
 
     r.patch('/guest-documents/:id', async (c) => {
       const doc = visibleDocument(c);
-      const status = requireEnum(await readBody(c), 'status', GUEST_DOC_CHECKS);
+      const status = requireEnum(await readBody(c), 'status', GUEST_DOC_CHECKS, { label: 'ID check' });
       return ok(c, { document: documentView(c, checkDocument(c, doc, status)) });
     });
 

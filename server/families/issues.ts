@@ -139,7 +139,7 @@ export default defineFamily({
     r.get('/caretaker/issues', (c) => {
       const status = c.req.query('status');
       if (status !== undefined && !ISSUE_STATUSES.includes(status as IssueStatus)) {
-        throw badRequest(`status must be one of ${ISSUE_STATUSES.join(', ')}.`);
+        throw badRequest(`Issue status must be one of ${ISSUE_STATUSES.join(', ')}.`);
       }
       return ok(c, { issues: listed(ownerStore(c), visibleIssues(c, status as IssueStatus | undefined)) });
     });

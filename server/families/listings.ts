@@ -20,7 +20,7 @@ const BAD_SLUG = `A web address has ${MIN_SLUG} to ${MAX_SLUG} letters, digits a
 /** The address as stored: trimmed, lower case, spaces turned into hyphens. */
 function readSlug(body: Body): string {
   const value = body.publicSlug;
-  if (typeof value !== 'string') throw badRequest('publicSlug must be text.');
+  if (typeof value !== 'string') throw badRequest('Web address must be text.');
   if (value.length > 200) throw badRequest(BAD_SLUG);
   const slug = value.trim().toLowerCase().replace(/\s+/g, '-');
   if (slug === '') throw badRequest('Choose a web address.');
@@ -159,8 +159,8 @@ export default defineFamily({
       const body = await readBody(c);
       const hasLive = body.listingEnabled !== undefined;
       const hasSlug = body.publicSlug !== undefined;
-      if (hasLive === hasSlug) throw badRequest('Send either listingEnabled or publicSlug.');
-      const live = hasLive ? requireBoolean(body, 'listingEnabled') : undefined;
+      if (hasLive === hasSlug) throw badRequest('Send either Public page live or Web address, one at a time.');
+      const live = hasLive ? requireBoolean(body, 'listingEnabled', { label: 'Public page live' }) : undefined;
       const slug = hasSlug ? readSlug(body) : undefined;
       return commit(c, () => {
         const property = ownedProperty(c, param(c, 'id'));

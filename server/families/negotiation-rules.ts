@@ -32,28 +32,29 @@ function ownedProperty(c: Ctx, id: string): string {
 }
 
 /** A key every save must carry (null allowed where the rule can be none). */
-function present(body: Body, key: string): void {
-  if (!(key in body)) throw badRequest(`${key} is required.`);
+function present(body: Body, key: string, label: string): void {
+  if (!(key in body)) throw badRequest(`${label} is required.`);
 }
 
-function botMessage(body: Body, key: string): string | null {
-  present(body, key);
-  return optionalText(body, key, MAX_MESSAGE);
+function botMessage(body: Body, key: string, label: string): string | null {
+  present(body, key, label);
+  return optionalText(body, key, { label, max: MAX_MESSAGE, multiline: true });
 }
 
 function readRules(body: Body): NegotiationRulesBody {
-  present(body, 'minFinalPrice');
+  const minFinalPrice = 'Minimum final price (₹)';
+  present(body, 'minFinalPrice', minFinalPrice);
   return {
-    enabled: requireBoolean(body, 'enabled'),
-    autoApprovePercent: requireNumber(body, 'autoApprovePercent', PERCENT),
-    ownerApprovalThreshold: requireNumber(body, 'ownerApprovalThreshold', PERCENT),
-    maxDiscountPercent: requireNumber(body, 'maxDiscountPercent', PERCENT),
-    minFinalPrice: nullableNumber(body, 'minFinalPrice', { min: 0, max: MAX_AMOUNT, allowText: true }) ?? null,
-    allowLastMinute: requireBoolean(body, 'allowLastMinute'),
-    lastMinuteWindowDays: requireNumber(body, 'lastMinuteWindowDays', { integer: true, min: 0, max: 365 }),
-    lastMinuteMaxDiscount: requireNumber(body, 'lastMinuteMaxDiscount', PERCENT),
-    rejectMessage: botMessage(body, 'rejectMessage'),
-    approvalMessage: botMessage(body, 'approvalMessage'),
+    enabled: requireBoolean(body, 'enabled', { label: 'Allow negotiation' }),
+    autoApprovePercent: requireNumber(body, 'autoApprovePercent', { ...PERCENT, label: 'Auto-accept up to' }),
+    ownerApprovalThreshold: requireNumber(body, 'ownerApprovalThreshold', { ...PERCENT, label: 'Ask me above' }),
+    maxDiscountPercent: requireNumber(body, 'maxDiscountPercent', { ...PERCENT, label: 'Maximum discount' }),
+    minFinalPrice: nullableNumber(body, 'minFinalPrice', { label: minFinalPrice, min: 0, max: MAX_AMOUNT, allowText: true }) ?? null,
+    allowLastMinute: requireBoolean(body, 'allowLastMinute', { label: 'Bigger discount near check-in' }),
+    lastMinuteWindowDays: requireNumber(body, 'lastMinuteWindowDays', { label: 'Within (days)', integer: true, min: 0, max: 365 }),
+    lastMinuteMaxDiscount: requireNumber(body, 'lastMinuteMaxDiscount', { ...PERCENT, label: 'Max discount (%)' }),
+    rejectMessage: botMessage(body, 'rejectMessage', 'When countering / rejecting'),
+    approvalMessage: botMessage(body, 'approvalMessage', 'When it needs your approval'),
   };
 }
 

@@ -85,13 +85,13 @@ export default defineFamily({
 
     r.post('/ota-bookings/property/:propertyId', async (c) => {
       const body = await readBody(c);
-      const channel = requireEnum(body, 'channel', OTA_PLATFORMS);
-      const guestName = optionalText(body, 'guestName', 120);
-      const checkIn = requireDay(body, 'checkIn');
-      const checkOut = requireDay(body, 'checkOut');
-      if (checkOut <= checkIn) throw badRequest('checkOut must be after checkIn: it is the day of departure.');
-      const totalAmount = requireAmount(body, 'totalAmount');
-      const commissionPercent = nullableNumber(body, 'commissionPercent', { min: 0, max: 100 }) ?? null;
+      const channel = requireEnum(body, 'channel', OTA_PLATFORMS, { label: 'Platform' });
+      const guestName = optionalText(body, 'guestName', { label: 'Guest name', max: 120 });
+      const checkIn = requireDay(body, 'checkIn', { label: 'Check-in' });
+      const checkOut = requireDay(body, 'checkOut', { label: 'Check-out' });
+      if (checkOut <= checkIn) throw badRequest('Check-out must be after check-in: it is the day of departure.');
+      const totalAmount = requireAmount(body, 'totalAmount', { label: 'Guest paid (₹)' });
+      const commissionPercent = nullableNumber(body, 'commissionPercent', { label: 'Commission %', min: 0, max: 100 }) ?? null;
       const fields = {
         channel,
         guestName,

@@ -55,11 +55,12 @@ function settingsView(s: StoredPaymentSettings): PaymentSettings {
   };
 }
 
-const text = (body: Body, key: string) => optionalString(body, key, { trim: true, allowEmpty: true, max: MAX_TEXT }) ?? '';
+const text = (body: Body, key: string, label: string, multiline = false) =>
+  optionalString(body, key, { label, trim: true, allowEmpty: true, max: MAX_TEXT, multiline }) ?? '';
 
 /** A new secret when one was sent (not blank); otherwise the stored one stays. */
-function secret(body: Body, key: string): string | undefined {
-  return optionalString(body, key, { trim: true, allowEmpty: true, max: MAX_SECRET }) || undefined;
+function secret(body: Body, key: string, label: string): string | undefined {
+  return optionalString(body, key, { label, trim: true, allowEmpty: true, max: MAX_SECRET }) || undefined;
 }
 
 export default defineFamily({
@@ -70,23 +71,23 @@ export default defineFamily({
 
     r.put('/payments/settings', async (c) => {
       const body = await readBody(c);
-      const upiId = text(body, 'upiId');
+      const upiId = text(body, 'upiId', 'UPI ID');
       if (upiId && !UPI_ID.test(upiId)) throw badRequest("That UPI ID doesn't look right: it reads like name@bank.");
       const fields = {
-        provider: requireEnum(body, 'provider', PROVIDERS),
-        razorpayKeyId: optionalText(body, 'razorpayKeyId', MAX_TEXT),
+        provider: requireEnum(body, 'provider', PROVIDERS, { label: 'Provider' }),
+        razorpayKeyId: optionalText(body, 'razorpayKeyId', { label: 'Key ID', max: MAX_TEXT }),
         upiId,
-        upiPayeeName: text(body, 'upiPayeeName'),
-        bankAccountName: text(body, 'bankAccountName'),
-        bankAccountNumber: text(body, 'bankAccountNumber'),
-        bankIfsc: text(body, 'bankIfsc').toUpperCase(),
-        bankName: text(body, 'bankName'),
-        payNote: text(body, 'payNote'),
-        linkExpiryHours: requireNumber(body, 'linkExpiryHours', { min: 1, max: MAX_LINK_HOURS }),
-        collectDepositInAdvance: requireBoolean(body, 'collectDepositInAdvance'),
+        upiPayeeName: text(body, 'upiPayeeName', 'Name shown in the UPI app'),
+        bankAccountName: text(body, 'bankAccountName', 'Bank account holder'),
+        bankAccountNumber: text(body, 'bankAccountNumber', 'Account number'),
+        bankIfsc: text(body, 'bankIfsc', 'IFSC').toUpperCase(),
+        bankName: text(body, 'bankName', 'Bank name'),
+        payNote: text(body, 'payNote', 'Note for guests', true),
+        linkExpiryHours: requireNumber(body, 'linkExpiryHours', { label: 'Payment link expiry (hours)', min: 1, max: MAX_LINK_HOURS }),
+        collectDepositInAdvance: requireBoolean(body, 'collectDepositInAdvance', { label: 'Collect security deposit with the advance' }),
       };
-      const keySecret = secret(body, 'razorpayKeySecret');
-      const webhookSecret = secret(body, 'razorpayWebhookSecret');
+      const keySecret = secret(body, 'razorpayKeySecret', 'Key Secret');
+      const webhookSecret = secret(body, 'razorpayWebhookSecret', 'Webhook Secret');
       const key = c.var.app.secretKey;
       return commit(c, () => {
         const owner = ownerStore(c);

@@ -130,7 +130,7 @@ export function hasPhotos(owner: OwnerStore): boolean {
 // ---- The property record ---------------------------------------------------------
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-const MONEY: NumberRules = { min: 0, max: 100_000_000, allowText: true };
+const MONEY = { min: 0, max: 100_000_000, allowText: true };
 const MAX_TIERS = 10;
 
 /** The stored property without what only the back end sets (Omit would drop the named keys). */
@@ -164,36 +164,59 @@ const EDITABLE_KEYS: readonly string[] = [
 ];
 
 /** A clock time "HH:MM"; `fallback` when absent; "" kept where `allowEmpty`. */
-function clockTime(body: Body, key: string, fallback: string, allowEmpty = false): string {
-  const value = optionalString(body, key, { trim: true, allowEmpty: true, max: 5 });
+function clockTime(body: Body, key: string, label: string, fallback: string, allowEmpty = false): string {
+  const value = optionalString(body, key, { label, trim: true, allowEmpty: true, max: 5 });
   if (value === undefined) return fallback;
   if (value === '' && allowEmpty) return '';
-  if (!TIME.test(value)) throw badRequest(`${key} must be a time written like 14:00.`);
+  if (!TIME.test(value)) throw badRequest(`${label} must be a time written like 14:00.`);
   return value;
 }
 
-function count(body: Body, key: string, min: number, fallback: number): number {
-  return optionalNumber(body, key, { integer: true, min, max: 10_000 }) ?? fallback;
+function count(body: Body, key: string, label: string, min: number, fallback: number): number {
+  return optionalNumber(body, key, { label, integer: true, min, max: 10_000 }) ?? fallback;
 }
 
-function texts(body: Body, key: string): string[] {
-  const list = optionalStringArray(body, key, { max: 100 }) ?? [];
-  if (list.some((item) => item.length > 200)) throw badRequest(`${key} has an entry that is too long.`);
+function texts(body: Body, key: string, label: string): string[] {
+  const list = optionalStringArray(body, key, { label, max: 100 }) ?? [];
+  if (list.some((item) => item.length > 200)) throw badRequest(`${label} has an entry that is too long.`);
   return list;
 }
+
+/** The free texts of the property form, by the form's labels; the multi-line ones keep their line breaks. */
+const TEXT_FIELDS: Record<(typeof PROPERTY_TEXTS)[number], { label: string; multiline?: true }> = {
+  shortDescription: { label: 'Short description' },
+  fullDescription: { label: 'Full description', multiline: true },
+  address: { label: 'Address', multiline: true },
+  city: { label: 'City' },
+  state: { label: 'State' },
+  googleMapsLink: { label: 'Google Maps link' },
+  videoUrl: { label: 'Video tour link' },
+  caretakerName: { label: 'Caretaker name' },
+  caretakerPhone: { label: 'Caretaker phone' },
+  wifiName: { label: 'Wi-Fi name' },
+  wifiPassword: { label: 'Wi-Fi password' },
+  parkingDetails: { label: 'Parking details', multiline: true },
+  houseManual: { label: 'House manual', multiline: true },
+  localAreaGuide: { label: 'Local area guide', multiline: true },
+  emergencyContact: { label: 'Emergency contacts', multiline: true },
+  smokingPolicy: { label: 'Smoking policy' },
+  // The form's "Notes" (and its "From", "Until", "Fee (₹)") make sense only beside their toggle: the message names it.
+  drinkingPolicy: { label: 'Drinking notes', multiline: true },
+  poolRules: { label: 'Pool rules', multiline: true },
+};
 
 function refundTiers(body: Body): RefundTier[] {
   const value = body.refundTiers;
   if (value === undefined || value === null) return presetTiers('Moderate');
   if (!Array.isArray(value) || value.length === 0 || value.length > MAX_TIERS) {
-    throw badRequest(`refundTiers must be a list of 1 to ${MAX_TIERS} tiers.`);
+    throw badRequest(`The refund policy must be a list of 1 to ${MAX_TIERS} tiers.`);
   }
   return value.map((tier) => {
-    if (!tier || typeof tier !== 'object' || Array.isArray(tier)) throw badRequest('refundTiers must be a list of tiers.');
+    if (!tier || typeof tier !== 'object' || Array.isArray(tier)) throw badRequest('The refund policy must be a list of tiers.');
     const t = tier as Body;
     return {
-      daysBefore: requireNumber(t, 'daysBefore', { integer: true, min: 0, max: 365 }),
-      percent: requireNumber(t, 'percent', { min: 0, max: 100 }),
+      daysBefore: requireNumber(t, 'daysBefore', { label: 'Refund tier days before check-in', integer: true, min: 0, max: 365 }),
+      percent: requireNumber(t, 'percent', { label: 'Refund tier percent', min: 0, max: 100 }),
     };
   });
 }
@@ -201,32 +224,35 @@ function refundTiers(body: Body): RefundTier[] {
 /** The form's body as stored; bad input is a 400 naming the field. */
 function readProperty(body: Body): Editable {
   const out: Editable = {
-    name: requireString(body, 'name', { trim: true, max: 120 }),
-    bedrooms: count(body, 'bedrooms', 0, 1),
-    bathrooms: count(body, 'bathrooms', 0, 1),
-    maxGuests: count(body, 'maxGuests', 1, 2),
-    baseGuestCount: count(body, 'baseGuestCount', 1, 2),
-    checkInTime: clockTime(body, 'checkInTime', '14:00'),
-    checkOutTime: clockTime(body, 'checkOutTime', '11:00'),
-    hasPool: optionalBoolean(body, 'hasPool') ?? false,
-    hasJacuzzi: optionalBoolean(body, 'hasJacuzzi') ?? false,
-    hasCook: optionalBoolean(body, 'hasCook') ?? false,
-    amenities: texts(body, 'amenities'),
-    rules: texts(body, 'rules'),
-    earlyCheckInAllowed: optionalBoolean(body, 'earlyCheckInAllowed') ?? false,
-    earlyCheckInTime: clockTime(body, 'earlyCheckInTime', '10:00', true),
-    earlyCheckInFee: optionalNumber(body, 'earlyCheckInFee', MONEY) ?? 0,
-    lateCheckOutAllowed: optionalBoolean(body, 'lateCheckOutAllowed') ?? false,
-    lateCheckOutTime: clockTime(body, 'lateCheckOutTime', '16:00', true),
-    lateCheckOutFee: optionalNumber(body, 'lateCheckOutFee', MONEY) ?? 0,
-    adjacencyMode: optionalEnum(body, 'adjacencyMode', ADJACENCY_MODES.map((m) => m.value)) ?? 'OWNER_APPROVAL',
-    smokingAllowed: optionalBoolean(body, 'smokingAllowed') ?? false,
-    drinkingAllowed: optionalBoolean(body, 'drinkingAllowed') ?? true,
+    name: requireString(body, 'name', { label: 'Villa name', trim: true, max: 120 }),
+    bedrooms: count(body, 'bedrooms', 'Bedrooms', 0, 1),
+    bathrooms: count(body, 'bathrooms', 'Bathrooms', 0, 1),
+    maxGuests: count(body, 'maxGuests', 'Max guests', 1, 2),
+    baseGuestCount: count(body, 'baseGuestCount', 'Base guests', 1, 2),
+    checkInTime: clockTime(body, 'checkInTime', 'Check-in', '14:00'),
+    checkOutTime: clockTime(body, 'checkOutTime', 'Check-out', '11:00'),
+    hasPool: optionalBoolean(body, 'hasPool', { label: 'Swimming pool' }) ?? false,
+    hasJacuzzi: optionalBoolean(body, 'hasJacuzzi', { label: 'Jacuzzi' }) ?? false,
+    hasCook: optionalBoolean(body, 'hasCook', { label: 'Cook available' }) ?? false,
+    amenities: texts(body, 'amenities', 'Amenities'),
+    rules: texts(body, 'rules', 'House rules'),
+    earlyCheckInAllowed: optionalBoolean(body, 'earlyCheckInAllowed', { label: 'Allow early check-in' }) ?? false,
+    earlyCheckInTime: clockTime(body, 'earlyCheckInTime', 'Early check-in from', '10:00', true),
+    earlyCheckInFee: optionalNumber(body, 'earlyCheckInFee', { ...MONEY, label: 'Early check-in fee (₹)' }) ?? 0,
+    lateCheckOutAllowed: optionalBoolean(body, 'lateCheckOutAllowed', { label: 'Allow late check-out' }) ?? false,
+    lateCheckOutTime: clockTime(body, 'lateCheckOutTime', 'Late check-out until', '16:00', true),
+    lateCheckOutFee: optionalNumber(body, 'lateCheckOutFee', { ...MONEY, label: 'Late check-out fee (₹)' }) ?? 0,
+    adjacencyMode:
+      optionalEnum(body, 'adjacencyMode', ADJACENCY_MODES.map((m) => m.value), {
+        label: 'When it clashes with an adjacent booking',
+      }) ?? 'OWNER_APPROVAL',
+    smokingAllowed: optionalBoolean(body, 'smokingAllowed', { label: 'Smoking allowed' }) ?? false,
+    drinkingAllowed: optionalBoolean(body, 'drinkingAllowed', { label: 'Drinking / alcohol allowed' }) ?? true,
     refundTiers: refundTiers(body),
   };
   // An update without one clears it.
   for (const key of PROPERTY_TEXTS) {
-    const value = optionalString(body, key, { trim: true, allowEmpty: true });
+    const value = optionalString(body, key, { ...TEXT_FIELDS[key], trim: true, allowEmpty: true });
     if (value) out[key] = value;
   }
   // The caretaker's app opens it.
@@ -265,28 +291,29 @@ const someOrNone = (rules: NumberRules): Reader<number | null> => (body, key) =>
 
 /** The nightly rate itself: always sent, and above 0. */
 const nightlyRate: Reader<number> = (body, key) => {
-  const n = requireNumber(body, key, MONEY);
-  if (n <= 0) throw badRequest('defaultRate must be above 0.');
+  const n = requireNumber(body, key, { ...MONEY, label: 'Default rate' });
+  if (n <= 0) throw badRequest('Default rate must be above 0.');
   return n;
 };
 
+// Labelled as the rates editor shows them (the property form sends its part of the same body).
 /** Each key of a rate, in the order it is answered: its value until the owner sets one, and how a body gives it. */
 const RATE_KEYS: { [K in keyof RateFields]: readonly [fallback: RateFields[K], read: Reader<RateFields[K]>] } = {
   defaultRate: [0, nightlyRate],
-  weekdayRate: [null, someOrNone(MONEY)],
-  fridayRate: [null, someOrNone(MONEY)],
-  saturdayRate: [null, someOrNone(MONEY)],
-  sundayRate: [null, someOrNone(MONEY)],
-  baseGuestCount: [2, some({ integer: true, min: 1, max: 10_000 })],
-  extraGuestCharge: [0, some(MONEY)],
-  maxExtraGuests: [null, someOrNone({ integer: true, min: 0, max: 10_000 })],
-  cleaningFee: [0, some(MONEY)],
-  securityDeposit: [0, some(MONEY)],
-  advancePercent: [30, some({ min: 0, max: 100 })],
-  minNights: [1, some({ integer: true, min: 1, max: 365 })],
-  maxNights: [null, someOrNone({ integer: true, min: 0, max: 365 })],
-  minBookingAmount: [null, someOrNone(MONEY)],
-  minBookingPercent: [null, someOrNone({ min: 0, max: 100 })],
+  weekdayRate: [null, someOrNone({ ...MONEY, label: 'Weekday' })],
+  fridayRate: [null, someOrNone({ ...MONEY, label: 'Friday' })],
+  saturdayRate: [null, someOrNone({ ...MONEY, label: 'Saturday' })],
+  sundayRate: [null, someOrNone({ ...MONEY, label: 'Sunday' })],
+  baseGuestCount: [2, some({ label: 'Base guest count', integer: true, min: 1, max: 10_000 })],
+  extraGuestCharge: [0, some({ ...MONEY, label: 'Extra guest charge' })],
+  maxExtraGuests: [null, someOrNone({ label: 'Max extra guests', integer: true, min: 0, max: 10_000 })],
+  cleaningFee: [0, some({ ...MONEY, label: 'Cleaning fee' })],
+  securityDeposit: [0, some({ ...MONEY, label: 'Security deposit' })],
+  advancePercent: [30, some({ label: 'Advance required (%)', min: 0, max: 100 })],
+  minNights: [1, some({ label: 'Min nights', integer: true, min: 1, max: 365 })],
+  maxNights: [null, someOrNone({ label: 'Max nights', integer: true, min: 0, max: 365 })],
+  minBookingAmount: [null, someOrNone({ ...MONEY, label: 'Minimum booking amount (₹)' })],
+  minBookingPercent: [null, someOrNone({ label: 'Minimum booking percent', min: 0, max: 100 })],
 };
 
 const RATE_NAMES = Object.keys(RATE_KEYS) as (keyof RateFields)[];
@@ -301,7 +328,7 @@ function readKey<K extends keyof RateFields>(body: Body, rate: RateFields, key: 
 function readRate(body: Body, current: RateFields = RATE_DEFAULTS): RateFields {
   const rate = { ...current };
   for (const key of RATE_NAMES) readKey(body, rate, key);
-  if (rate.maxNights && rate.maxNights < rate.minNights) throw badRequest('maxNights must be at least minNights.');
+  if (rate.maxNights && rate.maxNights < rate.minNights) throw badRequest('Max nights must be at least Min nights.');
   return rate;
 }
 
@@ -368,9 +395,7 @@ async function readUpload(c: Ctx): Promise<Record<string, unknown>> {
 }
 
 function category(value: unknown): string {
-  if (value === undefined) return 'Other';
-  if (typeof value !== 'string' || value.length > 60) throw badRequest('category must be a short text.');
-  return value.trim() || 'Other';
+  return optionalString({ value }, 'value', { label: 'Photo category', trim: true, allowEmpty: true, max: 60 }) || 'Other';
 }
 
 // ---- Routes ----------------------------------------------------------------------

@@ -35,8 +35,8 @@ export default defineFamily({
       '/push/register',
       async (c) => {
         const body = await readBody(c);
-        const token = requireString(body, 'token', { trim: true, max: 4096 });
-        const platform = requireEnum(body, 'platform', PLATFORMS);
+        const token = requireString(body, 'token', { label: "The device's push token", trim: true, max: 4096 });
+        const platform = requireEnum(body, 'platform', PLATFORMS, { label: "The device's platform" });
         const { db, now } = c.var.app;
         return commit(c, () => {
           db.prepare(

@@ -26,6 +26,7 @@ import {
   notFound,
   ok,
   optionalString,
+  optionalStringArray,
   param,
   readBody,
   requireBoolean,
@@ -110,9 +111,9 @@ function requireTyped(body: Body, key: string, rules: TypedRules): number {
 
 /** The first and end day of a range picked in the date-range picker; the end is exclusive. */
 function dayRange(body: Body): { startDate: string; endDate: string } {
-  const start = requireDay(body, 'startDate');
-  const end = requireDay(body, 'endDate');
-  if (end <= start) throw badRequest('endDate must be after startDate: pick the first day, then the day after the last night.');
+  const start = requireDay(body, 'startDate', { label: 'Start date' });
+  const end = requireDay(body, 'endDate', { label: 'End date' });
+  if (end <= start) throw badRequest('End date must be after the start date: pick the first day, then the day after the last night.');
   return { startDate: dayToIso(start), endDate: dayToIso(end) };
 }
 
@@ -127,7 +128,7 @@ function readRoomType(body: Body): RoomTypeFields {
     return n === undefined || n === 0 ? null : n;
   };
   const fields: RoomTypeFields = {
-    name: requireString(body, 'name', { trim: true, max: 60 }),
+    name: requireString(body, 'name', { label: 'Name', trim: true, max: 60 }),
     count: requireTyped(body, 'count', { label: 'Rooms', whole: true, min: 1, max: ROOM_TYPE_LIMITS.rooms }),
     defaultRate: requireTyped(body, 'defaultRate', { label: 'Rate ₹/night', min: 1 }),
     weekdayRate: dayRate('weekdayRate', 'Mon–Thu ₹'),
@@ -290,10 +291,8 @@ function hasBookings(owner: OwnerStore, roomType: RoomTypeDoc): boolean {
 
 /** The room numbers of a request: trimmed, each once, none already a sold room of the property. */
 function readNumbers(body: Body, owner: OwnerStore, roomType: RoomTypeDoc): string[] {
-  const value = body.numbers;
-  if (!Array.isArray(value) || value.some((n) => typeof n !== 'string')) throw badRequest('numbers must be a list of room numbers.');
-  if (value.length > ROOM_TYPE_LIMITS.rooms) throw badRequest('numbers has too many entries.');
-  const numbers = (value as string[]).map((n) => n.trim()).filter((n) => n !== '');
+  const value = optionalStringArray(body, 'numbers', { label: 'Room numbers', max: ROOM_TYPE_LIMITS.rooms }) ?? [];
+  const numbers = value.map((n) => n.trim()).filter((n) => n !== '');
   if (numbers.length === 0) throw badRequest('Type at least one room number, such as 101.');
   const long = numbers.find((n) => n.length > 20);
   if (long) throw badRequest(`Room number ${long.slice(0, 20)}… is too long (at most 20 characters).`);
@@ -425,7 +424,7 @@ export default defineFamily({
 
     r.post('/resort/room-types/:roomTypeId/overrides', async (c) => {
       const body = await readBody(c);
-      const label = optionalString(body, 'label', { trim: true, allowEmpty: true, max: 60 }) ?? '';
+      const label = optionalString(body, 'label', { label: 'Name', trim: true, allowEmpty: true, max: 60 }) ?? '';
       const range = dayRange(body);
       const pricePerNight = requireTyped(body, 'pricePerNight', { label: '₹ per night', min: 1 });
       const doc = commit(c, () => {
@@ -457,7 +456,7 @@ export default defineFamily({
     });
 
     r.patch('/resort/units/:unitId', async (c) => {
-      const status = requireEnum(await readBody(c), 'status', OWNER_UNIT_STATUSES);
+      const status = requireEnum(await readBody(c), 'status', OWNER_UNIT_STATUSES, { label: 'Room status' });
       const doc = commit(c, () => {
         const owner = ownerStore(c);
         const unit = owner.get(ROOM_UNIT, param(c, 'unitId'));
@@ -474,7 +473,7 @@ export default defineFamily({
 
     r.post('/resort/:id/meal-plans', async (c) => {
       const body = await readBody(c);
-      const name = requireString(body, 'name', { trim: true, max: 60 });
+      const name = requireString(body, 'name', { label: 'New plan name', trim: true, max: 60 });
       const pricePerAdult = typedNumber(body, 'pricePerAdult', { label: 'Adult ₹/night' }) ?? 0;
       const pricePerChild = typedNumber(body, 'pricePerChild', { label: 'Child ₹/night' }) ?? 0;
       const doc = commit(c, () => {
@@ -485,7 +484,7 @@ export default defineFamily({
     });
 
     r.put('/resort/meal-plans/:mealPlanId', async (c) => {
-      const isActive = requireBoolean(await readBody(c), 'isActive');
+      const isActive = requireBoolean(await readBody(c), 'isActive', { label: 'Meal plan offered' });
       const doc = commit(c, () => {
         const owner = ownerStore(c);
         const plan = owner.get(MEAL_PLAN, param(c, 'mealPlanId'));
@@ -514,10 +513,10 @@ export default defineFamily({
 
     r.post('/resort/room-types/:roomTypeId/blocks', async (c) => {
       const body = await readBody(c);
-      const named = optionalString(body, 'roomTypeId', { max: 128 });
-      if (named !== undefined && named !== param(c, 'roomTypeId')) throw badRequest("roomTypeId doesn't match the room type of the address.");
+      const named = optionalString(body, 'roomTypeId', { label: 'Room type', max: 128 });
+      if (named !== undefined && named !== param(c, 'roomTypeId')) throw badRequest("The room type doesn't match the room type of the address.");
       const range = dayRange(body);
-      const reason = optionalString(body, 'reason', { trim: true, allowEmpty: true, max: 120 }) ?? '';
+      const reason = optionalString(body, 'reason', { label: 'Reason', trim: true, allowEmpty: true, max: 120 }) ?? '';
       const doc = commit(c, () => {
         const { owner, roomType } = activeRoomTypeOf(c);
         const quantity = requireTyped(body, 'quantity', { label: 'Rooms', whole: true, min: 1, max: roomType.count });

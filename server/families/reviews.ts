@@ -33,7 +33,7 @@ export default defineFamily({
       const body = await readBody(c);
       return commit(c, () => {
         const doc = requireOwned(c, REVIEW, param(c, 'id'), 'Review');
-        const status = requireEnum(body, 'status', REVIEW_STATUSES);
+        const status = requireEnum(body, 'status', REVIEW_STATUSES, { label: 'Review status' });
         const next = ownerStore(c).update(REVIEW, doc.id, { status })!;
         return ok(c, { review: reviewView(c, next) });
       });

@@ -41,11 +41,11 @@ export default defineFamily({
   routes(r) {
     r.post('/whatsapp/simulate', async (c) => {
       const body = await readBody(c);
-      const fromPhone = requireString(body, 'fromPhone', { trim: true, max: 32 }).replace(/\s+/g, ' ');
+      const fromPhone = requireString(body, 'fromPhone', { label: "The test guest's phone number", trim: true, max: 32 }).replace(/\s+/g, ' ');
       if (!/^\+?[\d ()-]+$/.test(fromPhone) || fromPhone.replace(/\D/g, '').length < 6) {
-        throw badRequest('fromPhone must be a phone number.');
+        throw badRequest("The test guest's phone number must be a phone number.");
       }
-      const text = requireString(body, 'text', { trim: true, max: MAX_TEXT });
+      const text = requireString(body, 'text', { label: 'Message as customer', trim: true, max: MAX_TEXT, multiline: true });
       const guest = { channel: CHANNEL, customerPhone: fromPhone };
       const lead = { source: 'WHATSAPP', guestPhone: fromPhone };
 

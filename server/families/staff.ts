@@ -49,16 +49,16 @@ export default defineFamily({
 
     r.post('/staff', async (c) => {
       const body = await readBody(c);
-      const name = requireString(body, 'name', { trim: true, max: 100 });
-      const email = requireString(body, 'email', { trim: true, max: 254 });
+      const name = requireString(body, 'name', { label: 'Name', trim: true, max: 100 });
+      const email = requireString(body, 'email', { label: 'Email', trim: true, max: 254 });
       if (!EMAIL.test(email)) throw badRequest('Enter a valid email address.');
-      const phone = optionalText(body, 'phone', 40);
+      const phone = optionalText(body, 'phone', { label: 'Phone', max: 40 });
       // As typed: spaces count.
-      const password = requireString(body, 'password', { allowEmpty: true, max: MAX_PASSWORD });
+      const password = requireString(body, 'password', { label: 'Password', allowEmpty: true, max: MAX_PASSWORD });
       if (password.length < MIN_CARETAKER_PASSWORD) {
         throw badRequest(`The password needs at least ${MIN_CARETAKER_PASSWORD} characters.`);
       }
-      const wanted = [...new Set(optionalStringArray(body, 'propertyIds', { max: 200, itemMax: 128 }) ?? [])];
+      const wanted = [...new Set(optionalStringArray(body, 'propertyIds', { label: 'Assign villas', max: 200, itemMax: 128 }) ?? [])];
       const passwordHash = await hashPassword(password);
       const account = commit(c, () => {
         const owner = ownerStore(c);

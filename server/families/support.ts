@@ -98,11 +98,11 @@ export default defineFamily({
     // The texts are kept as the owner typed them.
     r.post('/support/tickets', async (c) => {
       const body = await readBody(c);
-      const subject = requireString(body, 'subject', { max: MAX_SUBJECT });
-      const text = requireString(body, 'body', { max: MAX_BODY });
-      const category = requireEnum(body, 'category', TICKET_CATEGORY_CODES);
-      const priority = requireEnum(body, 'priority', TICKET_PRIORITIES);
-      const context = optionalObject(body, 'context', { maxBytes: MAX_CONTEXT_BYTES, flat: true }) ?? {};
+      const subject = requireString(body, 'subject', { label: 'Short title', max: MAX_SUBJECT });
+      const text = requireString(body, 'body', { label: 'What happened?', max: MAX_BODY, multiline: true });
+      const category = requireEnum(body, 'category', TICKET_CATEGORY_CODES, { label: 'What is it about?' });
+      const priority = requireEnum(body, 'priority', TICKET_PRIORITIES, { label: 'How urgent?' });
+      const context = optionalObject(body, 'context', { label: 'The details of the app sent with the report', maxBytes: MAX_CONTEXT_BYTES, flat: true }) ?? {};
       const owner = ownerStore(c);
       const ticket = commit(c, () => {
         const user = c.var.user;
@@ -130,7 +130,7 @@ export default defineFamily({
     // reopens, and support is no longer waiting for them.
     r.post('/support/tickets/:id/messages', async (c) => {
       const body = await readBody(c);
-      const text = requireString(body, 'body', { max: MAX_BODY });
+      const text = requireString(body, 'body', { label: 'Reply', max: MAX_BODY, multiline: true });
       const owner = ownerStore(c);
       const message = commit(c, () => {
         const ticket = owned(c);

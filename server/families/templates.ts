@@ -9,7 +9,7 @@ import {
   type WhatsAppTemplate,
 } from '../../areas/marketing/records';
 import { variableNumbers } from '../../areas/marketing/templates';
-import { badRequest, conflict, ok, optionalString, param, readBody, requireEnum, requireString, type Body } from '../http';
+import { badRequest, conflict, ok, optionalString, optionalStringArray, param, readBody, requireEnum, requireString, type Body } from '../http';
 import { WHATSAPP_TEMPLATE, type StoredTemplate } from '../records/templates';
 import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import type { Doc, OwnerStore } from '../store';
@@ -119,9 +119,9 @@ function examples(body: Body, bodyText: string): string[] {
     values.length !== wanted ||
     values.some((v) => typeof v !== 'string' || v.trim() === '' || v.length > 200)
   ) {
-    throw badRequest(`exampleBodyValues must hold one example text for each of the ${wanted} variables.`);
+    throw badRequest(`The examples must hold one example text for each of the ${wanted} variables.`);
   }
-  return values as string[];
+  return optionalStringArray(body, 'exampleBodyValues', { label: 'The examples' }) ?? [];
 }
 
 function owned(c: Ctx): Doc<StoredTemplate> {
@@ -138,13 +138,13 @@ export default defineFamily({
 
     r.post('/whatsapp-templates', async (c) => {
       const body = await readBody(c);
-      const name = requireString(body, 'name', { max: MAX_NAME });
-      if (!NAME.test(name)) throw badRequest('name may hold only lower-case letters, digits and underscores.');
-      const category = requireEnum(body, 'category', TEMPLATE_CATEGORIES);
-      const language = requireString(body, 'language', { max: 10 });
-      if (!LANGUAGE.test(language)) throw badRequest('language must be a language code such as en or en_US.');
-      const bodyText = requireString(body, 'bodyText', { max: MAX_BODY });
-      const footerText = optionalString(body, 'footerText', { allowEmpty: true, max: MAX_FOOTER }) ?? '';
+      const name = requireString(body, 'name', { label: 'Name', max: MAX_NAME });
+      if (!NAME.test(name)) throw badRequest('Name may hold only lower-case letters, digits and underscores.');
+      const category = requireEnum(body, 'category', TEMPLATE_CATEGORIES, { label: 'Category' });
+      const language = requireString(body, 'language', { label: 'Language code', max: 10 });
+      if (!LANGUAGE.test(language)) throw badRequest('Language code must be a code such as en or en_US.');
+      const bodyText = requireString(body, 'bodyText', { label: 'Body', max: MAX_BODY, multiline: true });
+      const footerText = optionalString(body, 'footerText', { label: 'Footer', allowEmpty: true, max: MAX_FOOTER }) ?? '';
       const exampleBodyValues = examples(body, bodyText);
       const owner = ownerStore(c);
       const template = owner.store.transaction(() => {

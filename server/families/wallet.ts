@@ -131,9 +131,9 @@ export default defineFamily({
     // The balance grows once the payment page has been paid.
     r.post('/wallet/recharge', async (c) => {
       const body = await readBody(c);
-      const rupees = requireNumber(body, 'amount', { min: MIN_RECHARGE_PAISE / 100, max: MAX_RECHARGE_PAISE / 100 });
+      const rupees = requireNumber(body, 'amount', { label: 'Custom amount', min: MIN_RECHARGE_PAISE / 100, max: MAX_RECHARGE_PAISE / 100 });
       const paise = Math.round(rupees * 100);
-      if (Math.abs(rupees * 100 - paise) > 1e-6) throw badRequest('amount must be in rupees and paise (at most two decimals).');
+      if (Math.abs(rupees * 100 - paise) > 1e-6) throw badRequest('Custom amount must be in rupees and paise (at most two decimals).');
       const paymentToken = newToken();
       const recharge = ownerStore(c).insert(WALLET_TRANSACTION, {
         type: 'RECHARGE',

@@ -20,12 +20,12 @@ const notes = defineFamily({
     r.get('/notes/:id', (c) => ok(c, { note: requireOwned<Note>(c, NOTE, param(c, 'id'), 'Note') }), both);
     r.post('/notes', async (c) => {
       const body = await readBody(c);
-      return ok(c, { note: ownerStore(c).insert<Note>(NOTE, { text: requireString(body, 'text') }) }, 201);
+      return ok(c, { note: ownerStore(c).insert<Note>(NOTE, { text: requireString(body, 'text', { label: 'Text' }) }) }, 201);
     });
     r.patch('/notes/:id', async (c) => {
       const body = await readBody(c);
       requireOwned<Note>(c, NOTE, param(c, 'id'), 'Note');
-      return ok(c, { note: ownerStore(c).update<Note>(NOTE, param(c, 'id'), { text: requireString(body, 'text') }) });
+      return ok(c, { note: ownerStore(c).update<Note>(NOTE, param(c, 'id'), { text: requireString(body, 'text', { label: 'Text' }) }) });
     });
     r.delete('/notes/:id', (c) => {
       if (!ownerStore(c).remove(NOTE, param(c, 'id'))) throw notFound('Note');

@@ -55,7 +55,7 @@ describe('change password', () => {
     ['a new password of 5 characters', { currentPassword: PASSWORD, newPassword: 'abcde' }, 'New password must be at least 6 characters.'],
     ['an empty field', { currentPassword: '', newPassword: NEW_PASSWORD }, 'Enter your current password and a new one.'],
     ['a missing field', { currentPassword: PASSWORD }, 'Enter your current password and a new one.'],
-    ['a number', { currentPassword: PASSWORD, newPassword: 123456 }, 'newPassword must be text.'],
+    ['a number', { currentPassword: PASSWORD, newPassword: 123456 }, 'New password must be text.'],
   ] as const) {
     it(`refuses ${what} with a 400 and changes nothing`, async () => {
       const t = setup();

@@ -346,10 +346,10 @@ describe('support actions', () => {
   it('refuses an unknown action, bad days and a reason that is not text', async () => {
     const { admin, store } = await world();
     for (const [body, error] of [
-      [{ action: 'DELETE_EVERYTHING', reason: '' }, 'action must be one of'],
-      [{ action: 'EXTEND_TRIAL', days: 7.5, reason: '' }, 'days must be a whole number.'],
-      [{ action: 'EXTEND_TRIAL', days: 400, reason: '' }, 'days must be at most 90.'],
-      [{ action: 'EXTEND_TRIAL', days: 7, reason: 5 }, 'reason must be text.'],
+      [{ action: 'DELETE_EVERYTHING', reason: '' }, 'Support action must be one of'],
+      [{ action: 'EXTEND_TRIAL', days: 7.5, reason: '' }, 'Days to extend the trial by must be a whole number.'],
+      [{ action: 'EXTEND_TRIAL', days: 400, reason: '' }, 'Days to extend the trial by must be at most 90.'],
+      [{ action: 'EXTEND_TRIAL', days: 7, reason: 5 }, 'Reason must be text.'],
     ] as const) {
       const res = await admin.post(`/admin/owners/${PRIYA}/actions`, body);
       assert.equal(res.status, 400, JSON.stringify(body));
@@ -369,9 +369,9 @@ describe('deleting an owner', () => {
       [{ confirmEmail: 'owner@tarnwick.tes', reason: 'Asked to leave' }, "The e-mail typed doesn't match this owner's."],
       [{ confirmEmail: DEMO.owner.email, reason: ' ab ' }, 'Give a reason of at least 3 characters.'],
       [{ confirmEmail: DEMO.owner.email, reason: '' }, 'Give a reason of at least 3 characters.'],
-      [{ reason: 'Asked to leave' }, 'confirmEmail is required.'],
-      [{ confirmEmail: DEMO.owner.email }, 'reason is required.'],
-      [undefined, 'confirmEmail is required.'],
+      [{ reason: 'Asked to leave' }, 'The e-mail typed to confirm is required.'],
+      [{ confirmEmail: DEMO.owner.email }, 'Reason is required.'],
+      [undefined, 'The e-mail typed to confirm is required.'],
     ] as const) {
       const res = await admin.delete(`/admin/owners/${PRIYA}`, body);
       assert.equal(res.status, 400, JSON.stringify(body));

@@ -193,7 +193,7 @@ describe('booking look-up', () => {
       assert.match(res.body.error, /^This booking can no longer be paid: it is /);
     }
     assert.equal((await link('bk-nope')).status, 404);
-    assert.equal((await link('bk-demo-upi', {})).body.error, 'reason is required.');
+    assert.equal((await link('bk-demo-upi', {})).body.error, 'Reason is required.');
     assert.equal((await t.call('GET', '/pay/not-a-real-secret-at-all')).status, 404);
   });
 });

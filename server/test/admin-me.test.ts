@@ -137,10 +137,10 @@ describe('service notices', () => {
     const publish = (body: unknown) => t.call('POST', '/api/admin/announcements', { token: admin, body });
     const ok = { title: 'Maintenance', body: 'Tonight at 2 am.', severity: 'WARNING' };
     const cases: [unknown, RegExp][] = [
-      [{ ...ok, title: ' ab ' }, /title needs at least 3 characters/],
-      [{ ...ok, body: 'x'.repeat(601) }, /body is too long \(at most 600/],
-      [{ ...ok, title: 'x'.repeat(101) }, /title is too long \(at most 100/],
-      [{ ...ok, severity: 'URGENT' }, /severity must be one of INFO, WARNING, INCIDENT/],
+      [{ ...ok, title: ' ab ' }, /Title needs at least 3 characters/],
+      [{ ...ok, body: 'x'.repeat(601) }, /What should hosts know\? is too long \(at most 600/],
+      [{ ...ok, title: 'x'.repeat(101) }, /Title is too long \(at most 100/],
+      [{ ...ok, severity: 'URGENT' }, /Kind of notice must be one of INFO, WARNING, INCIDENT/],
     ];
     for (const [body, message] of cases) {
       const res = await publish(body);

@@ -119,13 +119,13 @@ describe('support desk', () => {
   it('refuses what it cannot take with a 400 or 404, and writes nothing', async () => {
     const { t, admin, post, ticket } = await world();
     const cases: [Promise<{ status: number; body: { error: string } }>, number, RegExp][] = [
-      [post('ticket-demo-2', { body: '   ', internal: false }), 400, /body is required/],
-      [post('ticket-demo-2', { body: 'x', internal: 'yes' }), 400, /internal must be true or false/],
-      [post('ticket-demo-2', { body: 'x', internal: false, status: 'DONE' }), 400, /status must be one of/],
+      [post('ticket-demo-2', { body: '   ', internal: false }), 400, /Reply to the owner is required/],
+      [post('ticket-demo-2', { body: 'x', internal: 'yes' }), 400, /Internal note must be true or false/],
+      [post('ticket-demo-2', { body: 'x', internal: false, status: 'DONE' }), 400, /Status must be one of/],
       [post('ticket-demo-2', { body: 'x'.repeat(10_001), internal: false }), 400, /too long/],
       [post('ticket-nope', { body: 'x', internal: false }), 404, /Ticket not found/],
       [t.call('PATCH', '/api/admin/tickets/ticket-demo-2', { token: admin, body: { status: 'ARCHIVED' } }), 400, /status must be one of/],
-      [t.call('GET', '/api/admin/tickets?status=SOMETIME', { token: admin }), 400, /status must be one of/],
+      [t.call('GET', '/api/admin/tickets?status=SOMETIME', { token: admin }), 400, /Tickets must be one of/],
       [t.call('GET', '/api/admin/tickets/ticket-nope', { token: admin }), 404, /Ticket not found/],
     ];
     for (const [request, status, message] of cases) {

@@ -81,7 +81,7 @@ describe('analytics', () => {
     assert.equal((await get('/analytics/trends')).body.trends.length, 6);
     for (const months of ['0', '25', 'six', '2.5']) {
       const bad = await get(`/analytics/trends?months=${months}`);
-      assert.deepEqual([bad.status, bad.body], [400, { error: 'months must be a whole number from 1 to 24.' }], months);
+      assert.deepEqual([bad.status, bad.body], [400, { error: 'The number of months must be a whole number from 1 to 24.' }], months);
     }
   });
 

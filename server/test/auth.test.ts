@@ -44,7 +44,7 @@ describe('sign-in', () => {
     assert.equal(none.status, 400);
     const typed = await t.call('POST', '/api/auth/login', { body: { email: 42, password: ['x'] } });
     assert.equal(typed.status, 400);
-    assert.equal(typed.body.error, 'email must be text.');
+    assert.equal(typed.body.error, 'Email must be text.');
   });
 });
 
@@ -179,7 +179,7 @@ describe('registration and password reset', () => {
     assert.equal(again.status, 409);
     assert.equal((await t.call('POST', '/api/auth/register', { body: { name: 'A', email: 'not-an-address', password: 'long-enough' } })).status, 400);
     assert.equal((await t.call('POST', '/api/auth/register', { body: { name: 'A', email: 'b@example.com', password: 'short' } })).status, 400);
-    assert.equal((await t.call('POST', '/api/auth/register', { body: { email: 'b@example.com', password: 'long-enough' } })).body.error, 'name is required.');
+    assert.equal((await t.call('POST', '/api/auth/register', { body: { email: 'b@example.com', password: 'long-enough' } })).body.error, 'Name is required.');
     await t.signIn('arjun@example.com', 'long-enough');
   });
 

@@ -132,12 +132,12 @@ describe('security deposits', () => {
     const o = await owner(t);
     const path = '/deposits/booking/bk-demo-arrival';
     for (const [body, message] of [
-      [{ amount: 0, method: 'CASH' }, 'amount must be more than 0.'],
-      [{ amount: -5, method: 'CASH' }, 'amount must be more than 0.'],
-      [{ amount: 100.555, method: 'CASH' }, 'amount must be in rupees and paise (at most two decimals).'],
-      [{ amount: '100', method: 'CASH' }, 'amount must be a number.'],
-      [{ amount: 100, method: 'CHEQUE' }, 'method must be one of CASH, UPI, BANK_TRANSFER, OTHER.'],
-      [{ amount: 100, method: 'CASH', note: 7 }, 'note must be text.'],
+      [{ amount: 0, method: 'CASH' }, 'Amount (₹) must be more than 0.'],
+      [{ amount: -5, method: 'CASH' }, 'Amount (₹) must be more than 0.'],
+      [{ amount: 100.555, method: 'CASH' }, 'Amount (₹) must be in rupees and paise (at most two decimals).'],
+      [{ amount: '100', method: 'CASH' }, 'Amount (₹) must be a number.'],
+      [{ amount: 100, method: 'CHEQUE' }, 'Payment method must be one of CASH, UPI, BANK_TRANSFER, OTHER.'],
+      [{ amount: 100, method: 'CASH', note: 7 }, 'Note must be text.'],
     ] as const) {
       const res = await o.post(`${path}/collect`, body);
       assert.deepEqual([res.status, res.body.error], [400, message], JSON.stringify(body));
@@ -377,10 +377,10 @@ describe('guest ID documents', () => {
     const o = await owner(t);
     const picture = () => new Blob([PNG], { type: 'image/png' });
     for (const [fields, status, message] of [
-      [{ bookingId: 'bk-demo-arrival', docType: 'OTHER', uploadedBy: 'OWNER' }, 400, 'file is required: the picture of the ID.'],
+      [{ bookingId: 'bk-demo-arrival', docType: 'OTHER', uploadedBy: 'OWNER' }, 400, 'The picture of the ID is required.'],
       [{ file: new Blob(['<html><script>alert(1)</script>'], { type: 'image/png' }), bookingId: 'bk-demo-arrival', docType: 'OTHER', uploadedBy: 'OWNER' }, 400, 'The file must be a JPEG, PNG, WebP or GIF picture.'],
-      [{ file: picture(), bookingId: 'bk-demo-arrival', docType: 'SELFIE', uploadedBy: 'OWNER' }, 400, 'docType must be one of AADHAAR, PASSPORT, DRIVING_LICENCE, VOTER_ID, OTHER.'],
-      [{ file: picture(), docType: 'OTHER', uploadedBy: 'OWNER' }, 400, 'bookingId is required.'],
+      [{ file: picture(), bookingId: 'bk-demo-arrival', docType: 'SELFIE', uploadedBy: 'OWNER' }, 400, 'Kind of ID must be one of AADHAAR, PASSPORT, DRIVING_LICENCE, VOTER_ID, OTHER.'],
+      [{ file: picture(), docType: 'OTHER', uploadedBy: 'OWNER' }, 400, 'The booking is required.'],
       [{ file: picture(), bookingId: 'bk-nope', docType: 'OTHER', uploadedBy: 'OWNER' }, 404, 'Booking not found.'],
     ] as const) {
       const res = await upload(t, o.token, fields);

@@ -25,19 +25,19 @@ describe('bounds', () => {
     const snapshot = () => JSON.stringify(t.db.prepare('SELECT kind, id, data FROM records ORDER BY kind, id').all());
     const before = snapshot();
     const cases: [string, string, unknown, string][] = [
-      ['POST', '/support/tickets', { ...report, context: { page: 'x'.repeat(3000) } }, 'context is too large (at most 2048 bytes).'],
-      ['POST', '/support/tickets', { ...report, context: { page: { deeper: 'x' } } }, 'context may hold only texts, numbers and true or false.'],
+      ['POST', '/support/tickets', { ...report, context: { page: 'x'.repeat(3000) } }, 'The details of the app sent with the report is too large (at most 2048 bytes).'],
+      ['POST', '/support/tickets', { ...report, context: { page: { deeper: 'x' } } }, 'The details of the app sent with the report may hold only texts, numbers and true or false.'],
       ['POST', '/support/tickets', { raw: nestedReport(20_000) }, 'The request body is nested too deeply.'],
-      ['POST', '/support/tickets', { ...report, subject: 'x'.repeat(201) }, 'subject is too long (at most 200 characters).'],
-      ['POST', '/negotiation/neg-demo-1/resolve', { action: 'COUNTER', counterPrice: 1e308 }, 'counterPrice must be at most 100000000.'],
-      ['POST', '/negotiation/neg-demo-1/resolve', { action: 'COUNTER', counterPrice: '1e999' }, 'counterPrice must be a number.'],
-      ['POST', '/negotiation/neg-demo-1/resolve', { action: 'COUNTER', counterPrice: -5 }, 'counterPrice must be more than 0.'],
-      ['POST', '/advance-requests/adv-demo-1/resolve', { action: 'COUNTER', counterAdvance: 15001 }, "counterAdvance can't be more than the stay total of ₹15,000."],
-      ['POST', '/guest-requests/gr-demo-1/resolve', { action: 'ACCEPT_WITH_CHARGE', extraCharge: -1 }, 'extraCharge must be 0 or more.'],
-      ['POST', '/guest-requests/gr-demo-1/resolve', { action: 'ACCEPT_WITH_CHARGE', extraCharge: 2e8 }, 'extraCharge must be at most 100000000.'],
+      ['POST', '/support/tickets', { ...report, subject: 'x'.repeat(201) }, 'Short title is too long (at most 200 characters).'],
+      ['POST', '/negotiation/neg-demo-1/resolve', { action: 'COUNTER', counterPrice: 1e308 }, 'Your counter price (₹) must be at most 100000000.'],
+      ['POST', '/negotiation/neg-demo-1/resolve', { action: 'COUNTER', counterPrice: '1e999' }, 'Your counter price (₹) must be a number.'],
+      ['POST', '/negotiation/neg-demo-1/resolve', { action: 'COUNTER', counterPrice: -5 }, 'Your counter price (₹) must be more than 0.'],
+      ['POST', '/advance-requests/adv-demo-1/resolve', { action: 'COUNTER', counterAdvance: 15001 }, "Your advance (₹) can't be more than the stay total of ₹15,000."],
+      ['POST', '/guest-requests/gr-demo-1/resolve', { action: 'ACCEPT_WITH_CHARGE', extraCharge: -1 }, 'Extra charge for the stay (₹) must be 0 or more.'],
+      ['POST', '/guest-requests/gr-demo-1/resolve', { action: 'ACCEPT_WITH_CHARGE', extraCharge: 2e8 }, 'Extra charge for the stay (₹) must be at most 100000000.'],
       ['POST', '/cancellations/can-demo-1/approve', { outcome: 'REFUND', amount: 1e12 }, "The refund can't be more than the ₹16,200 the guest paid."],
       ['POST', '/cancellations/can-demo-1/approve', { outcome: 'CREDIT', amount: 16200.5 }, "The credit can't be more than the ₹16,200 the guest paid."],
-      ['POST', '/conversations/conv-wa-1/reply', { body: 'x'.repeat(4097) }, 'body is too long (at most 4096 characters).'],
+      ['POST', '/conversations/conv-wa-1/reply', { body: 'x'.repeat(4097) }, 'Reply to the guest is too long (at most 4096 characters).'],
     ];
     for (const [method, path, body, error] of cases) {
       const send = body && typeof body === 'object' && 'raw' in body ? { raw: String(body.raw) } : { body };

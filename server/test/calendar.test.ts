@@ -5,6 +5,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { CalendarBlock, CalendarConnection, OtaBooking } from '../../areas/availability/records';
+import type { RoomType } from '../../areas/resort/records';
+import { DEMO_ROOM_TYPES } from '../families/resort';
+import { ROOM_TYPE } from '../records/resort';
 import { DEMO, setup } from './helpers';
 
 // The helpers' clock: 6 January 2025, 14:30 in India.
@@ -67,9 +70,9 @@ describe('calendar blocks', () => {
     assert.deepEqual(after, []);
 
     const bad: [string, string][] = [
-      ['?from=2025-01-01T00:00:00.000Z', 'to must be a date-time such as 2026-01-01T00:00:00.000Z.'],
-      ['?from=yesterday&to=2025-01-02T00:00:00.000Z', 'from must be a date-time such as 2026-01-01T00:00:00.000Z.'],
-      ['?from=2025-02-01T00:00:00.000Z&to=2025-01-01T00:00:00.000Z', 'to must be after from.'],
+      ['?from=2025-01-01T00:00:00.000Z', 'The end of the dates asked for must be a date-time such as 2026-01-01T00:00:00.000Z.'],
+      ['?from=yesterday&to=2025-01-02T00:00:00.000Z', 'The start of the dates asked for must be a date-time such as 2026-01-01T00:00:00.000Z.'],
+      ['?from=2025-02-01T00:00:00.000Z&to=2025-01-01T00:00:00.000Z', 'The end of the dates asked for must be after their start.'],
     ];
     for (const [query, error] of bad) {
       const res = await demo.get(`/calendar/${VILLA}/blocks${query}`);
@@ -112,12 +115,12 @@ describe('calendar blocks', () => {
   it('refuses a range whose end is not after its start, bad days and a missing type', async () => {
     const { demo } = await world();
     const cases: [Record<string, unknown>, string][] = [
-      [{ startDate: '2025-03-07', endDate: '2025-03-07', type: 'OWNER_BLOCK' }, 'endDate must be after startDate: it is the day after the last blocked day.'],
-      [{ startDate: '2025-03-07', endDate: '2025-03-01', type: 'OWNER_BLOCK' }, 'endDate must be after startDate: it is the day after the last blocked day.'],
-      [{ startDate: '2025-02-30', endDate: '2025-03-02', type: 'OWNER_BLOCK' }, 'startDate must be a day written YYYY-MM-DD.'],
-      [{ startDate: '2025-03-07T00:00:00Z', endDate: '2025-03-09', type: 'OWNER_BLOCK' }, 'startDate must be a day written YYYY-MM-DD.'],
-      [{ startDate: '2025-03-07', endDate: '2025-03-09' }, 'type is required.'],
-      [{ startDate: '2025-03-07', endDate: '2025-03-09', type: 'BOOKING' }, 'type must be one of OWNER_BLOCK.'],
+      [{ startDate: '2025-03-07', endDate: '2025-03-07', type: 'OWNER_BLOCK' }, 'End date must be after the start date: it is the day after the last blocked day.'],
+      [{ startDate: '2025-03-07', endDate: '2025-03-01', type: 'OWNER_BLOCK' }, 'End date must be after the start date: it is the day after the last blocked day.'],
+      [{ startDate: '2025-02-30', endDate: '2025-03-02', type: 'OWNER_BLOCK' }, 'Start date must be a day written YYYY-MM-DD.'],
+      [{ startDate: '2025-03-07T00:00:00Z', endDate: '2025-03-09', type: 'OWNER_BLOCK' }, 'Start date must be a day written YYYY-MM-DD.'],
+      [{ startDate: '2025-03-07', endDate: '2025-03-09' }, 'Kind of block is required.'],
+      [{ startDate: '2025-03-07', endDate: '2025-03-09', type: 'BOOKING' }, 'Kind of block must be one of OWNER_BLOCK.'],
     ];
     const before = await blocksOf(demo);
     for (const [body, error] of cases) {
@@ -183,6 +186,41 @@ describe('the export feed', () => {
     assert.deepEqual(events(ics), ['20251231→20260102']);
   });
 
+  it('stays strict iCalendar when a name stored before names were checked holds control characters', async () => {
+    const { t, demo } = await world();
+    // Written straight into the store: the API refuses such names now.
+    const hostile = 'Villa\x07 Sere\0nity\x1b[31m\r\nGoa, "Sea"; \\ \tरेत और समुद्र — ' + 'स'.repeat(30) + '\x7f\x85';
+    const rename = (kind: string, id: string) =>
+      t.db.prepare("UPDATE records SET data = json_set(data, '$.name', ?) WHERE kind = ? AND id = ?").run(hostile, kind, id);
+    rename('property', VILLA);
+    rename('property', DEMO.resort.id);
+    rename(ROOM_TYPE, DEMO_ROOM_TYPES.deluxe);
+    const deluxe = ((await demo.get(`/resort/${DEMO.resort.id}/room-types`)).body.roomTypes as RoomType[]).find(
+      (r) => r.id === DEMO_ROOM_TYPES.deluxe,
+    )!;
+    const feeds = [await t.app.request(new URL((await demo.get(`/calendar/${VILLA}/settings`)).body.exportUrl as string).pathname)];
+    feeds.push(await t.app.request(`/ical/room/${deluxe.id}/${deluxe.icalToken}.ics`));
+    const clean = 'Villa Serenity[31m\\nGoa\\, "Sea"\\; \\\\ \tरेत और समुद्र — ' + 'स'.repeat(30);
+    for (const [i, res] of feeds.entries()) {
+      assert.equal(res.status, 200);
+      const bytes = Buffer.from(await res.arrayBuffer());
+      const text = bytes.toString('utf8');
+      assert.ok(text.endsWith('\r\n'));
+      const lines = text.slice(0, -2).split('\r\n');
+      for (const [n, line] of lines.entries()) {
+        const where = `feed ${i} line ${n + 1}: ${JSON.stringify(line)}`;
+        assert.ok(Buffer.byteLength(line) <= 75, `${where} is over 75 octets`);
+        // No control character but tab (bare CR or LF included), and each line whole UTF-8 on its own.
+        assert.doesNotMatch(line, /[\0-\x08\x0A-\x1F\x7F-\x9F]/, where);
+        assert.doesNotThrow(() => new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(line)), where);
+        assert.ok(n === 0 || line.startsWith(' ') || /^[A-Z-]+[;:]/.test(line), `${where} is neither a property nor a continuation`);
+      }
+      const unfolded = text.replace(/\r\n /g, '');
+      assert.ok(unfolded.includes(`X-WR-CALNAME:${i === 0 ? clean : `${clean} · ${clean}`}\r\n`), unfolded.split('\r\n')[5]);
+      if (i === 0) assert.ok(events(text).length > 0);
+    }
+  });
+
   it('is found only with its own token', async () => {
     const { t, demo } = await world();
     const url = new URL((await demo.get(`/calendar/${VILLA}/settings`)).body.exportUrl as string);
@@ -208,7 +246,7 @@ describe('calendar settings', () => {
     assert.equal((await demo.patch(`/calendar/${VILLA}/settings`, { allowSameDayTurnover: false })).status, 200);
     assert.deepEqual((await demo.get(`/calendar/${VILLA}/settings`)).body, { ...first, allowSameDayTurnover: false });
     const bad = await demo.patch(`/calendar/${VILLA}/settings`, { allowSameDayTurnover: 'no' });
-    assert.deepEqual([bad.status, bad.body], [400, { error: 'allowSameDayTurnover must be true or false.' }]);
+    assert.deepEqual([bad.status, bad.body], [400, { error: 'Allow same-day turnover must be true or false.' }]);
   });
 });
 
@@ -237,9 +275,9 @@ describe('connections and syncs', () => {
     assert.deepEqual([refused.status, refused.body], [400, { error: 'This connection has no import link: it only takes the export link.' }]);
 
     const cases: [Record<string, unknown>, string][] = [
-      [{ platform: 'EXPEDIA', importUrl: 'https://x.example/a.ics' }, 'platform must be one of AIRBNB, BOOKING_COM, VRBO, AGODA, MAKEMYTRIP, OTHER.'],
-      [{ platform: 'AIRBNB', importUrl: 'not a link' }, 'importUrl must be a web address (https://…).'],
-      [{ platform: 'AIRBNB', importUrl: 'file:///etc/passwd' }, 'importUrl must be a web address (https://…).'],
+      [{ platform: 'EXPEDIA', importUrl: 'https://x.example/a.ics' }, 'Platform must be one of AIRBNB, BOOKING_COM, VRBO, AGODA, MAKEMYTRIP, OTHER.'],
+      [{ platform: 'AIRBNB', importUrl: 'not a link' }, 'Import link must be a web address (https://…).'],
+      [{ platform: 'AIRBNB', importUrl: 'file:///etc/passwd' }, 'Import link must be a web address (https://…).'],
     ];
     for (const [body, error] of cases) {
       const res = await demo.post(`/calendar/${VILLA}/connections`, body);
@@ -354,13 +392,13 @@ describe('OTA bookings', () => {
   it('refuses bad input with a 400 naming the field', async () => {
     const { demo } = await world();
     const cases: [Record<string, unknown>, string][] = [
-      [{ ...BODY, channel: 'EXPEDIA' }, 'channel must be one of AIRBNB, BOOKING_COM, VRBO, AGODA, MAKEMYTRIP, OTHER.'],
-      [{ ...BODY, checkOut: '2025-03-07' }, 'checkOut must be after checkIn: it is the day of departure.'],
-      [{ ...BODY, checkIn: '7 March' }, 'checkIn must be a day written YYYY-MM-DD.'],
-      [{ ...BODY, totalAmount: 0 }, 'totalAmount must be more than 0.'],
-      [{ ...BODY, totalAmount: -500 }, 'totalAmount must be more than 0.'],
-      [{ ...BODY, totalAmount: undefined }, 'totalAmount is required.'],
-      [{ ...BODY, commissionPercent: 120 }, 'commissionPercent must be at most 100.'],
+      [{ ...BODY, channel: 'EXPEDIA' }, 'Platform must be one of AIRBNB, BOOKING_COM, VRBO, AGODA, MAKEMYTRIP, OTHER.'],
+      [{ ...BODY, checkOut: '2025-03-07' }, 'Check-out must be after check-in: it is the day of departure.'],
+      [{ ...BODY, checkIn: '7 March' }, 'Check-in must be a day written YYYY-MM-DD.'],
+      [{ ...BODY, totalAmount: 0 }, 'Guest paid (₹) must be more than 0.'],
+      [{ ...BODY, totalAmount: -500 }, 'Guest paid (₹) must be more than 0.'],
+      [{ ...BODY, totalAmount: undefined }, 'Guest paid (₹) is required.'],
+      [{ ...BODY, commissionPercent: 120 }, 'Commission % must be at most 100.'],
     ];
     for (const [body, error] of cases) {
       const res = await demo.post(`/ota-bookings/property/${VILLA}`, body);

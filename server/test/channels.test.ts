@@ -56,9 +56,9 @@ describe('WhatsApp account', () => {
     const saved = await whatsapp();
     assert.deepEqual([saved.botEnabled, saved.aiEnabled, saved.connectionMode], [false, false, 'SIMULATOR']);
     for (const [body, error] of [
-      [{}, 'botEnabled or aiEnabled is required.'],
-      [{ botEnabled: 'yes' }, 'botEnabled must be true or false.'],
-      [{ connectionMode: 'MANUAL' }, 'botEnabled or aiEnabled is required.'],
+      [{}, 'Bot active or AI assistant is required.'],
+      [{ botEnabled: 'yes' }, 'Bot active must be true or false.'],
+      [{ connectionMode: 'MANUAL' }, 'Bot active or AI assistant is required.'],
     ] as const) {
       const res = await t.call('PUT', '/api/whatsapp/account', { token: owner, body });
       assert.deepEqual([res.status, res.body.error], [400, error], JSON.stringify(body));
@@ -146,10 +146,10 @@ describe('Instagram account', () => {
     assert.deepEqual([off.connected, off.username, off.igUserId, off.aiEnabled], [false, null, null, true]);
 
     for (const [body, error] of [
-      [{ igUserId: '1784' }, 'token is required.'],
-      [{ token: '   ', igUserId: '' }, 'token is required.'],
-      [{ token: 'IGAA abc', igUserId: '' }, 'token must be an access token.'],
-      [{ token: 'IGAAxyz', igUserId: '17841abc' }, 'igUserId must be digits.'],
+      [{ igUserId: '1784' }, 'Access token is required.'],
+      [{ token: '   ', igUserId: '' }, 'Access token is required.'],
+      [{ token: 'IGAA abc', igUserId: '' }, 'Access token must be an access token.'],
+      [{ token: 'IGAAxyz', igUserId: '17841abc' }, 'Instagram account ID must be digits.'],
     ] as const) {
       const res = await t.call('POST', '/api/instagram/manual-connect', { token: owner, body });
       assert.deepEqual([res.status, res.body.error], [400, error], JSON.stringify(body));

@@ -119,7 +119,7 @@ describe('conversations', () => {
     for (const body of [{}, { body: '' }, { body: '   ' }, { body: 42 }, { body: null }]) {
       const res = await t.call('POST', '/api/conversations/conv-wa-1/reply', { token: owner, body });
       assert.equal(res.status, 400, JSON.stringify(body));
-      assert.match(res.body.error, /^body /);
+      assert.match(res.body.error, /^Reply to the guest /);
     }
     const raw = await t.call('POST', '/api/conversations/conv-wa-1/reply', { token: owner, raw: '{not json' });
     assert.equal(raw.status, 400);

@@ -147,18 +147,18 @@ describe('deciding', () => {
   it('refuses bad bodies with a 400 that names the field, and decides nothing', async () => {
     const { post, feed } = await world();
     const bad: [string, unknown, RegExp][] = [
-      ['/negotiation/neg-demo-1/resolve', { action: 'MAYBE' }, /action must be one of ACCEPT, REJECT, COUNTER/],
-      ['/negotiation/neg-demo-1/resolve', { action: 'COUNTER' }, /counterPrice is required/],
-      ['/negotiation/neg-demo-1/resolve', { action: 'COUNTER', counterPrice: -2500 }, /counterPrice must be more than 0/],
-      ['/negotiation/neg-demo-1/resolve', { action: 'COUNTER', counterPrice: '2,500' }, /counterPrice must be a number/],
-      ['/advance-requests/adv-demo-1/resolve', { action: 'COUNTER', counterAdvance: 0 }, /counterAdvance must be more than 0/],
-      ['/guest-requests/gr-demo-1/resolve', { action: 'ACCEPT_WITH_CHARGE', extraCharge: -1 }, /extraCharge must be 0 or more/],
-      ['/cancellations/can-demo-1/approve', { outcome: 'REFUND' }, /amount is required/],
-      ['/cancellations/can-demo-1/approve', { outcome: 'CREDIT', amount: 0 }, /amount must be more than 0/],
-      ['/cancellations/can-demo-1/approve', { outcome: 'NO_REFUND', amount: 500 }, /amount must be empty/],
-      ['/cancellations/can-demo-1/approve', { outcome: 'HALF' }, /outcome must be one of/],
-      ['/booking-changes/bc-demo-1/resolve', { action: 'APPROVE', note: 42 }, /note must be text/],
-      ['/booking-changes/bc-demo-1/resolve', {}, /action is required/],
+      ['/negotiation/neg-demo-1/resolve', { action: 'MAYBE' }, /Decision must be one of ACCEPT, REJECT, COUNTER/],
+      ['/negotiation/neg-demo-1/resolve', { action: 'COUNTER' }, /Your counter price \(₹\) is required/],
+      ['/negotiation/neg-demo-1/resolve', { action: 'COUNTER', counterPrice: -2500 }, /Your counter price \(₹\) must be more than 0/],
+      ['/negotiation/neg-demo-1/resolve', { action: 'COUNTER', counterPrice: '2,500' }, /Your counter price \(₹\) must be a number/],
+      ['/advance-requests/adv-demo-1/resolve', { action: 'COUNTER', counterAdvance: 0 }, /Your advance \(₹\) must be more than 0/],
+      ['/guest-requests/gr-demo-1/resolve', { action: 'ACCEPT_WITH_CHARGE', extraCharge: -1 }, /Extra charge for the stay \(₹\) must be 0 or more/],
+      ['/cancellations/can-demo-1/approve', { outcome: 'REFUND' }, /Refund amount \(₹\) is required/],
+      ['/cancellations/can-demo-1/approve', { outcome: 'CREDIT', amount: 0 }, /Credit amount \(₹\) must be more than 0/],
+      ['/cancellations/can-demo-1/approve', { outcome: 'NO_REFUND', amount: 500 }, /No refund takes no amount/],
+      ['/cancellations/can-demo-1/approve', { outcome: 'HALF' }, /Refund, credit or no refund must be one of/],
+      ['/booking-changes/bc-demo-1/resolve', { action: 'APPROVE', note: 42 }, /Note to the guest must be text/],
+      ['/booking-changes/bc-demo-1/resolve', {}, /Decision is required/],
     ];
     for (const [path, body, message] of bad) {
       const res = await post(path, body);

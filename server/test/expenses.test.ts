@@ -59,15 +59,15 @@ describe('expenses', () => {
   it('refuses an amount that is none, a day that is none, an unknown category and another owner\'s villa', async () => {
     const { me, demo } = await world();
     const cases: [Record<string, unknown>, number, string][] = [
-      [{ amount: 0 }, 400, 'amount must be more than 0.'],
-      [{ amount: -5 }, 400, 'amount must be more than 0.'],
-      [{ amount: 'abc' }, 400, 'amount must be a number.'],
-      [{ amount: 249.555 }, 400, 'amount must be in rupees and paise (at most two decimals).'],
-      [{ date: '2025-13-01' }, 400, 'date must be a day written YYYY-MM-DD.'],
-      [{ date: '04/01/2025' }, 400, 'date must be a day written YYYY-MM-DD.'],
-      [{ category: 'FOOD' }, 400, 'category must be one of CLEANING, MAINTENANCE, UTILITIES, SALARY, SUPPLIES, MARKETING, OTHER.'],
+      [{ amount: 0 }, 400, 'Amount (₹) must be more than 0.'],
+      [{ amount: -5 }, 400, 'Amount (₹) must be more than 0.'],
+      [{ amount: 'abc' }, 400, 'Amount (₹) must be a number.'],
+      [{ amount: 249.555 }, 400, 'Amount (₹) must be in rupees and paise (at most two decimals).'],
+      [{ date: '2025-13-01' }, 400, 'Date must be a day written YYYY-MM-DD.'],
+      [{ date: '04/01/2025' }, 400, 'Date must be a day written YYYY-MM-DD.'],
+      [{ category: 'FOOD' }, 400, 'Category must be one of CLEANING, MAINTENANCE, UTILITIES, SALARY, SUPPLIES, MARKETING, OTHER.'],
       [{ propertyId: DEMO.villa.id }, 404, 'Property not found.'],
-      [{ note: 'x'.repeat(501) }, 400, 'note is too long (at most 500 characters).'],
+      [{ note: 'x'.repeat(501) }, 400, 'Note is too long (at most 500 characters).'],
     ];
     for (const [change, status, error] of cases) {
       const res = await me.post('/expenses', { ...expense, ...change });
@@ -99,11 +99,11 @@ describe('recurring expenses', () => {
     assert.deepEqual([insurance.monthOfYear, insurance.nextDueDate], [2, '2025-02-05T00:00:00.000Z']);
 
     for (const [change, error] of [
-      [{ dayOfMonth: 31 }, 'dayOfMonth must be at most 28.'],
-      [{ dayOfMonth: null }, 'dayOfMonth is required.'],
-      [{ dayOfMonth: 2.5 }, 'dayOfMonth must be a whole number.'],
-      [{ frequency: 'WEEKLY', weekday: 7 }, 'weekday must be at most 6.'],
-      [{ frequency: 'DAILY' }, 'frequency must be one of MONTHLY, WEEKLY, YEARLY.'],
+      [{ dayOfMonth: 31 }, 'Day of month must be at most 28.'],
+      [{ dayOfMonth: null }, 'Day of month is required.'],
+      [{ dayOfMonth: 2.5 }, 'Day of month must be a whole number.'],
+      [{ frequency: 'WEEKLY', weekday: 7 }, 'Day of week must be at most 6.'],
+      [{ frequency: 'DAILY' }, 'Repeats must be one of MONTHLY, WEEKLY, YEARLY.'],
     ] as const) {
       const res = await me.post('/expenses/recurring', { ...monthly, ...change });
       assert.deepEqual([res.status, res.body], [400, { error }], JSON.stringify(change));

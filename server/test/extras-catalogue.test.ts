@@ -59,18 +59,18 @@ describe('the extras catalogue', () => {
 
     const body = { propertyId: DEMO.villa.id, name: 'Kayak', price: 500, unit: null, description: null };
     const cases: [unknown, number, string][] = [
-      [{ ...body, price: null }, 400, 'price is required.'],
-      [{ ...body, price: '1,200' }, 400, 'price must be a number.'],
-      [{ ...body, price: -5 }, 400, 'price must be at least 0.'],
-      [{ ...body, name: '   ' }, 400, 'name is required.'],
-      [{ ...body, propertyId: undefined }, 400, 'propertyId is required.'],
+      [{ ...body, price: null }, 400, 'Price (₹) is required.'],
+      [{ ...body, price: '1,200' }, 400, 'Price (₹) must be a number.'],
+      [{ ...body, price: -5 }, 400, 'Price (₹) must be at least 0.'],
+      [{ ...body, name: '   ' }, 400, 'Name is required.'],
+      [{ ...body, propertyId: undefined }, 400, 'Property is required.'],
       [{ ...body, propertyId: 'prop_nowhere' }, 404, 'Property not found.'],
     ];
     for (const [sent, status, error] of cases) {
       const res = await demo.post('/extras', sent);
       assert.deepEqual([res.status, res.body], [status, { error }], error);
     }
-    assert.deepEqual((await demo.get('/extras')).body, { error: 'propertyId is required.' });
+    assert.deepEqual((await demo.get('/extras')).body, { error: 'Property is required.' });
   });
 
   it('hides and shows an extra; deleting it keeps the orders already placed', async () => {
@@ -78,7 +78,7 @@ describe('the extras catalogue', () => {
     const [, dinner] = (await demo.get(`/extras?propertyId=${DEMO.resort.id}`)).body.extras as ExtraItem[];
     const hidden = await demo.patch(`/extras/${dinner.id}`, { isActive: false });
     assert.deepEqual([hidden.status, hidden.body.extra.isActive], [200, false]);
-    assert.deepEqual((await demo.patch(`/extras/${dinner.id}`, { isActive: 'no' })).body, { error: 'isActive must be true or false.' });
+    assert.deepEqual((await demo.patch(`/extras/${dinner.id}`, { isActive: 'no' })).body, { error: 'Shown to guests must be true or false.' });
 
     const ordered = new Store(t.db).list<StoredExtrasOrder>(EXTRAS_ORDER, DEMO.owner.id, { where: { itemId: dinner.id } });
     assert.deepEqual(ordered.map((o) => [o.bookingId, o.name]), [['bk-demo-departure', 'Candlelight dinner']]);

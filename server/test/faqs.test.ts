@@ -123,11 +123,11 @@ describe('bulk saves', () => {
     const pool = await item('Is there a swimming pool?');
     const cases: [unknown, number, string][] = [
       [{ updates: [{ id: pool.id, status: 'NO' }, { id: 'faq_missing', status: 'NO' }] }, 404, 'FAQ not found.'],
-      [{ updates: [{ id: pool.id, status: 'NO' }, { id: pool.id, status: 'MAYBE' }] }, 400, 'status must be one of YES, NO, NOT_APPLICABLE, NOT_SURE.'],
-      [{ updates: [{ id: pool.id, restrictions: 12 }] }, 400, 'restrictions must be text.'],
-      [{ updates: [{ id: pool.id, guestFacingAnswer: 'x'.repeat(2001) }] }, 400, 'guestFacingAnswer is too long (at most 2000 characters).'],
+      [{ updates: [{ id: pool.id, status: 'NO' }, { id: pool.id, status: 'MAYBE' }] }, 400, 'Yes / No answer must be one of YES, NO, NOT_APPLICABLE, NOT_SURE.'],
+      [{ updates: [{ id: pool.id, restrictions: 12 }] }, 400, 'Restrictions must be text.'],
+      [{ updates: [{ id: pool.id, guestFacingAnswer: 'x'.repeat(2001) }] }, 400, 'Answer is too long (at most 2000 characters).'],
       [{ updates: ['NO'] }, 400, 'Each update must be an object.'],
-      [{ updates: 'all' }, 400, 'updates must be a list.'],
+      [{ updates: 'all' }, 400, 'The FAQ changes must be a list.'],
     ];
     for (const [body, status, error] of cases) {
       const res = await demo.put('/faqs/bulk', body);
@@ -154,9 +154,9 @@ describe('custom questions, hiding and resets', () => {
     assert.equal(await item('Is there a crib?'), undefined);
 
     for (const [body, error] of [
-      [{ question: 'Crib?', answer: '  ', category: 'CUSTOM' }, 'answer is required.'],
-      [{ question: '', answer: 'Yes', category: 'CUSTOM' }, 'question is required.'],
-      [{ question: 'Crib?', answer: 'Yes', category: 'KIDS' }, 'category must be one of AMENITIES, FOOD, RULES, STAY, LOCATION, CUSTOM.'],
+      [{ question: 'Crib?', answer: '  ', category: 'CUSTOM' }, 'Answer is required.'],
+      [{ question: '', answer: 'Yes', category: 'CUSTOM' }, 'Question is required.'],
+      [{ question: 'Crib?', answer: 'Yes', category: 'KIDS' }, 'Category must be one of AMENITIES, FOOD, RULES, STAY, LOCATION, CUSTOM.'],
     ] as const) {
       const res = await demo.post(`${VILLA}/custom`, body);
       assert.deepEqual([res.status, res.body], [400, { error }], error);

@@ -69,10 +69,10 @@ describe('listing settings', () => {
       [{ publicSlug: 'x'.repeat(61) }, 400, bad],
       [{ publicSlug: 'vílla' }, 400, bad],
       [{ publicSlug: '   ' }, 400, 'Choose a web address.'],
-      [{ publicSlug: 42 }, 400, 'publicSlug must be text.'],
-      [{ listingEnabled: 'yes' }, 400, 'listingEnabled must be true or false.'],
-      [{ listingEnabled: true, publicSlug: 'both-at-once' }, 400, 'Send either listingEnabled or publicSlug.'],
-      [{}, 400, 'Send either listingEnabled or publicSlug.'],
+      [{ publicSlug: 42 }, 400, 'Web address must be text.'],
+      [{ listingEnabled: 'yes' }, 400, 'Public page live must be true or false.'],
+      [{ listingEnabled: true, publicSlug: 'both-at-once' }, 400, 'Send either Public page live or Web address, one at a time.'],
+      [{}, 400, 'Send either Public page live or Web address, one at a time.'],
     ];
     for (const [body, status, error] of cases) {
       const res = await demo.put(VILLA, body);

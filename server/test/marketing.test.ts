@@ -31,10 +31,10 @@ describe('WhatsApp templates', () => {
   it('takes a draft only with a valid name, language and one example per distinct variable', async () => {
     const { t, owner } = await world();
     const bad: [Record<string, unknown>, number, string][] = [
-      [{ name: 'Welcome Back' }, 400, 'name may hold only lower-case letters, digits and underscores.'],
-      [{ language: 'english' }, 400, 'language must be a language code such as en or en_US.'],
-      [{ category: 'PROMO' }, 400, 'category must be one of MARKETING, UTILITY, AUTHENTICATION.'],
-      [{ exampleBodyValues: ['Example 1'] }, 400, 'exampleBodyValues must hold one example text for each of the 2 variables.'],
+      [{ name: 'Welcome Back' }, 400, 'Name may hold only lower-case letters, digits and underscores.'],
+      [{ language: 'english' }, 400, 'Language code must be a code such as en or en_US.'],
+      [{ category: 'PROMO' }, 400, 'Category must be one of MARKETING, UTILITY, AUTHENTICATION.'],
+      [{ exampleBodyValues: ['Example 1'] }, 400, 'The examples must hold one example text for each of the 2 variables.'],
       [{ name: 'monsoon_offer_v1' }, 409, 'You already have a template named monsoon_offer_v1 in en.'],
     ];
     for (const [change, status, error] of bad) {
@@ -169,16 +169,16 @@ describe('campaigns and the wallet', () => {
     store.insert(MESSAGE, arjunId, { conversationId: chats.kabir, direction: 'INBOUND', sender: 'CUSTOMER', body: 'Stop' });
     assert.deepEqual([await count('ALL'), await count('PAST_GUESTS')], [2, 2]);
     const bad = await t.call('GET', '/api/campaigns/audience?kind=EVERYONE', { token: arjun });
-    assert.deepEqual([bad.status, bad.body.error], [400, 'kind must be one of ALL, PAST_GUESTS, LEADS_NOT_BOOKED.']);
+    assert.deepEqual([bad.status, bad.body.error], [400, 'Audience must be one of ALL, PAST_GUESTS, LEADS_NOT_BOOKED.']);
   });
 
   it('creates drafts only with an approved template and a web image address', async () => {
     const { t, arjun } = await arjunWorld();
     const cases: [Record<string, unknown>, string][] = [
       [{ templateName: 'diwali_nights' }, 'There is no approved template named diwali_nights.'],
-      [{ imageUrl: 'javascript:alert(1)' }, 'imageUrl must be a web address (http or https).'],
-      [{ name: '   ' }, 'name is required.'],
-      [{ audience: 'FRIENDS' }, 'audience must be one of ALL, PAST_GUESTS, LEADS_NOT_BOOKED.'],
+      [{ imageUrl: 'javascript:alert(1)' }, 'Image URL must be a web address (http or https).'],
+      [{ name: '   ' }, 'Campaign name is required.'],
+      [{ audience: 'FRIENDS' }, 'Audience must be one of ALL, PAST_GUESTS, LEADS_NOT_BOOKED.'],
     ];
     for (const [change, error] of cases) {
       const res = await t.call('POST', '/api/campaigns', { token: arjun, body: { ...campaign, ...change } });
@@ -237,10 +237,10 @@ describe('campaigns and the wallet', () => {
     assert.equal(await balance(t, arjun), 0);
 
     const refused: [unknown, string][] = [
-      [499.99, 'amount must be at least 500.'],
-      [500.001, 'amount must be in rupees and paise (at most two decimals).'],
-      ['1000', 'amount must be a number.'],
-      [10_000_001, 'amount must be at most 100000.'],
+      [499.99, 'Custom amount must be at least 500.'],
+      [500.001, 'Custom amount must be in rupees and paise (at most two decimals).'],
+      ['1000', 'Custom amount must be a number.'],
+      [10_000_001, 'Custom amount must be at most 100000.'],
     ];
     for (const [amount, error] of refused) {
       const res = await t.call('POST', '/api/wallet/recharge', { token: arjun, body: { amount } });

@@ -130,10 +130,10 @@ describe('the billing profile', () => {
       [{ pincode: '4022' }, 'The PIN code must be 6 digits.'],
       [{ invoicePrefix: 'K/S' }, 'The invoice prefix may hold up to 4 letters or digits.'],
       [{ invoicePrefix: 'KESTR' }, 'The invoice prefix may hold up to 4 letters or digits.'],
-      [{ gstRateMode: 'FIXED', gstFixedRate: 40 }, 'gstFixedRate must be at most 28.'],
-      [{ gstRateMode: 'FIXED', gstFixedRate: null }, 'gstFixedRate is required.'],
-      [{ gstRateMode: 'SLAB' }, 'gstRateMode must be one of AUTO, FIXED.'],
-      [{ gstEnabled: 'yes' }, 'gstEnabled must be true or false.'],
+      [{ gstRateMode: 'FIXED', gstFixedRate: 40 }, 'GST rate must be at most 28.'],
+      [{ gstRateMode: 'FIXED', gstFixedRate: null }, 'GST rate is required.'],
+      [{ gstRateMode: 'SLAB' }, 'GST rate must be one of AUTO, FIXED.'],
+      [{ gstEnabled: 'yes' }, 'GST tax invoices must be true or false.'],
     ];
     for (const [change, error] of cases) {
       const res = await fresh.put('/billing/profile', { ...PROFILE, ...change });
@@ -209,12 +209,12 @@ describe('the payment settings', () => {
   it('refuses an unknown provider, a UPI id that is none and a link that would not last, and stores nothing', async () => {
     const { fresh, freshId, store } = await world();
     const cases: [Record<string, unknown>, string][] = [
-      [{ provider: 'PAYPAL' }, 'provider must be one of SIMULATOR, RAZORPAY, MANUAL.'],
+      [{ provider: 'PAYPAL' }, 'Provider must be one of SIMULATOR, RAZORPAY, MANUAL.'],
       [{ upiId: 'kestrel at okaxis' }, "That UPI ID doesn't look right: it reads like name@bank."],
-      [{ linkExpiryHours: 0 }, 'linkExpiryHours must be at least 1.'],
-      [{ linkExpiryHours: 1000 }, 'linkExpiryHours must be at most 720.'],
-      [{ collectDepositInAdvance: null }, 'collectDepositInAdvance is required.'],
-      [{ razorpayKeySecret: 'x'.repeat(300) }, 'razorpayKeySecret is too long (at most 256 characters).'],
+      [{ linkExpiryHours: 0 }, 'Payment link expiry (hours) must be at least 1.'],
+      [{ linkExpiryHours: 1000 }, 'Payment link expiry (hours) must be at most 720.'],
+      [{ collectDepositInAdvance: null }, 'Collect security deposit with the advance is required.'],
+      [{ razorpayKeySecret: 'x'.repeat(300) }, 'Key Secret is too long (at most 256 characters).'],
     ];
     for (const [change, error] of cases) {
       const res = await fresh.put('/payments/settings', { ...SETTINGS, ...change });

@@ -54,15 +54,15 @@ describe('negotiation rules', () => {
     const { minFinalPrice: _floor, ...noFloor } = RULES;
     const { rejectMessage: _message, ...noMessage } = RULES;
     const cases: [unknown, string][] = [
-      [{ ...RULES, enabled: undefined }, 'enabled is required.'],
-      [noFloor, 'minFinalPrice is required.'],
-      [noMessage, 'rejectMessage is required.'],
-      [{ ...RULES, maxDiscountPercent: 120 }, 'maxDiscountPercent must be at most 100.'],
-      [{ ...RULES, autoApprovePercent: -1 }, 'autoApprovePercent must be at least 0.'],
-      [{ ...RULES, ownerApprovalThreshold: '10' }, 'ownerApprovalThreshold must be a number.'],
-      [{ ...RULES, lastMinuteWindowDays: 2.5 }, 'lastMinuteWindowDays must be a whole number.'],
-      [{ ...RULES, minFinalPrice: '15,000' }, 'minFinalPrice must be a number.'],
-      [{ ...RULES, approvalMessage: 'x'.repeat(1001) }, 'approvalMessage is too long (at most 1000 characters).'],
+      [{ ...RULES, enabled: undefined }, 'Allow negotiation is required.'],
+      [noFloor, 'Minimum final price (₹) is required.'],
+      [noMessage, 'When countering / rejecting is required.'],
+      [{ ...RULES, maxDiscountPercent: 120 }, 'Maximum discount must be at most 100.'],
+      [{ ...RULES, autoApprovePercent: -1 }, 'Auto-accept up to must be at least 0.'],
+      [{ ...RULES, ownerApprovalThreshold: '10' }, 'Ask me above must be a number.'],
+      [{ ...RULES, lastMinuteWindowDays: 2.5 }, 'Within (days) must be a whole number.'],
+      [{ ...RULES, minFinalPrice: '15,000' }, 'Minimum final price (₹) must be a number.'],
+      [{ ...RULES, approvalMessage: 'x'.repeat(1001) }, 'When it needs your approval is too long (at most 1000 characters).'],
     ];
     for (const [body, error] of cases) {
       const res = await t.call('PUT', RESORT, { token, body });

@@ -76,10 +76,10 @@ describe('caretaker accounts', () => {
     for (const [body, status, error] of [
       [{ ...base, password: '12345' }, 400, 'The password needs at least 6 characters.'],
       [{ ...base, email: 'not-an-email' }, 400, 'Enter a valid email address.'],
-      [{ ...base, name: '  ' }, 400, 'name is required.'],
+      [{ ...base, name: '  ' }, 400, 'Name is required.'],
       [{ ...base, email: DEMO.owner.email.toUpperCase() }, 409, 'An account with this email already exists.'],
       [{ ...base, propertyIds: [DEMO.villa.id, other.villaId] }, 400, 'One of the chosen villas is not one of your properties.'],
-      [{ ...base, propertyIds: 'all' }, 400, 'propertyIds must be a list of texts.'],
+      [{ ...base, propertyIds: 'all' }, 400, 'Assign villas must be a list of texts.'],
     ] as const) {
       const res = await owner.post('/staff', body);
       assert.deepEqual([res.status, res.body.error], [status, error], JSON.stringify(body));

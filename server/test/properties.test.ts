@@ -135,19 +135,19 @@ describe('properties', () => {
   it('refuses bad input with a 400 naming the field, and stores nothing', async () => {
     const { me } = await world();
     const cases: [Record<string, unknown>, string][] = [
-      [{ ...BODY, name: undefined }, 'name is required.'],
-      [{ ...BODY, name: '   ' }, 'name is required.'],
-      [{ ...BODY, bedrooms: -1 }, 'bedrooms must be at least 0.'],
-      [{ ...BODY, maxGuests: 0 }, 'maxGuests must be at least 1.'],
-      [{ ...BODY, bathrooms: 2.5 }, 'bathrooms must be a whole number.'],
-      [{ ...BODY, bedrooms: '3' }, 'bedrooms must be a number.'],
-      [{ ...BODY, lateCheckOutFee: -10 }, 'lateCheckOutFee must be at least 0.'],
-      [{ ...BODY, checkInTime: '2pm' }, 'checkInTime must be a time written like 14:00.'],
-      [{ ...BODY, adjacencyMode: 'ANYTHING' }, 'adjacencyMode must be one of OWNER_APPROVAL, AUTO_ASK_NEXT, ONLY_IF_FREE.'],
-      [{ ...BODY, amenities: 'Wi-Fi' }, 'amenities must be a list of texts.'],
-      [{ ...BODY, refundTiers: [] }, 'refundTiers must be a list of 1 to 10 tiers.'],
-      [{ ...BODY, refundTiers: [{ daysBefore: 7, percent: 150 }] }, 'percent must be at most 100.'],
-      [{ ...BODY, refundTiers: ['7:100'] }, 'refundTiers must be a list of tiers.'],
+      [{ ...BODY, name: undefined }, 'Villa name is required.'],
+      [{ ...BODY, name: '   ' }, 'Villa name is required.'],
+      [{ ...BODY, bedrooms: -1 }, 'Bedrooms must be at least 0.'],
+      [{ ...BODY, maxGuests: 0 }, 'Max guests must be at least 1.'],
+      [{ ...BODY, bathrooms: 2.5 }, 'Bathrooms must be a whole number.'],
+      [{ ...BODY, bedrooms: '3' }, 'Bedrooms must be a number.'],
+      [{ ...BODY, lateCheckOutFee: -10 }, 'Late check-out fee (₹) must be at least 0.'],
+      [{ ...BODY, checkInTime: '2pm' }, 'Check-in must be a time written like 14:00.'],
+      [{ ...BODY, adjacencyMode: 'ANYTHING' }, 'When it clashes with an adjacent booking must be one of OWNER_APPROVAL, AUTO_ASK_NEXT, ONLY_IF_FREE.'],
+      [{ ...BODY, amenities: 'Wi-Fi' }, 'Amenities must be a list of texts.'],
+      [{ ...BODY, refundTiers: [] }, 'The refund policy must be a list of 1 to 10 tiers.'],
+      [{ ...BODY, refundTiers: [{ daysBefore: 7, percent: 150 }] }, 'Refund tier percent must be at most 100.'],
+      [{ ...BODY, refundTiers: ['7:100'] }, 'The refund policy must be a list of tiers.'],
     ];
     for (const [body, error] of cases) {
       const res = await me.post('/properties', body);
@@ -226,13 +226,13 @@ describe('rates', () => {
     const { me } = await world();
     const id = (await me.post('/properties', BODY)).body.property.id as string;
     const cases: [Record<string, unknown>, string][] = [
-      [{ ...RATE, defaultRate: undefined }, 'defaultRate is required.'],
-      [{ ...RATE, defaultRate: 0 }, 'defaultRate must be above 0.'],
-      [{ ...RATE, cleaningFee: -1 }, 'cleaningFee must be at least 0.'],
-      [{ ...RATE, advancePercent: 120 }, 'advancePercent must be at most 100.'],
-      [{ ...RATE, baseGuestCount: 2.5 }, 'baseGuestCount must be a whole number.'],
-      [{ ...RATE, saturdayRate: 'lots' }, 'saturdayRate must be a number.'],
-      [{ ...RATE, minNights: 3, maxNights: 2 }, 'maxNights must be at least minNights.'],
+      [{ ...RATE, defaultRate: undefined }, 'Default rate is required.'],
+      [{ ...RATE, defaultRate: 0 }, 'Default rate must be above 0.'],
+      [{ ...RATE, cleaningFee: -1 }, 'Cleaning fee must be at least 0.'],
+      [{ ...RATE, advancePercent: 120 }, 'Advance required (%) must be at most 100.'],
+      [{ ...RATE, baseGuestCount: 2.5 }, 'Base guest count must be a whole number.'],
+      [{ ...RATE, saturdayRate: 'lots' }, 'Saturday must be a number.'],
+      [{ ...RATE, minNights: 3, maxNights: 2 }, 'Max nights must be at least Min nights.'],
     ];
     for (const [body, error] of cases) {
       const res = await me.put(`/rates/${id}`, body);

@@ -133,7 +133,7 @@ describe('room types', () => {
       [{ defaultRate: '-100' }, 'Rate ₹/night must be an amount in rupees, such as 4500.'],
       [{ sundayRate: 'Rs 4000' }, 'Sun ₹ must be an amount in rupees, such as 4500.'],
       [{ baseOccupancy: '3', maxOccupancy: '2' }, "Max/room can't be less than Included."],
-      [{ name: '   ' }, 'name is required.'],
+      [{ name: '   ' }, 'Name is required.'],
     ];
     for (const [texts, error] of cases) {
       const res = await demo.post(`/resort/${RESORT}/room-types`, { ...TEXTS, ...texts });
@@ -204,8 +204,8 @@ describe('special rates, rooms, meal plans and blocks', () => {
     const pongal = (await roomTypes())[0].rateOverrides!.find((o) => o.label === 'Pongal')!;
     assert.deepEqual([pongal.startDate, pongal.endDate, pongal.pricePerNight], [day('2025-01-13'), day('2025-01-16'), 5800]);
     const bad: [unknown, string][] = [
-      [{ label: '', startDate: '2025-01-13', endDate: '2025-01-13', pricePerNight: '5000' }, 'endDate must be after startDate: pick the first day, then the day after the last night.'],
-      [{ label: '', startDate: '13/01/2025', endDate: '2025-01-16', pricePerNight: '5000' }, 'startDate must be a day written YYYY-MM-DD.'],
+      [{ label: '', startDate: '2025-01-13', endDate: '2025-01-13', pricePerNight: '5000' }, 'End date must be after the start date: pick the first day, then the day after the last night.'],
+      [{ label: '', startDate: '13/01/2025', endDate: '2025-01-16', pricePerNight: '5000' }, 'Start date must be a day written YYYY-MM-DD.'],
       [{ label: '', startDate: '2025-01-13', endDate: '2025-01-16', pricePerNight: 'free' }, '₹ per night must be an amount in rupees, such as 4500.'],
     ];
     for (const [body, error] of bad) assert.deepEqual((await demo.post(`/resort/room-types/${DELUXE}/overrides`, body)).body, { error });
@@ -220,7 +220,7 @@ describe('special rates, rooms, meal plans and blocks', () => {
     const refused: [unknown, string][] = [
       [[], 'Type at least one room number, such as 101.'],
       [[' ', ''], 'Type at least one room number, such as 101.'],
-      ['1, 2', 'numbers must be a list of room numbers.'],
+      ['1, 2', 'Room numbers must be a list of texts.'],
       [['1', ' 1'], 'Room 1 is listed twice.'],
       [['1', '2', '3', '4'], 'Lake View has 3 rooms: 3 more numbers can be added.'],
     ];
@@ -242,7 +242,7 @@ describe('special rates, rooms, meal plans and blocks', () => {
     }
     // Checking a room is the caretakers' step.
     assert.deepEqual((await demo.patch(`/resort/units/${one.id}`, { status: 'INSPECTING' })).body, {
-      error: 'status must be one of CLEAN, DIRTY, OUT_OF_ORDER.',
+      error: 'Room status must be one of CLEAN, DIRTY, OUT_OF_ORDER.',
     });
     assert.equal((await demo.patch('/resort/units/nope', { status: 'CLEAN' })).status, 404);
   });
@@ -265,7 +265,7 @@ describe('special rates, rooms, meal plans and blocks', () => {
       demo.post(`/resort/room-types/${roomTypeId}/blocks`, { roomTypeId, reason: '', startDate: '2025-01-20', endDate: '2025-01-22', ...body });
     assert.deepEqual((await block({ quantity: '3' })).body, { error: 'Rooms must be at most 2.' });
     assert.deepEqual((await block({ quantity: 'all' })).body, { error: 'Rooms must be a whole number, such as 4.' });
-    assert.deepEqual((await block({ quantity: '1', roomTypeId: DELUXE })).body, { error: "roomTypeId doesn't match the room type of the address." });
+    assert.deepEqual((await block({ quantity: '1', roomTypeId: DELUXE })).body, { error: "The room type doesn't match the room type of the address." });
     assert.equal((await block({ quantity: ' 2 ', reason: ' Owner use ' })).status, 201);
     const blocks = (await demo.get(`/resort/${RESORT}/blocks`)).body.blocks;
     const suite = blocks.find((b: { roomType: { name: string } }) => b.roomType.name === 'Suite');
@@ -300,8 +300,8 @@ describe("a room type's calendars", () => {
 
     const refused: [Record<string, unknown>, number, string][] = [
       [{ roomTypeId: 'rt_nope' }, 404, 'Room type not found.'],
-      [{ roomTypeId: 'rt_demo_suite', importUrl: '  ' }, 400, "importUrl is required: the listing's calendar link."],
-      [{ roomTypeId: DELUXE, importUrl: 'not a link' }, 400, 'importUrl must be a web address (https://…).'],
+      [{ roomTypeId: 'rt_demo_suite', importUrl: '  ' }, 400, "Import link is required: the listing's calendar link."],
+      [{ roomTypeId: DELUXE, importUrl: 'not a link' }, 400, 'Import link must be a web address (https://…).'],
     ];
     for (const [body, status, error] of refused) {
       const res = await demo.post(`/calendar/${RESORT}/connections`, { platform: 'AIRBNB', importUrl: 'https://a.example/x.ics', ...body });
@@ -379,7 +379,7 @@ describe('the front desk', () => {
     const refused: [string, unknown, number, string][] = [
       ['/bookings/bk-demo-resort-pending/status', { status: 'CHECKED_IN' }, 400, 'Only a confirmed booking can be checked in.'],
       ['/bookings/bk-demo-upcoming-2/status', { status: 'CHECKED_IN' }, 400, 'This stay has not begun yet: guests can be checked in from their arrival day.'],
-      [path, { status: 'CANCELLED' }, 400, 'status must be one of CHECKED_IN.'],
+      [path, { status: 'CANCELLED' }, 400, 'Booking status must be one of CHECKED_IN.'],
       ['/bookings/nope/status', { status: 'CHECKED_IN' }, 404, 'Booking not found.'],
     ];
     for (const [p, body, status, error] of refused) {

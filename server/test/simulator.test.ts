@@ -162,11 +162,11 @@ describe('bot simulator', () => {
   it('refuses a message without text or a number, and callers other than the owner', async () => {
     const { t, owner, chats } = await world();
     for (const [body, error] of [
-      [{ fromPhone: GUEST }, 'text is required.'],
-      [{ fromPhone: GUEST, text: '   ' }, 'text is required.'],
-      [{ text: 'Hi' }, 'fromPhone is required.'],
-      [{ fromPhone: 'robert', text: 'Hi' }, 'fromPhone must be a phone number.'],
-      [{ fromPhone: GUEST, text: 'x'.repeat(5000) }, 'text is too long (at most 4096 characters).'],
+      [{ fromPhone: GUEST }, 'Message as customer is required.'],
+      [{ fromPhone: GUEST, text: '   ' }, 'Message as customer is required.'],
+      [{ text: 'Hi' }, "The test guest's phone number is required."],
+      [{ fromPhone: 'robert', text: 'Hi' }, "The test guest's phone number must be a phone number."],
+      [{ fromPhone: GUEST, text: 'x'.repeat(5000) }, 'Message as customer is too long (at most 4096 characters).'],
     ] as const) {
       const res = await t.call('POST', '/api/whatsapp/simulate', { token: owner, body });
       assert.deepEqual([res.status, res.body.error], [400, error], JSON.stringify(body).slice(0, 60));

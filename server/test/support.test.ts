@@ -74,11 +74,11 @@ describe('support tickets', () => {
   it('refuses a report with a missing text or a value outside its set', async () => {
     const { t, owner } = await world();
     const cases: [Record<string, unknown>, RegExp][] = [
-      [{ ...report, category: 'HARDWARE' }, /category must be one of BOT, WHATSAPP, PAYMENTS, BOOKINGS, BILLING, OTHER/],
-      [{ ...report, priority: 'CRITICAL' }, /priority must be one of/],
-      [{ ...report, subject: '   ' }, /subject is required/],
-      [{ ...report, body: 42 }, /body must be text/],
-      [{ ...report, context: 'android' }, /context must be an object/],
+      [{ ...report, category: 'HARDWARE' }, /What is it about\? must be one of BOT, WHATSAPP, PAYMENTS, BOOKINGS, BILLING, OTHER/],
+      [{ ...report, priority: 'CRITICAL' }, /How urgent\? must be one of/],
+      [{ ...report, subject: '   ' }, /Short title is required/],
+      [{ ...report, body: 42 }, /What happened\? must be text/],
+      [{ ...report, context: 'android' }, /The details of the app sent with the report must be an object/],
     ];
     for (const [body, message] of cases) {
       const res = await t.call('POST', '/api/support/tickets', { token: owner, body });

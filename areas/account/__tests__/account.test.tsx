@@ -81,10 +81,10 @@ describe('save name', () => {
   });
 
   test("a refused save shows the server's message", async () => {
-    fakeApi.on('PATCH', '/auth/profile', reply(400, { error: 'name is too long (at most 100 characters).' }));
+    fakeApi.on('PATCH', '/auth/profile', reply(400, { error: 'Name is too long (at most 100 characters).' }));
     await openAccount();
     await act(async () => press('Save name'));
-    expect(alertTexts()).toEqual([["Couldn't save", 'name is too long (at most 100 characters).']]);
+    expect(alertTexts()).toEqual([["Couldn't save", 'Name is too long (at most 100 characters).']]);
     expect(memoryStore.get(TOKEN_KEY)).toBe('tok-1');
   });
 

@@ -197,11 +197,11 @@ describe('new report', () => {
 
   test('a refused report keeps what was typed; Back to the list keeps it too', async () => {
     await openForm();
-    fakeApi.on('POST', LIST, reply(400, { error: 'category must be one of BOT, WHATSAPP.' }));
+    fakeApi.on('POST', LIST, reply(400, { error: 'What is it about? must be one of BOT, WHATSAPP.' }));
     type('Short title', 'Calendar');
     type('What happened?', 'Airbnb dates missing');
     await act(async () => press('Send to support'));
-    expect(alertTexts()).toEqual([["Couldn't send", 'category must be one of BOT, WHATSAPP.']]);
+    expect(alertTexts()).toEqual([["Couldn't send", 'What is it about? must be one of BOT, WHATSAPP.']]);
     expect(screen.getByLabelText('Short title').props.value).toBe('Calendar');
     await act(async () => press('Back'));
     expect(screen.getByText('Help & support')).toBeTruthy();

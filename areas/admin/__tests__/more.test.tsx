@@ -194,9 +194,9 @@ describe('announcements', () => {
     await openMore(adminMe(), []);
     type('Title', 'Payouts');
     type('What should hosts know?', 'Late today.');
-    fakeApi.on('POST', '/admin/announcements', reply(400, { error: 'title is too long.' }));
+    fakeApi.on('POST', '/admin/announcements', reply(400, { error: 'Title is too long (at most 100 characters).' }));
     await act(async () => press('Publish to all hosts'));
-    expect(alertTexts()).toEqual([["Couldn't do that", 'title is too long.']]);
+    expect(alertTexts()).toEqual([["Couldn't do that", 'Title is too long (at most 100 characters).']]);
     expect(screen.getByLabelText('Title').props.value).toBe('Payouts');
   });
 });

@@ -178,7 +178,7 @@ describe('blocking', () => {
   });
 
   test.each([
-    [reply(400, { error: 'endDate must be after startDate.' }), 'endDate must be after startDate.'],
+    [reply(400, { error: 'End date must be after the start date: it is the day after the last blocked day.' }), 'End date must be after the start date: it is the day after the last blocked day.'],
     [reply(502), 'Request failed (502)'],
   ])('a refusal alerts "Couldn\'t block" and keeps the days', async (answer, message) => {
     await openCalendar();

@@ -246,10 +246,10 @@ describe('adding a platform', () => {
     await openSync([]);
     press('Add platform');
     fill('Old site', 'ftp://old.example/feed');
-    fakeApi.on('POST', `${BASE}/connections`, reply(400, { error: 'importUrl must be a web address (https://…).' }));
+    fakeApi.on('POST', `${BASE}/connections`, reply(400, { error: 'Import link must be a web address (https://…).' }));
     press('Add & sync');
     await act(async () => undefined);
-    expect(alertTexts()).toEqual([["Couldn't add", 'importUrl must be a web address (https://…).']]);
+    expect(alertTexts()).toEqual([["Couldn't add", 'Import link must be a web address (https://…).']]);
     press('Cancel');
     press('Add platform');
     expect(screen.getByLabelText('Label (optional)').props.value).toBe('Old site');

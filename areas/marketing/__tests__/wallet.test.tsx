@@ -145,7 +145,7 @@ describe('recharging', () => {
   });
 
   test.each<[string, () => void, string]>([
-    ['a refused request', () => fakeApi.on('POST', '/wallet/recharge', reply(400, { error: 'amount must be at most 100000.' })), 'amount must be at most 100000.'],
+    ['a refused request', () => fakeApi.on('POST', '/wallet/recharge', reply(400, { error: 'Custom amount must be at most 100000.' })), 'Custom amount must be at most 100000.'],
     [
       'a link that does not open',
       () => {

@@ -135,8 +135,8 @@ describe('logging an expense', () => {
     press('+ Add expense');
     expect([value('Amount (₹)'), value('Date (YYYY-MM-DD)')]).toEqual(['500', '2025-13-01']);
 
-    await add(reply(400, { error: 'date must be a day written YYYY-MM-DD.' }));
-    expect(alertTexts()).toEqual([["Couldn't add", 'date must be a day written YYYY-MM-DD.']]);
+    await add(reply(400, { error: 'Date must be a day written YYYY-MM-DD.' }));
+    expect(alertTexts()).toEqual([["Couldn't add", 'Date must be a day written YYYY-MM-DD.']]);
     expect(value('Date (YYYY-MM-DD)')).toBe('2025-13-01');
   });
 });

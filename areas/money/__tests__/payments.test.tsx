@@ -76,8 +76,8 @@ describe('the Razorpay secrets', () => {
   test('a refused save keeps everything typed, the secrets included', async () => {
     await show(RAZORPAY);
     type('Key Secret  · saved', 'rzp_secret_1');
-    await save(reply(400, { error: 'provider must be one of SIMULATOR, RAZORPAY, MANUAL.' }));
-    expect(alertTexts()).toEqual([["Couldn't save", 'provider must be one of SIMULATOR, RAZORPAY, MANUAL.']]);
+    await save(reply(400, { error: 'Provider must be one of SIMULATOR, RAZORPAY, MANUAL.' }));
+    expect(alertTexts()).toEqual([["Couldn't save", 'Provider must be one of SIMULATOR, RAZORPAY, MANUAL.']]);
     expect(value('Key Secret  · saved')).toBe('rzp_secret_1');
     expect(screen.queryByText('✓ Saved')).toBeNull();
   });

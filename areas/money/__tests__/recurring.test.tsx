@@ -106,10 +106,10 @@ describe('setting one up', () => {
     expect(alertTexts()).toEqual([['Amount needed', 'Enter a valid amount.']]);
     type('Amount (₹)', '100');
     type('Day of month (1-28)', '31');
-    fakeApi.on('POST', '/expenses/recurring', reply(400, { error: 'dayOfMonth must be at most 28.' }));
+    fakeApi.on('POST', '/expenses/recurring', reply(400, { error: 'Day of month must be at most 28.' }));
     press('Add');
     await act(async () => undefined);
-    expect(lastAlert()).toMatchObject({ title: "Couldn't add", message: 'dayOfMonth must be at most 28.' });
+    expect(lastAlert()).toMatchObject({ title: "Couldn't add", message: 'Day of month must be at most 28.' });
     expect(value('Day of month (1-28)')).toBe('31');
   });
 });

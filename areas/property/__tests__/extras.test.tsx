@@ -122,8 +122,8 @@ describe('adding', () => {
     const held = fakeApi.hold('POST', '/extras');
     press('Add extra');
     fireEvent.press(button('Add extra'));
-    await act(async () => held.release(reply(400, { error: 'price must be at least 1.' })));
-    expect(alertTexts()).toEqual([["Couldn't add", 'price must be at least 1.']]);
+    await act(async () => held.release(reply(400, { error: 'Price (₹) must be at least 0.' })));
+    expect(alertTexts()).toEqual([["Couldn't add", 'Price (₹) must be at least 0.']]);
     expect(fakeApi.requests('POST', '/extras')).toHaveLength(1);
     expect(valueOf('Name')).toBe('Breakfast');
   });

@@ -172,9 +172,9 @@ describe('answering and saving', () => {
     await openFaqs();
     toggleCategory('House rules');
     fireEvent.press(pill('Is smoking allowed?', 'N/A'));
-    fakeApi.on('PUT', '/faqs/bulk', reply(400, { error: 'status must be one of YES, NO, NOT_APPLICABLE, NOT_SURE.' }));
+    fakeApi.on('PUT', '/faqs/bulk', reply(400, { error: 'Yes / No answer must be one of YES, NO, NOT_APPLICABLE, NOT_SURE.' }));
     await act(async () => press('Save (1)'));
-    expect(alertTexts()).toEqual([["Couldn't save", 'status must be one of YES, NO, NOT_APPLICABLE, NOT_SURE.']]);
+    expect(alertTexts()).toEqual([["Couldn't save", 'Yes / No answer must be one of YES, NO, NOT_APPLICABLE, NOT_SURE.']]);
     expect(button('Save (1)')).toBeTruthy();
     expect(chosen('Is smoking allowed?')).toEqual(['N/A']);
   });

@@ -227,8 +227,8 @@ describe('saving', () => {
     const held = fakeApi.hold('PUT', PATH);
     press('Save settings');
     fireEvent.press(screen.getByRole('button', { name: 'Save settings' }));
-    await act(async () => held.release(reply(400, { error: 'maxDiscountPercent must be at most 100.' })));
-    expect(alertTexts()).toEqual([["Couldn't save", 'maxDiscountPercent must be at most 100.']]);
+    await act(async () => held.release(reply(400, { error: 'Maximum discount must be at most 100.' })));
+    expect(alertTexts()).toEqual([["Couldn't save", 'Maximum discount must be at most 100.']]);
     expect(fakeApi.requests('PUT', PATH)).toHaveLength(1);
     expect(screen.getByText('Save settings')).toBeTruthy();
     expect(shown().maxDiscountPercent).toBe('20');

@@ -204,10 +204,10 @@ describe('saving', () => {
 
   test('a refused save says why and keeps the fields', async () => {
     await openRates({ rate: rate() });
-    fakeApi.on('PUT', '/rates/p1', reply(400, { error: 'advancePercent must be at most 100.' }));
+    fakeApi.on('PUT', '/rates/p1', reply(400, { error: 'Advance required (%) must be at most 100.' }));
     type(LABELS.advancePercent, '150');
     press('Save rates');
-    await waitFor(() => expect(alertTexts()).toEqual([["Couldn't save", 'advancePercent must be at most 100.']]));
+    await waitFor(() => expect(alertTexts()).toEqual([["Couldn't save", 'Advance required (%) must be at most 100.']]));
     expect(valueOf(LABELS.advancePercent)).toBe('150');
     expect(screen.getByText('Save rates')).toBeTruthy();
   });
