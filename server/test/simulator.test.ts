@@ -120,6 +120,40 @@ describe('bot simulator', () => {
     assert.match(resort.replies![0].text, new RegExp(`^Good news! ${DEMO.resort.name} is free Sat 1 Feb → Tue 4 Feb \\(3 nights\\)`));
   });
 
+  it("refuses the nights the villa's calendar closes, of every kind, and then asks for other dates on \"Book it\"", async () => {
+    const { say, leads } = await world();
+    // The demo villa: an owner's block on 26-27 Jan, Airbnb stays imported on 20-21 Jan, a Booking.com stay logged on 19-21 Feb.
+    const cases = [
+      ['owner block', 'Is the villa free 25-27 Jan for 4 guests?', 'Sat 25 Jan → Mon 27 Jan'],
+      ['imported stay', 'is the villa free 21-23 jan for 4 guests?', 'Tue 21 Jan → Thu 23 Jan'],
+      ['logged platform stay', 'villa 20-22 feb for 4 guests', 'Thu 20 Feb → Sat 22 Feb'],
+    ];
+    for (const [i, [kind, text, range]] of cases.entries()) {
+      const phone = `+91 90000 6000${i}`;
+      const taken = await say(text, phone);
+      assert.deepEqual(
+        taken.replies,
+        [
+          {
+            text: `Sorry, ${DEMO.villa.name} is booked for some of those nights (${range}). These are free then:`,
+            options: [{ value: `PROPERTY:${DEMO.resort.id}`, label: DEMO.resort.name }],
+          },
+        ],
+        kind,
+      );
+      assert.equal((await leads())[0].status, 'UNAVAILABLE', kind);
+      const book = await say('BOOK', phone);
+      assert.deepEqual(
+        [book.state, book.replies![0].text],
+        ['ACTIVE', `Which dates would you like at ${DEMO.villa.name}, and for how many guests? For example: “18–20 Sep for 6 guests”.`],
+        kind,
+      );
+    }
+    // The night after the owner's block is free again.
+    const free = await say('Is the villa free 28-30 Jan for 4 guests?');
+    assert.match(free.replies![0].text, /^Good news! Villa Serenity is free Tue 28 Jan → Thu 30 Jan \(2 nights\) for 4 guests\./);
+  });
+
   it('asks which property when the guest names none, and remembers the dates', async () => {
     const { say, leads } = await world();
     const which = await say('Is it free 2025-03-10 to 2025-03-12 for 2 people?');
