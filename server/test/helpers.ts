@@ -2,6 +2,7 @@
 
 import { createApp } from '../app';
 import { openDb } from '../db';
+import type { Email } from '../email';
 import { DEMO } from '../demo';
 import { FAMILIES } from '../families';
 import type { Family } from '../routing';
@@ -38,6 +39,7 @@ export function setup(options: { families?: Family[]; tokenTtlHours?: number; we
   const db = openDb(':memory:');
   seedDemo(db, DEFAULT_SETTINGS, { now, families });
   const logs: string[] = [];
+  const emails: Email[] = [];
   const app = createApp({
     db,
     now,
@@ -46,6 +48,7 @@ export function setup(options: { families?: Family[]; tokenTtlHours?: number; we
     webDir: options.webDir,
     uploadDir: options.uploadDir,
     log: (line) => logs.push(line),
+    email: (mail) => emails.push(mail),
   });
 
   async function call(method: string, path: string, o: CallOptions = {}): Promise<Answer> {
@@ -85,6 +88,8 @@ export function setup(options: { families?: Family[]; tokenTtlHours?: number; we
     app,
     db,
     logs,
+    /** The e-mails the app sent, oldest first. */
+    emails,
     call,
     signIn,
     signInAdmin,
