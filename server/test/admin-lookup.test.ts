@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { AdminBookingDetail, AdminBookingRow, AdminConversationDetail, AdminConversationRow } from '../../areas/admin/desk-records';
 import { BOOKING, BOOKING_AUDIT, PAYMENT_ATTEMPT, type StoredBookingAudit, type StoredPaymentAttempt } from '../records/bookings';
 import { Store } from '../store';
-import { DEMO, setup } from './helpers';
+import { BOT_BOOKED_CHATS, DEMO, setup } from './helpers';
 
 async function world() {
   const t = setup();
@@ -203,11 +203,11 @@ describe('conversation look-up', () => {
     const { t, owner, get } = await world();
     const ids = async (query: string) =>
       (await get<{ conversations: AdminConversationRow[] }>(`/admin/conversations?take=40${query}`)).conversations.map((c) => c.id);
-    assert.deepEqual(await ids(''), ['conv-wa-1', 'conv-ig-1']);
+    assert.deepEqual(await ids(''), ['conv-wa-1', 'conv-ig-1', ...BOT_BOOKED_CHATS]);
     assert.deepEqual(await ids('&q=%40wanderlust'), ['conv-ig-1']);
     assert.deepEqual(await ids('&q=rahul'), ['conv-wa-1']);
     assert.deepEqual(await ids('&q=9820045'), ['conv-wa-1']);
-    assert.deepEqual(await ids('&channel=instagram'), ['conv-ig-1']);
+    assert.deepEqual(await ids('&channel=instagram'), ['conv-ig-1', 'conv-demo-upcoming-1']);
     assert.deepEqual(await ids('&attention=1'), []);
     await t.call('POST', '/api/conversations/conv-ig-1/pause', { token: owner });
     assert.deepEqual(await ids('&attention=1'), ['conv-ig-1']);

@@ -14,6 +14,18 @@ export const PASSWORD = DEFAULT_SETTINGS.demoPassword;
 export const SECRET = DEFAULT_SETTINGS.adminTotpSecret;
 export { DEMO };
 
+/** The seeded chats in which the bot booked a stay, latest first. */
+export const BOT_BOOKED_CHATS = [
+  'conv-demo-resort-arrival',
+  'conv-demo-resort-pending',
+  'conv-demo-resort-inhouse',
+  'conv-demo-arrival',
+  'conv-demo-departure',
+  'conv-demo-upcoming-1',
+  'conv-demo-cancelled',
+  'conv-demo-completed',
+];
+
 export interface Answer {
   status: number;
   body: any;

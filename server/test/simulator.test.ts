@@ -5,7 +5,7 @@ import type { Lead, SimulateResult } from '../../areas/messaging/records';
 import { readStay } from '../bot';
 import { RATE, type StoredRate } from '../records/properties';
 import { Store } from '../store';
-import { DEMO, setup } from './helpers';
+import { BOT_BOOKED_CHATS, DEMO, setup } from './helpers';
 
 const GUEST = '+91 90000 12345';
 
@@ -62,7 +62,7 @@ describe('bot simulator', () => {
     assert.equal((await thread((await chatOf()).id)).messages.length, 4);
     assert.equal((await thread((await chatOf()).id)).messages[2].body, 'Prices');
     assert.equal((await thread((await chatOf('+91 90000 54321')).id)).messages.length, 2);
-    assert.equal((await chats()).length, 4);
+    assert.equal((await chats()).length, 4 + BOT_BOOKED_CHATS.length);
     assert.equal((await leads()).length, 7);
   });
 
@@ -205,7 +205,7 @@ describe('bot simulator', () => {
       const res = await t.call('POST', '/api/whatsapp/simulate', { token: owner, body });
       assert.deepEqual([res.status, res.body.error], [400, error], JSON.stringify(body).slice(0, 60));
     }
-    assert.equal((await chats()).length, 2);
+    assert.equal((await chats()).length, 2 + BOT_BOOKED_CHATS.length);
     const caretaker = await t.signIn(DEMO.caretaker.email);
     assert.equal((await t.call('POST', '/api/whatsapp/simulate', { token: caretaker, body: { fromPhone: GUEST, text: 'Hi' } })).status, 403);
   });
