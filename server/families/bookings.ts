@@ -703,7 +703,7 @@ const stayOf = ({ booking, propertyName }: LinkedPayment) =>
 function receivedHtml(found: LinkedPayment): string {
   return (
     `<h1>Payment received</h1>` +
-    `<p>${esc(inr(found.attempt.amount))} for ${stayOf(found)}. Your booking is confirmed.</p>` +
+    `<p>${esc(inr(found.attempt.amount))} for ${stayOf(found)}.${isBillable(found.booking) ? ' Your booking is confirmed.' : ''}</p>` +
     `<p><a href="/invoice/${esc(encodeURIComponent(found.booking.id))}">See your receipt</a></p>`
   );
 }

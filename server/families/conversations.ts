@@ -287,12 +287,16 @@ export default defineFamily({
           botPaused: false,
           state: BOT_ACTIVE,
         },
-        { id, createdAt: new Date(bookedAt - 6 * 60_000) },
+        { id, createdAt: new Date(bookedAt - 8 * 60_000) },
       );
       const lines: [number, MessageDirection, string, [string, number]?][] = [
-        [6, 'INBOUND', `Hi, is ${property} free ${range} for ${guests} guests?`, ['AVAILABILITY', 93]],
-        [6, 'OUTBOUND', `Good news! ${property} is free ${range} (${nights} nights) for ${guests} guests. Your stay comes to ${inr(stay.totalAmount)}. Shall I book it for you?`],
-        [1, 'INBOUND', 'Book it', ['BOOK', 99]],
+        [8, 'INBOUND', `Hi, is ${property} free ${range} for ${guests} guests?`, ['AVAILABILITY', 93]],
+        [
+          7,
+          'OUTBOUND',
+          `Good news! ${property} is free ${range} (${nights === 1 ? '1 night' : `${nights} nights`}) for ${guests} guests. Your stay comes to ${inr(stay.totalAmount)}. Shall I book it for you?`,
+        ],
+        [2, 'INBOUND', 'Book it', ['BOOK', 99]],
         [1, 'OUTBOUND', `Lovely! I've asked the owner to confirm your stay at ${property}, ${range}. They'll send you the payment link right here.`],
       ];
       for (const [before, direction, body, reading] of lines) {
