@@ -1,7 +1,8 @@
 // Journeys of the Bookings tab: the owner opens a booking from the list, takes
 // the security deposit in cash, issues the GST invoice and finds its number
-// after a reload, shares the invoice's link and opens its page, and adds a
-// picture of the guest's ID and verifies it.
+// after a reload, shares the invoice's link and opens its page, sends it into
+// the guest's chat, and adds a picture of the guest's ID and verifies it; a
+// guest pays a payment link and the owner finds the booking confirmed.
 
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -9,7 +10,25 @@ import { DEPOSIT, type StoredDeposit } from '../server/records/deposits';
 import { INVOICE, type StoredInvoice } from '../server/records/billing';
 import { GUEST_DOCUMENT, type StoredGuestDocument } from '../server/records/guest-documents';
 import { SAMPLE_ID_PICTURE } from '../server/samplePicture';
-import { button, DEMO, field, heading, leftSignIn, pathOf, recordShares, sharedData, signIn, startJourney, type Journey, visibleText } from './harness';
+import { createPaymentLink } from '../server/families/bookings';
+import { BOOKING as STORED_BOOKING, type StoredBooking } from '../server/records/bookings';
+import { MESSAGE, type StoredMessage } from '../server/records/conversations';
+import {
+  button,
+  DEMO,
+  dismissAlert,
+  field,
+  heading,
+  leftSignIn,
+  openPage,
+  pathOf,
+  recordShares,
+  sharedData,
+  signIn,
+  startJourney,
+  type Journey,
+  visibleText,
+} from './harness';
 
 const BOOKING = 'bk-demo-arrival';
 
@@ -67,6 +86,14 @@ describe('Bookings', () => {
     await tab.close();
   });
 
+  it('sends the invoice into the chat the bot booked the stay in', async () => {
+    await button(t.page, 'Send to guest').first().click();
+    await dismissAlert(t.page, 'Sent', 'The guest has the link on their chat.');
+    const chat = t.server.store.get<StoredBooking>(STORED_BOOKING, BOOKING, DEMO.owner.id)?.conversationId ?? '';
+    const [last] = t.server.store.list<StoredMessage>(MESSAGE, DEMO.owner.id, { where: { conversationId: chat }, order: 'desc', limit: 1 });
+    assert.equal(last?.body, `Here is your GST tax invoice ${invoiceNumber}: ${t.server.url}/invoice/${BOOKING}`);
+  });
+
   it("adds a picture of the guest's ID from the browser's file chooser and verifies it", async () => {
     await text('No ID yet. The guest gets a secure upload link on booking — or capture it here at check-in.').waitFor();
     await button(t.page, 'Capture / upload ID').click();
@@ -92,6 +119,29 @@ describe('Bookings', () => {
     assert.equal(await button(t.page, 'Verify ID').count(), 0);
     const checked = t.server.store.get<StoredGuestDocument>(GUEST_DOCUMENT, stored.id, DEMO.owner.id);
     assert.equal(checked?.status, 'VERIFIED');
+  });
+
+  it("the guest pays on the payment link's page; the owner's booking reads confirmed on the next load", async () => {
+    const owner = t.server.store.scoped(DEMO.owner.id);
+    const { secret } = createPaymentLink(owner, 'bk-demo-upi', { reason: 'Support: new payment link', by: DEMO.admin.name, nowMs: Date.now() });
+    await t.open('/booking/bk-demo-upi');
+    await heading(t.page, 'Farhan Ali').waitFor();
+    await text('Awaiting payment').waitFor();
+
+    const guest = await openPage(t.browser, t.server.url);
+    await guest.goto(`/pay/${secret}`);
+    await guest.getByRole('button', { name: 'Pay ₹4,500', exact: true }).click();
+    await guest.getByRole('heading', { name: 'Payment received' }).waitFor();
+    await guest.getByRole('link', { name: 'See your receipt' }).click();
+    await guest.getByRole('heading', { name: 'Receipt' }).waitFor();
+    await guest.getByRole('row', { name: 'Paid ₹4,500' }).waitFor();
+    await guest.context().close();
+
+    await t.page.reload();
+    await heading(t.page, 'Farhan Ali').waitFor();
+    await text('Confirmed').waitFor();
+    await text('Part-paid').waitFor();
+    assert.equal(await text('Awaiting payment').count(), 0);
   });
 
   it('threw no errors in the page', () => {

@@ -17,6 +17,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { buildWeb } from '../scripts/build-web';
 import { createApp } from '../server/app';
 import { openDb, type DB } from '../server/db';
+import type { Email } from '../server/email';
 import { listen } from '../server/main';
 import { DEMO } from '../server/demo';
 import { seedDemo } from '../server/seed';
@@ -60,8 +61,10 @@ export interface TestServer {
   url: string;
   db: DB;
   store: Store;
-  /** Server-side notes (reset requests, errors). */
+  /** Server-side notes (errors). */
   logs: string[];
+  /** The e-mails the server sent, oldest first. */
+  emails: Email[];
   close(): Promise<void>;
 }
 
@@ -73,8 +76,9 @@ export interface Site {
 const siteAt = (port: number) => `http://127.0.0.1:${port}`;
 
 /** One web build served by the stand-in on a free port of 127.0.0.1, over the database given, handing out its own address. */
-export async function serveBuild(db: DB, webDir: string, logs: string[]): Promise<Site> {
-  const app = (port: number) => createApp({ db, webDir, log: (line) => logs.push(line), publicUrl: siteAt(port) });
+export async function serveBuild(db: DB, webDir: string, logs: string[], emails: Email[] = []): Promise<Site> {
+  const app = (port: number) =>
+    createApp({ db, webDir, log: (line) => logs.push(line), email: (mail) => emails.push(mail), publicUrl: siteAt(port) });
   const { port, close } = await listen(app, 0, '127.0.0.1');
   return { url: siteAt(port), close };
 }
@@ -85,12 +89,14 @@ export async function startServer(options: { webDir?: string } = {}): Promise<Te
   const db = openDb(':memory:');
   seedDemo(db, DEFAULT_SETTINGS);
   const logs: string[] = [];
-  const site = await serveBuild(db, webDir, logs);
+  const emails: Email[] = [];
+  const site = await serveBuild(db, webDir, logs, emails);
   return {
     url: site.url,
     db,
     store: new Store(db),
     logs,
+    emails,
     close: async () => {
       await site.close();
       db.close();

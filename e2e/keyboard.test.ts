@@ -108,7 +108,7 @@ describe('the keyboard alone', () => {
     await t.page.getByRole('dialog', { name: 'Delete chat?' }).waitFor();
     await t.page.keyboard.press('Escape');
     await alert.waitFor({ state: 'detached' });
-    await visibleText(t.page, '2 conversations').waitFor();
+    await visibleText(t.page, '10 conversations').waitFor();
     assert.ok(t.server.store.get<StoredConversation>('conversation', 'conv-wa-1', DEMO.owner.id));
   });
 

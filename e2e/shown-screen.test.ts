@@ -89,10 +89,10 @@ describe('only the shown screen is in the page', () => {
     await button(t.page, 'Delete chat').click();
     await t.page.getByRole('alertdialog', { name: 'Delete chat?' }).getByRole('button', { name: 'Delete' }).click();
     await heading('Chats').waitFor();
-    await visibleText(t.page, '1 conversation').waitFor();
+    await visibleText(t.page, '9 conversations').waitFor();
     await t.page.getByRole('link', { name: /^@wanderlust\.ananya/ }).click();
     await heading('@wanderlust.ananya').waitFor();
-    const inChat = await onlyShownScreen(t.page, [...home, 'Rahul Mehta', 'Test bot', '1 conversation']);
+    const inChat = await onlyShownScreen(t.page, [...home, 'Rahul Mehta', 'Test bot', '9 conversations']);
     assert.equal(inChat.filter((name) => name === 'Delete chat').length, 1);
     assert.ok(!inChat.some((name) => name.startsWith('Delete chat with')));
     assert.equal(await t.page.getByRole('heading', { level: 1 }).count(), 1);

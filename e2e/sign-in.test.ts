@@ -142,6 +142,36 @@ describe('sign-in journeys', () => {
     assert.deepEqual(keys, [null, null]);
   });
 
+  it('a reset is finished from the e-mailed link: the new password signs in, the old one no longer does', async () => {
+    const NEW_PASSWORD = 'backwaters-2025';
+    await signedOut();
+    await t.page.getByRole('link', { name: 'Forgot password?' }).click();
+    await field(t.page, 'Email').fill(DEMO.owner.email);
+    await button(t.page, 'Send reset link').click();
+    await t.page.getByText(/^If an account exists for /).waitFor();
+    const mail = t.server.emails.at(-1);
+    assert.equal(mail?.to, DEMO.owner.email);
+    const link = /^http:\/\/\S+\/reset-password\/\S+$/m.exec(mail?.text ?? '')?.[0] ?? '';
+    assert.ok(link.startsWith(`${t.server.url}/reset-password/`), mail?.text);
+    assert.ok(!t.server.logs.some((line) => line.includes(link)));
+
+    await t.page.goto(link);
+    await t.page.getByRole('heading', { name: 'Choose a new password' }).waitFor();
+    await t.page.getByLabel('New password (at least 8 characters)').fill(NEW_PASSWORD);
+    await t.page.getByLabel('The new password again').fill(NEW_PASSWORD);
+    await t.page.getByRole('button', { name: 'Save the new password' }).click();
+    await t.page.getByRole('heading', { name: 'Password changed' }).waitFor();
+    await t.page.getByRole('link', { name: 'Sign in' }).click();
+
+    await field(t.page, 'Password').waitFor();
+    assert.equal(pathOf(t.page), '/login');
+    await signIn(t.page, DEMO.owner.email);
+    await t.page.getByRole('alert').filter({ hasText: 'Incorrect email or password.' }).waitFor();
+    await signIn(t.page, DEMO.owner.email, NEW_PASSWORD);
+    await leftSignIn(t.page);
+    assert.equal((await me(await waitForToken(t.page))).user?.id, DEMO.owner.id);
+  });
+
   it('threw no errors in the page', () => {
     assert.deepEqual(t.pageErrors, []);
   });

@@ -39,6 +39,8 @@ export interface BuildOptions {
   outDir?: string;
   /** Print expo's output (default true). */
   verbose?: boolean;
+  /** Told when a build begins (not when the last build is still fresh). */
+  onBuild?: (outDir: string) => void;
 }
 
 export const API_URL_FOR_WEB = '/api';
@@ -125,6 +127,7 @@ export async function buildWeb(options: BuildOptions = {}): Promise<{ outDir: st
     if (!options.force && isFresh(outDir, stamp)) return { outDir, built: false };
     const verbose = options.verbose ?? true;
     if (verbose) console.log(`Building the web app into ${relative(ROOT, outDir) || outDir} …`);
+    options.onBuild?.(outDir);
     const env: NodeJS.ProcessEnv = {
       ...process.env,
       API_URL: API_URL_FOR_WEB,

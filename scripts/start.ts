@@ -6,6 +6,7 @@
 // WEB_DIR is the host app's folder. "npm start -- --reset" starts over with fresh demo data.
 
 import { relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { banner, startSites, type DemoAccount } from '../server/main';
 import { loadSettings } from '../server/settings';
 import { buildWeb, ROOT } from './build-web';
@@ -16,18 +17,37 @@ const APPS: readonly { variant?: 'staff' | 'admin'; name: string; accounts: read
   { variant: 'admin', name: 'Tarnwick Admin, for administrators', accounts: ['admin'] },
 ];
 
+/**
+ * Makes each app's web build current, one line each: the bundler's own output
+ * (its asset lists) would bury the banner; a failed build still shows its end.
+ */
+export async function buildApps(
+  hostDir: string,
+  print: (line: string) => void = console.log,
+  build: typeof buildWeb = buildWeb,
+): Promise<string[]> {
+  const webDirs: string[] = [];
+  for (const app of APPS) {
+    const shown = (dir: string) => relative(ROOT, dir) || dir;
+    // One build at a time: they share the bundler's cache.
+    const { outDir, built } = await build({
+      variant: app.variant,
+      outDir: app.variant ? undefined : hostDir,
+      verbose: false,
+      onBuild: (dir) => print(`Building ${shown(dir)}: ${app.name} …`),
+    });
+    if (!built) print(`${shown(outDir)} is up to date.`);
+    webDirs.push(outDir);
+  }
+  return webDirs;
+}
+
 async function main(argv: string[]): Promise<void> {
   const settings = loadSettings();
   if (settings.port > 65535 - (APPS.length - 1)) {
     throw new Error(`PORT must be at most ${65535 - (APPS.length - 1)}: the staff and admin apps take the next two ports.`);
   }
-  const webDirs: string[] = [];
-  for (const app of APPS) {
-    // One build at a time: they share the bundler's cache.
-    const { outDir, built } = await buildWeb({ variant: app.variant, outDir: app.variant ? undefined : settings.webDir });
-    if (!built) console.log(`${relative(ROOT, outDir) || outDir} is up to date.`);
-    webDirs.push(outDir);
-  }
+  const webDirs = await buildApps(settings.webDir);
   const running = await startSites(
     settings,
     // PORT=0 gives each app a free port.
@@ -43,7 +63,9 @@ async function main(argv: string[]): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-main(process.argv.slice(2)).catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main(process.argv.slice(2)).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

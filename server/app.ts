@@ -6,6 +6,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { DB } from './db';
+import { printEmail, type Email } from './email';
 import { FAMILIES } from './families';
 import { temporaryUploadsDir } from './files';
 import { errorBody, HttpError, MAX_JSON_BYTES } from './http';
@@ -28,8 +29,10 @@ export interface AppOptions {
   now?: () => number;
   /** The endpoint families; default all of families/index.ts. */
   families?: readonly Family[];
-  /** Where notes for developers go (reset requests, errors); default the console. */
+  /** Where notes for developers go (errors, failed jobs); default the console. */
   log?: (line: string) => void;
+  /** Where the e-mails the service sends go, links and all; default the console, never `log`. */
+  email?: (mail: Email) => void;
   /** Where uploaded files are kept; default a throwaway folder (tests). */
   uploadDir?: string;
   /** The origin of the addresses handed out (PUBLIC_URL); default the host app's on the default port. */
@@ -48,6 +51,7 @@ export function createApp(options: AppOptions) {
     now,
     tokenTtlMs: (options.tokenTtlHours ?? DEFAULT_SETTINGS.tokenTtlHours) * 3600 * 1000,
     log,
+    email: options.email ?? printEmail,
     uploadDir: options.uploadDir ?? temporaryUploadsDir(),
     secretKey: secretKeyOf(options.db),
     publicUrl: options.publicUrl ?? DEFAULT_SETTINGS.publicUrl ?? siteUrl(DEFAULT_SETTINGS.host, DEFAULT_SETTINGS.port),

@@ -29,7 +29,7 @@ export interface BotContext {
   today: string;
   /** What the bot learnt earlier in this chat. */
   enquiry: Enquiry | undefined;
-  /** No stay overlaps these nights (days at UTC midnight, check-out exclusive). */
+  /** Nothing on the property's calendar closes these nights (days at UTC midnight, check-out exclusive). */
   isFree(propertyId: string, checkIn: string, checkOut: string): boolean;
 }
 

@@ -24,7 +24,7 @@ td, th { padding: 6px 0; text-align: left; border-bottom: 1px solid #E7E1D8; }
 td.num, th.num { text-align: right; }
 tr.total td { font-weight: 700; border-bottom: none; }
 label { display: block; margin: 16px 0 6px; font-size: 13px; color: #6B6358; }
-input[type=text], input[type=tel] { box-sizing: border-box; width: 100%; padding: 10px 12px; font-size: 15px; border: 1px solid #E7E1D8; border-radius: 8px; }
+input[type=text], input[type=tel], input[type=password] { box-sizing: border-box; width: 100%; padding: 10px 12px; font-size: 15px; border: 1px solid #E7E1D8; border-radius: 8px; }
 .check { display: flex; gap: 8px; align-items: center; margin-top: 16px; font-size: 14px; color: #2A2622; }
 button { margin-top: 20px; width: 100%; padding: 12px; font-size: 15px; font-weight: 600; color: #fff; background: #9B7B52; border: 0; border-radius: 8px; }
 .error { color: #C0392B; }

@@ -25,6 +25,7 @@
 
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { DB } from './db';
+import type { Email } from './email';
 import { forbidden, notFound, unauthorized } from './http';
 import { findToken } from './sessions';
 import type { Settings } from './settings';
@@ -41,6 +42,8 @@ export interface Services {
   now: () => number;
   tokenTtlMs: number;
   log: (line: string) => void;
+  /** Sends an e-mail (the stand-in prints it: app.ts). */
+  email: (mail: Email) => void;
   /** The folder of uploaded files (made when the first one arrives). */
   uploadDir: string;
   /** The database's sealing key (vault.ts); never in the database. */

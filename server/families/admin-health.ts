@@ -104,7 +104,7 @@ function healthOf(c: Ctx): AdminHealthReport {
         ok: true,
         note: `${plural(devices, 'device', 'devices')} registered; notifications are written to the outbox`,
       },
-      { key: 'E-mail', ok: true, note: 'Reset and verification e-mails are written to the server log' },
+      { key: 'E-mail', ok: true, note: "Reset and verification e-mails are printed on the server's console, links included" },
     ],
     jobs,
     recentErrors: errors.slice(0, RECENT_ERRORS).map(({ context, message }) => ({ context, message })),

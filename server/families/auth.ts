@@ -1,13 +1,16 @@
 // Sign-in: password step, second factor, registration, the signed-in user, the
-// profile, and password-reset requests. The password step, the second factor
-// and reset requests are throttled per account and per address, registration
-// per address (throttle.ts).
+// profile, and password resets: the request, which e-mails a link, and the page
+// the link opens. The password step, the second factor and reset requests are
+// throttled per account and per address, registration per address (throttle.ts).
 
 import { randomBytes } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { LoginResponse, Session } from '../../lib/types';
+import { esc, htmlPage } from '../html';
 import { badRequest, conflict, forbidden, HttpError, ok, readBody, requireString, unauthorized, type Body } from '../http';
 import { useSecondFactor } from '../mfa';
-import { commit, defineFamily, type Services } from '../routing';
+import { commit, defineFamily, publicLink, type Services } from '../routing';
 import { countFailedAttempt, findToken, issueToken, revokeToken, sha256 } from '../sessions';
 import { clientAddress, throttleOf } from '../throttle';
 import {
@@ -29,6 +32,10 @@ const MFA_MAX_ATTEMPTS = 5;
 const RESET_TTL_MS = 60 * 60 * 1000;
 const WRONG_CREDENTIALS = 'Incorrect email or password.';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const RESET_PATH = '/reset-password';
+const RESET_TOKEN = /^[A-Za-z0-9_-]{16,128}$/;
+const MAX_PASSWORD = 1000;
+const MAX_FORM_BYTES = 16 * 1024;
 
 function session(app: Services, account: Account): Session {
   return { token: issueToken(app.db, account.id, 'session', app.tokenTtlMs, app.now()), user: publicUser(account) };
@@ -43,8 +50,100 @@ function formText(body: Body, key: string, label: string): string {
   return value;
 }
 
+// ---- The page a reset link opens ----------------------------------------------------
+
+interface OpenReset {
+  id: number;
+  userId: string;
+  email: string;
+}
+
+/** The reset request of a link that still works: unused, unexpired, of an active account. */
+function openReset(services: Services, token: string): OpenReset | undefined {
+  if (!RESET_TOKEN.test(token)) return undefined;
+  const row = services.db
+    .prepare('SELECT id, user_id AS userId FROM password_resets WHERE token_hash = ? AND used_ms IS NULL AND expires_ms > ?')
+    .get(sha256(token), services.now()) as { id: number; userId: string } | undefined;
+  const creds = row && getCredentials(services.db, row.userId);
+  return row && creds?.account.active ? { id: row.id, userId: row.userId, email: creds.account.email } : undefined;
+}
+
+function resetForm(email: string, error?: string): string {
+  return `<h1>Choose a new password</h1>
+<p>For your Tarnwick account ${esc(email)}.</p>
+${error ? `<p class="error" role="alert">${esc(error)}</p>` : ''}
+<form method="post">
+<label for="password">New password (at least ${MIN_PASSWORD_LENGTH} characters)</label>
+<input type="password" id="password" name="password" autocomplete="new-password" required>
+<label for="confirm">The new password again</label>
+<input type="password" id="confirm" name="confirm" autocomplete="new-password" required>
+<button type="submit">Save the new password</button>
+</form>`;
+}
+
+const expiredReset = (c: Context) =>
+  htmlPage(
+    c,
+    404,
+    'Reset link expired',
+    '<h1>This reset link no longer works</h1><p>A link works once, for an hour, and only the newest one sent. Ask for a fresh one with "Forgot password?" in the app.</p>',
+  );
+
+function problemWith(password: string, confirm: string): string | null {
+  if ([...password].length < MIN_PASSWORD_LENGTH) return `The password needs at least ${MIN_PASSWORD_LENGTH} characters.`;
+  if (password.length > MAX_PASSWORD) return 'The password is too long.';
+  if (password !== confirm) return 'The two passwords are not the same.';
+  return null;
+}
+
+function registerResetPages(app: Hono, services: Services): void {
+  const path = `${RESET_PATH}/:token`;
+  app.get(path, (c) => {
+    const found = openReset(services, c.req.param('token'));
+    return found ? htmlPage(c, 200, 'Choose a new password', resetForm(found.email)) : expiredReset(c);
+  });
+
+  const formLimit = bodyLimit({ maxSize: MAX_FORM_BYTES, onError: (c) => htmlPage(c, 413, 'Too large', '<h1>The form is too large</h1>') });
+  app.post(path, formLimit, async (c) => {
+    const token = c.req.param('token');
+    const found = openReset(services, token);
+    if (!found) return expiredReset(c);
+    let form: Record<string, unknown> = {};
+    try {
+      form = await c.req.parseBody();
+    } catch {
+      // Read as an empty form: the page says what is missing.
+    }
+    const password = typeof form.password === 'string' ? form.password : '';
+    const confirm = typeof form.confirm === 'string' ? form.confirm : '';
+    const problem = problemWith(password, confirm);
+    if (problem) return htmlPage(c, 400, 'Choose a new password', resetForm(found.email, problem));
+    const passwordHash = await hashPassword(password);
+    const { db } = services;
+    // The link may have been used or replaced while the password was hashed.
+    const changed = db.transaction(() => {
+      const still = openReset(services, token);
+      if (!still) return false;
+      const now = services.now();
+      updateAccount(db, still.userId, { passwordHash }, now);
+      db.prepare('UPDATE password_resets SET used_ms = ? WHERE id = ?').run(now, still.id);
+      // Whoever knew the old password is signed out everywhere.
+      db.prepare('UPDATE tokens SET revoked_ms = ? WHERE user_id = ? AND revoked_ms IS NULL').run(now, still.userId);
+      return true;
+    })();
+    if (!changed) return expiredReset(c);
+    return htmlPage(
+      c,
+      200,
+      'Password changed',
+      '<h1>Password changed</h1><p>Sign in to Tarnwick with your new password.</p><p><a href="/login">Sign in</a></p>',
+    );
+  });
+}
+
 export default defineFamily({
   name: 'auth',
+  pages: registerResetPages,
   routes(r) {
     r.public.post('/auth/login', async (c) => {
       const body = await readBody(c);
@@ -139,7 +238,7 @@ export default defineFamily({
       const body = await readBody(c);
       const email = formText(body, 'email', 'Email').trim();
       if (!email) throw badRequest('Enter your email address.');
-      const { db, now, log } = c.var.app;
+      const { db, now } = c.var.app;
       throttleOf(db).attempt('passwordReset', { account: email, address: clientAddress(c) }, now());
       const creds = findCredentials(db, email);
       if (creds?.account.active) {
@@ -154,7 +253,18 @@ export default defineFamily({
             now() + RESET_TTL_MS,
           );
         })();
-        log(`Password reset requested for ${creds.account.email} (the link would be e-mailed; valid for 1 hour).`);
+        c.var.app.email({
+          to: creds.account.email,
+          subject: 'Reset your Tarnwick password',
+          text: [
+            `Hello ${creds.account.name},`,
+            '',
+            'Someone asked to reset the password of your Tarnwick account. To choose a new one, open this link (valid for 1 hour):',
+            publicLink(c.var.app, `${RESET_PATH}/${token}`),
+            '',
+            "If it wasn't you, ignore this e-mail: your password stays as it is.",
+          ].join('\n'),
+        });
       }
       return ok(c, { ok: true });
     });

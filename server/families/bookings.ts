@@ -3,6 +3,7 @@
 // cancels or pays, a deposit or an invoice that is logged).
 
 import { randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
 import type { BookingStatusChange, PaymentAttempt } from '../../areas/admin/desk-records';
 import { PAYABLE_STATUSES } from '../../areas/admin/desk-records';
 import type { BookingAuditEntry, OwnerDetailBooking, OwnerListBooking } from '../../areas/bookings/records';
@@ -518,19 +519,35 @@ export default defineFamily({
   pages(app, services) {
     // The guest's payment page behind a link the API handed out; the secret in the link is the only key.
     app.get('/pay/:secret', (c) => {
-      const found = paymentLinkOf(services.store, c.req.param('secret'), services.now());
-      if (!found) {
-        return htmlPage(c, 404, 'Payment link', '<h1>This payment link has expired</h1><p>Ask your host for a fresh one.</p>');
-      }
-      const { attempt, booking, propertyName: where } = found;
+      const found = linkedPayment(services.store, c.req.param('secret'));
+      const nowMs = services.now();
+      if (found?.attempt.status === 'PAID') return htmlPage(c, 200, 'Payment received', receivedHtml(found));
+      if (!found || !isOpen(found.attempt, nowMs)) return expiredLink(c);
+      const { attempt, booking } = found;
+      if (!stillDue(booking, attempt)) return nothingDue(c);
+      const amount = esc(inr(attempt.amount));
       return htmlPage(
         c,
         200,
         'Pay for your stay',
-        `<h1>Pay ${esc(inr(attempt.amount))}</h1>` +
-          `<p>${esc(booking.guestName)}'s stay${where ? ` at ${esc(where)}` : ''}, ${esc(stayText(booking))}.</p>` +
-          `<p class="muted">This link works until ${esc(indiaTime(attempt.expiresAt))}.</p>`,
+        `<h1>Pay ${amount}</h1>` +
+          `<p>${stayOf(found)}.</p>` +
+          `<p class="muted">This link works until ${esc(indiaTime(attempt.expiresAt))}.</p>` +
+          `<form method="post"><button type="submit">Pay ${amount}</button></form>`,
       );
+    });
+
+    // Pressing Pay twice, or sending the form again, pays once; afterwards the page says it was received.
+    app.post('/pay/:secret', (c) => {
+      const secret = c.req.param('secret');
+      const nowMs = services.now();
+      const found = services.store.transaction(() => {
+        const link = linkedPayment(services.store, secret);
+        if (link && isOpen(link.attempt, nowMs) && stillDue(link.booking, link.attempt)) payByLink(link, nowMs);
+        return link;
+      });
+      if (!found) return expiredLink(c);
+      return c.redirect(`/pay/${secret}`, 303);
     });
   },
 });
@@ -645,15 +662,62 @@ export function createPaymentLink(
   return { secret, attempt };
 }
 
-/** The open payment whose link carries this secret, with its booking. */
-function paymentLinkOf(store: Store, secret: string, nowMs: number) {
+interface LinkedPayment {
+  attempt: Doc<StoredPaymentAttempt>;
+  booking: BookingDoc;
+  owner: OwnerStore;
+  propertyName: string | null;
+}
+
+/** The payment whose link carries this secret (open or not), with its booking. */
+function linkedPayment(store: Store, secret: string): LinkedPayment | undefined {
   if (!/^[A-Za-z0-9_-]{16,64}$/.test(secret)) return undefined;
   const attempt = store.list(PAYMENT_ATTEMPT, undefined, { where: { linkHash: sha256(secret) }, limit: 1 })[0];
-  if (!attempt?.ownerId || !isOpen(attempt, nowMs)) return undefined;
+  if (!attempt?.ownerId) return undefined;
   const owner = store.scoped(attempt.ownerId);
   const booking = getBooking(owner, attempt.bookingId);
-  return booking ? { attempt, booking, propertyName: propertyRef(owner, booking.propertyId)?.name ?? null } : undefined;
+  return booking ? { attempt, booking, owner, propertyName: propertyRef(owner, booking.propertyId)?.name ?? null } : undefined;
 }
+
+/** The booking still waits to be paid, and owes at least the link's amount (the owner may have taken money meanwhile). */
+function stillDue(booking: BookingDoc, attempt: StoredPaymentAttempt): boolean {
+  return PAYABLE.includes(booking.status) && toPaise(attempt.amount) <= toPaise(balanceOf(booking));
+}
+
+/** The guest paid the link: the money is on the booking, which is confirmed. Inside the caller's transaction. */
+function payByLink({ attempt, booking, owner }: LinkedPayment, nowMs: number): void {
+  const paid = toPaise(booking.advancePaid) + toPaise(attempt.amount);
+  owner.update(PAYMENT_ATTEMPT, attempt.id, { status: 'PAID', hasWebhook: true, signatureValid: true });
+  updateBooking(owner, booking.id, {
+    status: 'CONFIRMED',
+    advancePaid: toRupees(paid),
+    paymentStatus: paid >= toPaise(booking.totalAmount) ? 'PAID' : 'PARTIAL',
+  });
+  const what = attempt.kind === 'BALANCE' ? 'Balance' : attempt.kind === 'ADVANCE' ? 'Advance' : 'Payment';
+  logActivity(owner, booking.id, `${what} of ${inr(attempt.amount)} paid by the guest through the payment link`, 'CONFIRMED', nowMs);
+}
+
+const stayOf = ({ booking, propertyName }: LinkedPayment) =>
+  `${esc(booking.guestName)}'s stay${propertyName ? ` at ${esc(propertyName)}` : ''}, ${esc(stayText(booking))}`;
+
+function receivedHtml(found: LinkedPayment): string {
+  return (
+    `<h1>Payment received</h1>` +
+    `<p>${esc(inr(found.attempt.amount))} for ${stayOf(found)}.${isBillable(found.booking) ? ' Your booking is confirmed.' : ''}</p>` +
+    `<p><a href="/invoice/${esc(encodeURIComponent(found.booking.id))}">See your receipt</a></p>`
+  );
+}
+
+const expiredLink = (c: Context) =>
+  htmlPage(c, 404, 'Payment link', '<h1>This payment link has expired</h1><p>Ask your host for a fresh one.</p>');
+
+const nothingDue = (c: Context) =>
+  htmlPage(
+    c,
+    409,
+    'Payment link',
+    "<h1>Nothing to pay with this link</h1><p>Your stay's payment has changed since this link was sent. Ask your host what is still due.</p>",
+  );
 
 function indiaTime(iso: string | null): string {
   if (!iso) return 'it is paid';

@@ -113,12 +113,16 @@ export default defineFamily({
     });
 
     // Arriving and leaving on India's today, and staying over it; in order of arrival.
+    // A guest checked in today is in the house, as at the front desk, no longer to arrive.
     r.get('/caretaker/today', (c) => {
       const day = today(c);
       const stays = visibleStays(c).sort(byArrival);
-      const arrivals = stays.filter((b) => dayOf(b.checkIn) === day);
+      const arriving = (b: BookingDoc) => dayOf(b.checkIn) === day && b.status !== 'CHECKED_IN' && b.status !== 'COMPLETED';
+      const arrivals = stays.filter(arriving);
       const departures = stays.filter((b) => dayOf(b.checkOut) === day);
-      const inHouse = stays.filter((b) => b.status !== 'COMPLETED' && dayOf(b.checkIn) < day && day < dayOf(b.checkOut));
+      const inHouse = stays.filter(
+        (b) => b.status !== 'COMPLETED' && !arriving(b) && dayOf(b.checkIn) <= day && day < dayOf(b.checkOut),
+      );
       const propertyOf = propertiesOf(ownerStore(c), [...arrivals, ...departures, ...inHouse]);
       const view = (b: BookingDoc) => dayView(b, propertyOf(b.propertyId));
       const answer: CaretakerDay = { arrivals: arrivals.map(view), departures: departures.map(view), inHouse: inHouse.map(view) };

@@ -5,11 +5,13 @@
 // naming its `conversationId`) and the bot's decisions in it (likewise).
 
 import type { BotDecision, Conversation, Message, MessageDirection, MessageSender } from '../../areas/chats/records';
+import { fmtRange, inr } from '../../lib/format';
 import type { NamedRef } from '../../lib/types';
 import { notFound, ok, param, readBody, requireString } from '../http';
 import { commit, defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';
 import { BOT_DECISION, CONVERSATION, MESSAGE, type StoredConversation, type StoredMessage } from '../records/conversations';
 import { atLeast, noneOf, type Doc, type OwnerStore, type Store, type Where } from '../store';
+import { getBooking, updateBooking } from './bookings';
 import { propertiesOf, propertyRef } from './properties';
 
 /** The state a conversation is in while the owner answers instead of the bot. */
@@ -261,8 +263,63 @@ export default defineFamily({
       [26 * 60 - 1, 'OUTBOUND', 'BOT', 'Hi! Yes, our garden cottages are free most of March: ₹7,500 a night with breakfast.'],
       [25 * 60, 'INBOUND', 'CUSTOMER', 'Can we bring our dog along?', ['UNKNOWN', null]],
     ]);
+
+    // The stays the bot booked, each in the chat it was booked in, so what the owner sends the guest reaches them.
+    for (const [i, { bookingId, channel, instagramUsername }] of BOT_BOOKED_STAYS.entries()) {
+      const stay = getBooking(owner, bookingId);
+      if (!stay) continue;
+      const property = propertyRef(owner, stay.propertyId)?.name ?? 'the villa';
+      const range = fmtRange(stay.checkIn, stay.checkOut);
+      const nights = Math.round((Date.parse(stay.checkOut) - Date.parse(stay.checkIn)) / 86_400_000);
+      const guests = stay.adults + stay.children;
+      // A few minutes apart, so stays booked at the same time still list in one order.
+      const bookedAt = Date.parse(stay.createdAt) - i * 7 * 60_000;
+      const id = `conv-${bookingId.replace(/^bk-/, '')}`;
+      owner.insert(
+        CONVERSATION,
+        {
+          channel,
+          customerName: stay.guestName,
+          customerPhone: channel === 'whatsapp' ? (stay.guestPhone ?? null) : null,
+          instagramUsername: instagramUsername ?? null,
+          contactPhone: channel === 'instagram' ? (stay.contactPhone ?? null) : null,
+          propertyId: stay.propertyId,
+          botPaused: false,
+          state: BOT_ACTIVE,
+        },
+        { id, createdAt: new Date(bookedAt - 8 * 60_000) },
+      );
+      const lines: [number, MessageDirection, string, [string, number]?][] = [
+        [8, 'INBOUND', `Hi, is ${property} free ${range} for ${guests} guests?`, ['AVAILABILITY', 93]],
+        [
+          7,
+          'OUTBOUND',
+          `Good news! ${property} is free ${range} (${nights === 1 ? '1 night' : `${nights} nights`}) for ${guests} guests. Your stay comes to ${inr(stay.totalAmount)}. Shall I book it for you?`,
+        ],
+        [2, 'INBOUND', 'Book it', ['BOOK', 99]],
+        [1, 'OUTBOUND', `Lovely! I've asked the owner to confirm your stay at ${property}, ${range}. They'll send you the payment link right here.`],
+      ];
+      for (const [before, direction, body, reading] of lines) {
+        const read = reading ? { intent: reading[0], confidence: reading[1] } : {};
+        const sender = direction === 'INBOUND' ? 'CUSTOMER' : 'BOT';
+        owner.insert(MESSAGE, { conversationId: id, direction, sender, body, ...read }, { createdAt: new Date(bookedAt - before * 60_000) });
+      }
+      updateBooking(owner, bookingId, { conversationId: id });
+    }
   },
 });
+
+/** The demo stays the bot booked (bookings.ts and resort.ts seed them), and where. */
+const BOT_BOOKED_STAYS: readonly { bookingId: string; channel: 'whatsapp' | 'instagram'; instagramUsername?: string }[] = [
+  { bookingId: 'bk-demo-arrival', channel: 'whatsapp' },
+  { bookingId: 'bk-demo-departure', channel: 'whatsapp' },
+  { bookingId: 'bk-demo-upcoming-1', channel: 'instagram', instagramUsername: 'meera.pillai' },
+  { bookingId: 'bk-demo-completed', channel: 'whatsapp' },
+  { bookingId: 'bk-demo-cancelled', channel: 'whatsapp' },
+  { bookingId: 'bk-demo-resort-arrival', channel: 'whatsapp' },
+  { bookingId: 'bk-demo-resort-pending', channel: 'whatsapp' },
+  { bookingId: 'bk-demo-resort-inhouse', channel: 'whatsapp' },
+];
 
 // ---- Guest chats written by the WhatsApp simulator ---------------------------------
 

@@ -8,7 +8,7 @@ import { stayDay } from '../days';
 import { badRequest, ok, readBody, requireString } from '../http';
 import { commit, defineFamily, ownerStore } from '../routing';
 import type { OwnerStore } from '../store';
-import { liveBookings } from './bookings';
+import { propertyBlocks } from './calendar';
 import { whatsappBotEnabled } from './channels';
 import { findGuestThread, recordGuestExchange } from './conversations';
 import { enquiryOf, recordEnquiry } from './leads';
@@ -28,12 +28,27 @@ function botProperties(owner: OwnerStore): BotProperty[] {
   }));
 }
 
-/** A villa is taken by any stay that overlaps; a resort's rooms are not counted here. */
+/**
+ * A villa is taken on the days its calendar closes: the owner's blocks, stays
+ * imported from a platform, logged platform stays and bookings. A resort's
+ * rooms are not counted here.
+ */
 function freeCheck(owner: OwnerStore, properties: BotProperty[]) {
-  const stays = liveBookings(owner);
-  return (propertyId: string, checkIn: string, checkOut: string) =>
-    properties.find((p) => p.id === propertyId)?.kind === 'RESORT' ||
-    !stays.some((b) => b.propertyId === propertyId && b.checkIn < checkOut && b.checkOut > checkIn);
+  const taken = new Map<string, { start: number; end: number }[]>();
+  const closed = (propertyId: string) => {
+    let ranges = taken.get(propertyId);
+    if (!ranges) {
+      ranges = propertyBlocks(owner, propertyId).map((b) => ({ start: Date.parse(b.startDate), end: Date.parse(b.endDate) }));
+      taken.set(propertyId, ranges);
+    }
+    return ranges;
+  };
+  return (propertyId: string, checkIn: string, checkOut: string) => {
+    if (properties.find((p) => p.id === propertyId)?.kind === 'RESORT') return true;
+    const start = Date.parse(checkIn);
+    const end = Date.parse(checkOut);
+    return !closed(propertyId).some((r) => r.start < end && r.end > start);
+  };
 }
 
 export default defineFamily({

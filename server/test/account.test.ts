@@ -89,6 +89,36 @@ describe('resend verification', () => {
     const mails = store.list<{ email: string }>(VERIFICATION_MAIL, DEMO.owner.id);
     assert.deepEqual(mails.map((m) => m.email), [DEMO.owner.email]);
   });
+
+  it('e-mails a link that confirms the address for a day; the link is in the e-mail only', async () => {
+    const t = setup();
+    const token = await t.signIn(DEMO.owner.email);
+    updateAccount(t.db, DEMO.owner.id, { emailVerified: false });
+    await t.call('POST', '/api/auth/resend-verification', { token });
+    await t.call('POST', '/api/auth/resend-verification', { token });
+    assert.deepEqual(
+      t.emails.map((m) => [m.to, m.subject]),
+      [
+        [DEMO.owner.email, 'Confirm your e-mail address for Tarnwick'],
+        [DEMO.owner.email, 'Confirm your e-mail address for Tarnwick'],
+      ],
+    );
+    const [first, second] = t.emails.map((m) => new URL(/^http:\/\/localhost:4000\/verify-email\/\S+$/m.exec(m.text)![0]).pathname);
+    const secret = first.split('/').at(-1)!;
+    assert.ok(!t.logs.some((line) => line.includes(secret)));
+    assert.ok(!JSON.stringify(new Store(t.db).list(VERIFICATION_MAIL, DEMO.owner.id)).includes(secret), 'kept as a hash only');
+
+    const verified = async () => (await t.call('GET', '/api/auth/me', { token })).body.user.emailVerified;
+    assert.equal(await verified(), false);
+    const page = await t.call('GET', first);
+    assert.equal(page.status, 200);
+    assert.match(page.text, new RegExp(`<h1>E-mail address confirmed</h1><p>${DEMO.owner.email} is confirmed.`));
+    assert.equal(await verified(), true);
+
+    t.advance(24 * 3_600_000);
+    assert.equal((await t.call('GET', second)).status, 404);
+    assert.equal((await t.call('GET', '/verify-email/not-a-real-token-at-all')).status, 404);
+  });
 });
 
 describe('push status', () => {

@@ -76,6 +76,11 @@ describe('addresses handed out', () => {
       const page = await fetchAs(server.port, 'GET', '/v/villa-serenity');
       return [...page.text.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]);
     }],
+    ['the link in a password-reset e-mail', async () => {
+      const res = await fetchAs(server.port, 'POST', '/api/auth/forgot-password', undefined, { email: DEMO.owner.email });
+      assert.equal(res.status, 200, res.text);
+      return [...(t.emails.at(-1)?.text ?? '').matchAll(/https?:\/\/\S+/g)].map((m) => m[0]);
+    }],
   ];
 
   for (const [kind, addresses] of kinds) {

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { AdminBookingDetail, AdminBookingRow, AdminConversationDetail, AdminConversationRow } from '../../areas/admin/desk-records';
 import { BOOKING, BOOKING_AUDIT, PAYMENT_ATTEMPT, type StoredBookingAudit, type StoredPaymentAttempt } from '../records/bookings';
 import { Store } from '../store';
-import { DEMO, setup } from './helpers';
+import { BOT_BOOKED_CHATS, DEMO, setup } from './helpers';
 
 async function world() {
   const t = setup();
@@ -203,11 +203,11 @@ describe('conversation look-up', () => {
     const { t, owner, get } = await world();
     const ids = async (query: string) =>
       (await get<{ conversations: AdminConversationRow[] }>(`/admin/conversations?take=40${query}`)).conversations.map((c) => c.id);
-    assert.deepEqual(await ids(''), ['conv-wa-1', 'conv-ig-1']);
+    assert.deepEqual(await ids(''), ['conv-wa-1', 'conv-ig-1', ...BOT_BOOKED_CHATS]);
     assert.deepEqual(await ids('&q=%40wanderlust'), ['conv-ig-1']);
     assert.deepEqual(await ids('&q=rahul'), ['conv-wa-1']);
     assert.deepEqual(await ids('&q=9820045'), ['conv-wa-1']);
-    assert.deepEqual(await ids('&channel=instagram'), ['conv-ig-1']);
+    assert.deepEqual(await ids('&channel=instagram'), ['conv-ig-1', 'conv-demo-upcoming-1']);
     assert.deepEqual(await ids('&attention=1'), []);
     await t.call('POST', '/api/conversations/conv-ig-1/pause', { token: owner });
     assert.deepEqual(await ids('&attention=1'), ['conv-ig-1']);
@@ -252,5 +252,86 @@ describe('conversation look-up', () => {
     const { t, admin } = await world();
     assert.equal((await t.call('GET', '/api/admin/conversations/conv-nope', { token: admin })).status, 404);
     assert.equal((await t.call('GET', '/api/admin/conversations?attention=yes', { token: admin })).status, 400);
+  });
+});
+
+describe("the guest's payment page", () => {
+  const REASON = { reason: 'Support: new payment link' };
+
+  async function payWorld() {
+    const w = await world();
+    const newLink = async (id: string) => {
+      const res = await w.t.call('POST', `/api/admin/bookings/${id}/payment-link`, { token: w.admin, body: REASON });
+      assert.equal(res.status, 201, res.text);
+      return new URL(res.body.paymentUrl).pathname;
+    };
+    const pay = (path: string) => w.t.call('POST', path, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, raw: '' });
+    const booking = async (id: string) => (await w.t.call('GET', `/api/bookings/${id}`, { token: w.owner })).body;
+    return { ...w, newLink, pay, booking };
+  }
+
+  it('the guest presses Pay once: the booking is confirmed with the money on it, and its invoice page shows the receipt', async () => {
+    const { t, get, newLink, pay, booking } = await payWorld();
+    assert.equal((await t.call('GET', '/invoice/bk-demo-upi')).status, 404, 'no receipt while unpaid');
+    const path = await newLink('bk-demo-upi');
+    const page = await t.call('GET', path);
+    assert.equal(page.status, 200);
+    assert.match(page.text, /<form method="post"><button type="submit">Pay ₹4,500<\/button><\/form>/);
+
+    for (let press = 0; press < 2; press++) {
+      const paid = await pay(path);
+      assert.deepEqual([paid.status, paid.headers.get('location')], [303, path], `press ${press + 1}`);
+    }
+    const { booking: after, audit } = await booking('bk-demo-upi');
+    assert.deepEqual(
+      [after.status, after.paymentStatus, after.advancePaid, after.balanceAmount],
+      ['CONFIRMED', 'PARTIAL', 4500, 10500],
+    );
+    const lines = audit.filter((e: { reason: string }) => /payment link$/.test(e.reason));
+    assert.deepEqual(lines, [
+      { id: lines[0].id, createdAt: lines[0].createdAt, reason: 'Advance of ₹4,500 paid by the guest through the payment link', newStatus: 'CONFIRMED' },
+    ]);
+    assert.deepEqual((await get<AdminBookingDetail>('/admin/bookings/bk-demo-upi')).payments.map((p) => p.status), ['FAILED', 'PAID']);
+
+    const received = await t.call('GET', path);
+    assert.equal(received.status, 200);
+    assert.match(received.text, /<h1>Payment received<\/h1><p>₹4,500 for Farhan Ali's stay at Palm Grove Resort, .*\. Your booking is confirmed\.<\/p>/);
+    assert.match(received.text, /<a href="\/invoice\/bk-demo-upi">See your receipt<\/a>/);
+    const receipt = await t.call('GET', '/invoice/bk-demo-upi');
+    assert.equal(receipt.status, 200);
+    assert.match(receipt.text, /<h1>Receipt<\/h1>/);
+    assert.match(receipt.text, /<td>Paid<\/td><td class="num">₹4,500<\/td>/);
+  });
+
+  it('a link replaced by a fresher one, run out, or no longer matching what is due pays nothing', async () => {
+    const { t, newLink, pay, booking } = await payWorld();
+    const replaced = await newLink('bk-demo-draft');
+    const current = await newLink('bk-demo-draft');
+    const late = await newLink('bk-demo-upi');
+    const cashed = await newLink('bk-demo-resort-pending');
+    // The caretaker takes the whole stay in cash before the guest opens the link.
+    const caretaker = await t.signIn(DEMO.caretaker.email);
+    assert.equal((await t.call('POST', '/api/caretaker/bookings/bk-demo-resort-pending/collect', { token: caretaker })).status, 200);
+
+    for (const [name, path, id, page] of [
+      ['replaced', replaced, 'bk-demo-draft', 404],
+      ['no longer due', cashed, 'bk-demo-resort-pending', 409],
+    ] as const) {
+      const before = (await booking(id)).booking;
+      assert.equal((await t.call('GET', path)).status, page, name);
+      await pay(path);
+      assert.deepEqual((await booking(id)).booking, before, name);
+      assert.equal((await t.call('GET', path)).status, page, name);
+    }
+    // The draft's newest link pays.
+    await pay(current);
+    assert.equal((await booking('bk-demo-draft')).booking.status, 'CONFIRMED');
+
+    t.advance(24 * 3_600_000 + 1);
+    const before = (await booking('bk-demo-upi')).booking;
+    await pay(late);
+    assert.deepEqual((await booking('bk-demo-upi')).booking, before, 'run out');
+    assert.equal((await t.call('GET', late)).status, 404);
+    assert.equal((await pay('/pay/not-a-real-secret-at-all')).status, 404);
   });
 });

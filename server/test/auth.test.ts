@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe, it, mock } from 'node:test';
+import { createApp } from '../app';
+import { openDb } from '../db';
 import { demoRecoveryCodes } from '../mfa';
+import { seedDemo } from '../seed';
+import { DEFAULT_SETTINGS } from '../settings';
 import { totp } from '../totp';
 import { DEMO, PASSWORD, SECRET, setup } from './helpers';
 
@@ -194,5 +198,107 @@ describe('registration and password reset', () => {
     const empty = await t.call('POST', '/api/auth/forgot-password', { body: { email: '   ' } });
     assert.equal(empty.status, 400);
     assert.equal(empty.body.error, 'Enter your email address.');
+  });
+});
+
+describe('password reset from the e-mailed link', () => {
+  const NEW_PASSWORD = 'monsoon-2025';
+  const form = (fields: Record<string, string>) => ({
+    raw: new URLSearchParams(fields).toString(),
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  });
+
+  /** Asks for a reset of the owner's password and answers the path of the link in the e-mail. */
+  async function requestLink(t: ReturnType<typeof setup>): Promise<string> {
+    assert.equal((await t.call('POST', '/api/auth/forgot-password', { body: { email: DEMO.owner.email } })).status, 200);
+    const mail = t.emails.at(-1)!;
+    assert.deepEqual([mail.to, mail.subject], [DEMO.owner.email, 'Reset your Tarnwick password']);
+    const link = /^http:\/\/localhost:4000\/reset-password\/[A-Za-z0-9_-]{43}$/m.exec(mail.text)?.[0];
+    assert.ok(link, mail.text);
+    return new URL(link).pathname;
+  }
+
+  it('the link opens a form that sets the new password once; the old password and every session stop working', async () => {
+    const t = setup();
+    const session = await t.signIn(DEMO.owner.email);
+    const path = await requestLink(t);
+    // The link goes to the e-mail only, never to the developer log.
+    assert.equal(t.emails.length, 1);
+    assert.ok(!t.logs.some((line) => line.includes(path.split('/').at(-1)!)), t.logs.join('\n'));
+
+    const page = await t.call('GET', path);
+    assert.equal(page.status, 200);
+    assert.match(page.text, /<h1>Choose a new password<\/h1>/);
+    assert.match(page.text, /<form method="post">/);
+    assert.match(page.headers.get('content-security-policy') ?? '', /form-action 'self'/);
+
+    for (const [fields, error] of [
+      [{ password: NEW_PASSWORD, confirm: 'monsoon-2026' }, 'The two passwords are not the same.'],
+      [{ password: 'short', confirm: 'short' }, 'The password needs at least 8 characters.'],
+      [{}, 'The password needs at least 8 characters.'],
+    ] as const) {
+      const refused = await t.call('POST', path, form(fields));
+      assert.equal(refused.status, 400, JSON.stringify(fields));
+      assert.match(refused.text, new RegExp(`<p class="error" role="alert">${error}</p>`));
+    }
+    assert.equal((await t.call('GET', '/api/auth/me', { token: session })).status, 200, 'a refused form changes nothing');
+
+    const done = await t.call('POST', path, form({ password: NEW_PASSWORD, confirm: NEW_PASSWORD }));
+    assert.equal(done.status, 200, done.text);
+    assert.match(done.text, /<h1>Password changed<\/h1>/);
+    assert.equal((await t.call('GET', '/api/auth/me', { token: session })).status, 401);
+    assert.equal((await t.call('POST', '/api/auth/login', { body: { email: DEMO.owner.email, password: PASSWORD } })).status, 401);
+    await t.signIn(DEMO.owner.email, NEW_PASSWORD);
+
+    // Used once, the link is spent.
+    for (const again of [await t.call('GET', path), await t.call('POST', path, form({ password: 'another-one', confirm: 'another-one' }))]) {
+      assert.equal(again.status, 404);
+      assert.match(again.text, /This reset link no longer works/);
+    }
+    await t.signIn(DEMO.owner.email, NEW_PASSWORD);
+  });
+
+  it('by default the e-mail, link included, is printed on the console and not given to the log', async () => {
+    const db = openDb(':memory:');
+    seedDemo(db, DEFAULT_SETTINGS);
+    const logs: string[] = [];
+    const app = createApp({ db, log: (line) => logs.push(line) });
+    const printed = mock.method(console, 'log', () => {});
+    try {
+      const res = await app.request('/api/auth/forgot-password', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: DEMO.owner.email }),
+      });
+      assert.equal(res.status, 200);
+    } finally {
+      printed.mock.restore();
+    }
+    const shown = printed.mock.calls.map((call) => String(call.arguments[0])).join('\n');
+    assert.match(shown, new RegExp(`E-mail to ${DEMO.owner.email}: Reset your Tarnwick password`));
+    assert.match(shown, /^http:\/\/localhost:4000\/reset-password\/[A-Za-z0-9_-]{43}$/m);
+    assert.deepEqual(logs, []);
+    db.close();
+  });
+
+  it('a link replaced by a newer one, or older than an hour, or of a disabled account, resets nothing', async () => {
+    const t = setup();
+    const replaced = await requestLink(t);
+    const newest = await requestLink(t);
+    const tries = async () => [
+      (await t.call('POST', replaced, form({ password: NEW_PASSWORD, confirm: NEW_PASSWORD }))).status,
+      (await t.call('GET', newest)).status,
+    ];
+    assert.deepEqual(await tries(), [404, 200]);
+    t.advance(HOUR);
+    assert.deepEqual(await tries(), [404, 404]);
+    assert.equal((await t.call('POST', newest, form({ password: NEW_PASSWORD, confirm: NEW_PASSWORD }))).status, 404);
+    assert.equal((await t.call('GET', '/reset-password/not-a-token')).status, 404);
+
+    const fresh = await requestLink(t);
+    t.db.prepare('UPDATE users SET active = 0 WHERE id = ?').run(DEMO.owner.id);
+    assert.equal((await t.call('POST', fresh, form({ password: NEW_PASSWORD, confirm: NEW_PASSWORD }))).status, 404);
+    t.db.prepare('UPDATE users SET active = 1 WHERE id = ?').run(DEMO.owner.id);
+    await t.signIn(DEMO.owner.email);
   });
 });

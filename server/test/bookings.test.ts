@@ -224,31 +224,33 @@ describe('GST invoices and credit notes', () => {
   it("sends a document's link into the guest's chat when there is one", async () => {
     const t = setup();
     const o = await owner(t);
-    const send = (creditNoteId: unknown) => o.post('/billing/invoices/booking/bk-demo-completed/send', { creditNoteId });
-    assert.deepEqual((await send(null)).body, { delivered: false, reason: 'This guest has no chat with your bot yet.' });
-
-    const store = new Store(t.db);
-    const chat = store.insert<StoredConversation>(CONVERSATION, DEMO.owner.id, {
-      channel: 'whatsapp',
-      customerName: 'Divya Rao',
-      customerPhone: '+91 98860 44556',
-      instagramUsername: null,
-      contactPhone: null,
-      propertyId: DEMO.villa.id,
-      botPaused: false,
-      state: 'ACTIVE',
+    // A stay booked directly has no chat to send to.
+    assert.equal((await o.post('/billing/invoices/booking/bk-demo-upcoming-2', {})).status, 200);
+    assert.deepEqual((await o.post('/billing/invoices/booking/bk-demo-upcoming-2/send', { creditNoteId: null })).body, {
+      delivered: false,
+      reason: 'This guest has no chat with your bot yet.',
     });
-    changeBooking(t, 'bk-demo-completed', { conversationId: chat.id });
+
+    // The bot booked this one on WhatsApp: the links go into that chat.
+    const store = new Store(t.db);
+    const chatId = store.get<StoredBooking>(BOOKING, 'bk-demo-completed')?.conversationId;
+    const chat = store.get<StoredConversation>(CONVERSATION, chatId ?? '');
+    assert.deepEqual([chat?.channel, chat?.customerName, chat?.customerPhone], ['whatsapp', 'Divya Rao', '+91 98860 44556']);
+    const send = (creditNoteId: unknown) => o.post('/billing/invoices/booking/bk-demo-completed/send', { creditNoteId });
     const notes = (await o.get('/billing/credit-notes/booking/bk-demo-completed')).body.creditNotes;
     assert.deepEqual((await send(null)).body, { delivered: true, reason: null });
     assert.deepEqual((await send(notes[0].id)).body, { delivered: true, reason: null });
-    const thread = store.list<StoredMessage>(MESSAGE, DEMO.owner.id, { where: { conversationId: chat.id } }).map((m) => m.body);
-    assert.deepEqual(thread, [
+    const thread = store.list<StoredMessage>(MESSAGE, DEMO.owner.id, { where: { conversationId: chatId! } }).map((m) => m.body);
+    assert.deepEqual(thread.slice(-2), [
       'Here is your GST tax invoice INV/2425/000001: http://localhost:4000/invoice/bk-demo-completed',
       `Here is your credit note CN/2425/000001: http://localhost:4000/invoice/${notes[0].id}`,
     ]);
     assert.equal((await o.post('/billing/invoices/booking/bk-demo-arrival/send', { creditNoteId: notes[0].id })).status, 404);
     assert.equal((await send(5)).status, 400);
+
+    // A chat deleted since is no longer there.
+    assert.equal((await o.del(`/conversations/${chatId}`)).status, 200);
+    assert.deepEqual((await send(null)).body, { delivered: false, reason: "This guest's chat is no longer there." });
   });
 });
 

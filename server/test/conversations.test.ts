@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Conversation } from '../../areas/chats/records';
+import { BOOKING, BOOKING_AUDIT, type StoredBooking, type StoredBookingAudit } from '../records/bookings';
 import { BOT_DECISION, MESSAGE } from '../records/conversations';
 import { Store } from '../store';
-import { DEMO, setup } from './helpers';
+import { BOT_BOOKED_CHATS, DEMO, setup } from './helpers';
 
 async function world() {
   const t = setup();
@@ -21,6 +22,15 @@ describe('conversations', () => {
       [
         ['conv-wa-1', 'whatsapp', 'Rahul Mehta', null, DEMO.villa.name, 1],
         ['conv-ig-1', 'instagram', null, 'wanderlust.ananya', DEMO.resort.name, 1],
+        // The chats in which the bot booked the demo stays.
+        ['conv-demo-resort-arrival', 'whatsapp', 'Lakshmi Iyer', null, DEMO.resort.name, 1],
+        ['conv-demo-resort-pending', 'whatsapp', 'Nikhil Bose', null, DEMO.resort.name, 1],
+        ['conv-demo-resort-inhouse', 'whatsapp', 'Aditya Kulkarni', null, DEMO.resort.name, 1],
+        ['conv-demo-arrival', 'whatsapp', 'Anita Desai', null, DEMO.villa.name, 1],
+        ['conv-demo-departure', 'whatsapp', 'Kunal Shah', null, DEMO.resort.name, 1],
+        ['conv-demo-upcoming-1', 'instagram', 'Meera Pillai', 'meera.pillai', DEMO.villa.name, 1],
+        ['conv-demo-cancelled', 'whatsapp', 'Vikram Singh', null, DEMO.resort.name, 1],
+        ['conv-demo-completed', 'whatsapp', 'Divya Rao', null, DEMO.villa.name, 1],
       ],
     );
     const thread = (await get('conv-wa-1')).messages;
@@ -31,6 +41,31 @@ describe('conversations', () => {
       thread.map((m) => m.createdAt).sort(),
     );
     assert.ok(thread.some((m) => m.sender === 'BOT') && thread.some((m) => m.sender === 'CUSTOMER'));
+  });
+
+  it('each demo stay the bot booked is linked to the chat it was booked in, so the invoice reaches the guest', async () => {
+    const { t, owner, get } = await world();
+    const store = new Store(t.db);
+    const booked = store
+      .list<StoredBookingAudit>(BOOKING_AUDIT, DEMO.owner.id)
+      .flatMap((e) => {
+        const channel = /^Booked by the bot on (WhatsApp|Instagram)$/.exec(e.reason ?? '')?.[1];
+        return channel ? [[e.bookingId, channel.toLowerCase()] as const] : [];
+      });
+    assert.equal(booked.length, BOT_BOOKED_CHATS.length);
+    for (const [bookingId, channel] of booked) {
+      const stay = store.get<StoredBooking>(BOOKING, bookingId)!;
+      assert.ok(stay.conversationId, bookingId);
+      const chat = await get(stay.conversationId);
+      assert.deepEqual([chat.channel, chat.customerName, chat.property?.id], [channel, stay.guestName, stay.propertyId], bookingId);
+      if (channel === 'whatsapp') assert.equal(chat.customerPhone, stay.guestPhone, bookingId);
+      assert.match(chat.messages.at(-1)!.body, /^Lovely! I've asked the owner to confirm your stay at /, bookingId);
+    }
+
+    assert.equal((await t.call('POST', '/api/billing/invoices/booking/bk-demo-arrival', { token: owner, body: {} })).status, 200);
+    const sent = await t.call('POST', '/api/billing/invoices/booking/bk-demo-arrival/send', { token: owner, body: { creditNoteId: null } });
+    assert.deepEqual(sent.body, { delivered: true, reason: null });
+    assert.match((await get('conv-demo-arrival')).messages.at(-1)!.body, /^Here is your GST tax invoice INV\/2425\/\d+: http:\/\/localhost:4000\/invoice\/bk-demo-arrival$/);
   });
 
   it('a reply while the bot is active appends an owner message and takes the chat over', async () => {
@@ -80,7 +115,7 @@ describe('conversations', () => {
     const left = (await t.call('GET', '/api/conversations', { token: owner })).body.conversations as Conversation[];
     assert.deepEqual(
       left.map((c) => c.id),
-      ['conv-ig-1'],
+      ['conv-ig-1', ...BOT_BOOKED_CHATS],
     );
     for (const kind of [MESSAGE, BOT_DECISION]) {
       assert.equal(store.list<{ conversationId: string }>(kind, DEMO.owner.id, { where: { conversationId: 'conv-wa-1' } }).length, 0);
@@ -111,7 +146,7 @@ describe('conversations', () => {
     const mine = await get('conv-wa-1');
     assert.equal(mine.botPaused, false);
     assert.equal(mine.messages.length, 6);
-    assert.equal((await t.call('GET', '/api/conversations', { token: owner })).body.conversations.length, 2);
+    assert.equal((await t.call('GET', '/api/conversations', { token: owner })).body.conversations.length, 2 + BOT_BOOKED_CHATS.length);
   });
 
   it('refuses a reply without text, and callers other than the owner', async () => {

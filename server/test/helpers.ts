@@ -2,6 +2,7 @@
 
 import { createApp } from '../app';
 import { openDb } from '../db';
+import type { Email } from '../email';
 import { DEMO } from '../demo';
 import { FAMILIES } from '../families';
 import type { Family } from '../routing';
@@ -12,6 +13,18 @@ import { totp } from '../totp';
 export const PASSWORD = DEFAULT_SETTINGS.demoPassword;
 export const SECRET = DEFAULT_SETTINGS.adminTotpSecret;
 export { DEMO };
+
+/** The seeded chats in which the bot booked a stay, latest first. */
+export const BOT_BOOKED_CHATS = [
+  'conv-demo-resort-arrival',
+  'conv-demo-resort-pending',
+  'conv-demo-resort-inhouse',
+  'conv-demo-arrival',
+  'conv-demo-departure',
+  'conv-demo-upcoming-1',
+  'conv-demo-cancelled',
+  'conv-demo-completed',
+];
 
 export interface Answer {
   status: number;
@@ -40,6 +53,7 @@ export function setup(
   const db = openDb(options.dbPath ?? ':memory:');
   seedDemo(db, DEFAULT_SETTINGS, { now, families });
   const logs: string[] = [];
+  const emails: Email[] = [];
   const app = createApp({
     db,
     now,
@@ -49,6 +63,7 @@ export function setup(
     uploadDir: options.uploadDir,
     publicUrl: options.publicUrl,
     log: (line) => logs.push(line),
+    email: (mail) => emails.push(mail),
   });
 
   async function call(method: string, path: string, o: CallOptions = {}): Promise<Answer> {
@@ -88,6 +103,8 @@ export function setup(
     app,
     db,
     logs,
+    /** The e-mails the app sent, oldest first. */
+    emails,
     call,
     signIn,
     signInAdmin,

@@ -132,6 +132,20 @@ describe("the caretaker's stays", () => {
     assert.equal((await owner.get('/caretaker/bookings')).status, 403);
   });
 
+  it('a guest checked in on arrival day, by the caretaker or at the front desk, is in-house on Today, no longer arriving', async () => {
+    const { both, owner } = await world();
+    assert.equal((await both.post('/caretaker/bookings/bk-demo-arrival/checkin')).status, 200);
+    const desk = await owner.patch('/bookings/bk-demo-resort-arrival/status', { status: 'CHECKED_IN' });
+    assert.equal(desk.status, 200, desk.text);
+    const day = (await both.get('/caretaker/today')).body as CaretakerDay;
+    assert.deepEqual(
+      [names(day.arrivals), names(day.departures), names(day.inHouse)],
+      [['Nikhil Bose'], ['Kunal Shah'], ['Aditya Kulkarni', 'Anita Desai', 'Lakshmi Iyer']],
+    );
+    const frontDesk = (await owner.get(`/resort/${DEMO.resort.id}/front-desk`)).body as CaretakerDay;
+    assert.deepEqual([names(frontDesk.arrivals), names(frontDesk.inHouse)], [['Nikhil Bose'], ['Lakshmi Iyer', 'Aditya Kulkarni']]);
+  });
+
   it('one stay: the balance, the deposit still to take, the property on site and the extras to deliver', async () => {
     const { both } = await world();
     const arrival = (await both.get('/caretaker/bookings/bk-demo-arrival')).body.booking as CaretakerDetailBooking;

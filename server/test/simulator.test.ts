@@ -5,7 +5,7 @@ import type { Lead, SimulateResult } from '../../areas/messaging/records';
 import { readStay } from '../bot';
 import { RATE, type StoredRate } from '../records/properties';
 import { Store } from '../store';
-import { DEMO, setup } from './helpers';
+import { BOT_BOOKED_CHATS, DEMO, setup } from './helpers';
 
 const GUEST = '+91 90000 12345';
 
@@ -62,7 +62,7 @@ describe('bot simulator', () => {
     assert.equal((await thread((await chatOf()).id)).messages.length, 4);
     assert.equal((await thread((await chatOf()).id)).messages[2].body, 'Prices');
     assert.equal((await thread((await chatOf('+91 90000 54321')).id)).messages.length, 2);
-    assert.equal((await chats()).length, 4);
+    assert.equal((await chats()).length, 4 + BOT_BOOKED_CHATS.length);
     assert.equal((await leads()).length, 7);
   });
 
@@ -120,6 +120,40 @@ describe('bot simulator', () => {
     assert.match(resort.replies![0].text, new RegExp(`^Good news! ${DEMO.resort.name} is free Sat 1 Feb → Tue 4 Feb \\(3 nights\\)`));
   });
 
+  it("refuses the nights the villa's calendar closes, of every kind, and then asks for other dates on \"Book it\"", async () => {
+    const { say, leads } = await world();
+    // The demo villa: an owner's block on 26-27 Jan, Airbnb stays imported on 20-21 Jan, a Booking.com stay logged on 19-21 Feb.
+    const cases = [
+      ['owner block', 'Is the villa free 25-27 Jan for 4 guests?', 'Sat 25 Jan → Mon 27 Jan'],
+      ['imported stay', 'is the villa free 21-23 jan for 4 guests?', 'Tue 21 Jan → Thu 23 Jan'],
+      ['logged platform stay', 'villa 20-22 feb for 4 guests', 'Thu 20 Feb → Sat 22 Feb'],
+    ];
+    for (const [i, [kind, text, range]] of cases.entries()) {
+      const phone = `+91 90000 6000${i}`;
+      const taken = await say(text, phone);
+      assert.deepEqual(
+        taken.replies,
+        [
+          {
+            text: `Sorry, ${DEMO.villa.name} is booked for some of those nights (${range}). These are free then:`,
+            options: [{ value: `PROPERTY:${DEMO.resort.id}`, label: DEMO.resort.name }],
+          },
+        ],
+        kind,
+      );
+      assert.equal((await leads())[0].status, 'UNAVAILABLE', kind);
+      const book = await say('BOOK', phone);
+      assert.deepEqual(
+        [book.state, book.replies![0].text],
+        ['ACTIVE', `Which dates would you like at ${DEMO.villa.name}, and for how many guests? For example: “18–20 Sep for 6 guests”.`],
+        kind,
+      );
+    }
+    // The night after the owner's block is free again.
+    const free = await say('Is the villa free 28-30 Jan for 4 guests?');
+    assert.match(free.replies![0].text, /^Good news! Villa Serenity is free Tue 28 Jan → Thu 30 Jan \(2 nights\) for 4 guests\./);
+  });
+
   it('asks which property when the guest names none, and remembers the dates', async () => {
     const { say, leads } = await world();
     const which = await say('Is it free 2025-03-10 to 2025-03-12 for 2 people?');
@@ -171,7 +205,7 @@ describe('bot simulator', () => {
       const res = await t.call('POST', '/api/whatsapp/simulate', { token: owner, body });
       assert.deepEqual([res.status, res.body.error], [400, error], JSON.stringify(body).slice(0, 60));
     }
-    assert.equal((await chats()).length, 2);
+    assert.equal((await chats()).length, 2 + BOT_BOOKED_CHATS.length);
     const caretaker = await t.signIn(DEMO.caretaker.email);
     assert.equal((await t.call('POST', '/api/whatsapp/simulate', { token: caretaker, body: { fromPhone: GUEST, text: 'Hi' } })).status, 403);
   });
