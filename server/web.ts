@@ -28,12 +28,16 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** On every answer: no type guessing, no framing by other sites, no address sent on to the sites it links to. */
-const GUARDS = {
+/**
+ * On every answer: no type guessing, no framing by other sites, no address sent on
+ * to the sites it links to. Frozen, and only ever copied into an answer's headers:
+ * the node adapter writes into the object a response is made with.
+ */
+const GUARDS = Object.freeze({
   'X-Content-Type-Options': 'nosniff',
   'Content-Security-Policy': "frame-ancestors 'none'",
   'Referrer-Policy': 'no-referrer',
-};
+});
 
 async function fileAt(path: string): Promise<string | undefined> {
   try {
