@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { compression } from './compress';
 import type { DB } from './db';
 import { printEmail, type Email } from './email';
 import { FAMILIES } from './families';
@@ -85,6 +86,7 @@ export function createApp(options: AppOptions) {
   api.all('*', (c) => c.json(errorBody(`No such endpoint: ${c.req.method} ${c.req.path}`), 404));
 
   const app = new Hono();
+  app.use('*', compression());
   app.route('/api', api);
   for (const family of options.families ?? FAMILIES) family.pages?.(app, services);
   if (options.webDir) app.get('*', serveWeb(options.webDir));

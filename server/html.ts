@@ -50,16 +50,20 @@ ${body}
 /**
  * Headers of every page: no framing, no scripts, no outside resources, nothing
  * cached, no referrer (some links carry a secret in their path), forms posting
- * back to this origin only.
+ * back to this origin only. A fresh object on each call: the node adapter writes
+ * the body's Content-Length into the headers a response was made with, so one
+ * object kept between responses would carry a stale length into the next page.
  */
-export const PAGE_HEADERS: Record<string, string> = {
-  'Content-Type': 'text/html; charset=utf-8',
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'",
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-  'Cache-Control': 'no-store',
-};
+export function pageHeaders(): Record<string, string> {
+  return {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'",
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Cache-Control': 'no-store',
+  };
+}
 
 export function htmlPage(c: Context, status: ContentfulStatusCode, title: string, body: string): Response {
-  return c.body(htmlDocument(title, body), status, PAGE_HEADERS);
+  return c.body(htmlDocument(title, body), status, pageHeaders());
 }

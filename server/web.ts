@@ -5,6 +5,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
+import { acceptedEncoding, compressFile, compressible, MIN_COMPRESSED_BYTES, type Encoding } from './compress';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,17 +29,28 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** On every answer: no type guessing, no framing by other sites, no address sent on to the sites it links to. */
-const GUARDS = {
+/**
+ * On every answer: no type guessing, no framing by other sites, no address sent on
+ * to the sites it links to. Frozen, and only ever copied into an answer's headers:
+ * the node adapter writes into the object a response is made with.
+ */
+const GUARDS = Object.freeze({
   'X-Content-Type-Options': 'nosniff',
   'Content-Security-Policy': "frame-ancestors 'none'",
   'Referrer-Policy': 'no-referrer',
-};
+});
 
-async function fileAt(path: string): Promise<string | undefined> {
+interface Found {
+  path: string;
+  size: number;
+  /** Changes when the file does (a rebuild), so a kept compressed copy is known stale. */
+  stamp: string;
+}
+
+async function fileAt(path: string): Promise<Found | undefined> {
   try {
     const info = await stat(path);
-    if (info.isFile()) return path;
+    if (info.isFile()) return { path, size: info.size, stamp: `${info.mtimeMs} ${info.size}` };
     if (info.isDirectory()) return fileAt(join(path, 'index.html'));
   } catch {
     // missing
@@ -46,8 +58,27 @@ async function fileAt(path: string): Promise<string | undefined> {
   return undefined;
 }
 
+/** The build's files compressed once each, per encoding; a changed file is compressed again. */
+function compressedFiles() {
+  const kept = new Map<string, { stamp: string; body: Promise<Buffer> }>();
+  return (file: Found, encoding: Encoding): Promise<Buffer> => {
+    const key = `${encoding} ${file.path}`;
+    const hit = kept.get(key);
+    if (hit?.stamp === file.stamp) return hit.body;
+    const entry = { stamp: file.stamp, body: readFile(file.path).then((bytes) => compressFile(bytes, encoding)) };
+    kept.set(key, entry);
+    // A failure is not kept: the next request tries again.
+    entry.body.catch(() => {
+      if (kept.get(key) === entry) kept.delete(key);
+    });
+    return entry.body;
+  };
+}
+
 export function serveWeb(webDir: string) {
   const root = resolve(webDir);
+  const hashedDir = join(root, '_expo', 'static') + sep;
+  const compressed = compressedFiles();
   return async (c: Context): Promise<Response> => {
     let path: string;
     try {
@@ -68,12 +99,20 @@ export function serveWeb(webDir: string) {
       }
       return c.text('Not found', 404, GUARDS);
     }
-    const body = await readFile(file);
-    const hashed = segments[0] === '_expo' && segments[1] === 'static';
-    return c.body(body, 200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
+    // The fallback page is index.html whatever was asked for: only the build's own
+    // hashed files may be kept for good.
+    const hashed = file.path.startsWith(hashedDir);
+    const headers: Record<string, string> = {
+      'Content-Type': type,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...GUARDS,
-    });
+    };
+    const encoding = compressible(type) ? acceptedEncoding(c.req.header('accept-encoding')) : undefined;
+    if (encoding && file.size >= MIN_COMPRESSED_BYTES) {
+      headers['Content-Encoding'] = encoding;
+      return c.body(new Uint8Array(await compressed(file, encoding)), 200, headers);
+    }
+    return c.body(await readFile(file.path), 200, headers);
   };
 }

@@ -19,7 +19,7 @@ import { GST_MAX_RATE, INVOICE_PREFIX_LENGTH } from '../../areas/money/records';
 import { fmtRange, inr } from '../../lib/format';
 import { istDay } from '../days';
 import { stateOfGstin } from '../gst-states';
-import { esc, htmlDocument, PAGE_HEADERS } from '../html';
+import { esc, htmlDocument, pageHeaders } from '../html';
 import {
   badRequest,
   conflict,
@@ -423,7 +423,7 @@ export default defineFamily({
   pages(app, services) {
     app.get('/invoice/:id', (c) => {
       const page = billingPage(services.store, c.req.param('id'), services.now());
-      return c.body(page.html, page.status, PAGE_HEADERS);
+      return c.body(page.html, page.status, pageHeaders());
     });
   },
   routes(r) {

@@ -4,7 +4,7 @@
 // extras guests can order.
 
 import { inr } from '../../lib/format';
-import { esc, htmlDocument, PAGE_HEADERS } from '../html';
+import { esc, htmlDocument, pageHeaders } from '../html';
 import { badRequest, conflict, notFound, ok, param, readBody, requireBoolean, type Body } from '../http';
 import { LISTING, type StoredListing } from '../records/listings';
 import { commit, defineFamily, ownerStore, type Ctx, type Services } from '../routing';
@@ -144,7 +144,7 @@ export default defineFamily({
   pages(app, services) {
     app.get('/v/:slug', (c) => {
       const page = listingPage(services, c.req.param('slug'));
-      return c.body(page.html, page.status, PAGE_HEADERS);
+      return c.body(page.html, page.status, pageHeaders());
     });
   },
 

@@ -7,7 +7,7 @@
 
 import type { OwnerSubscription, Plan, SubscriptionSummary } from '../../areas/account/records';
 import { fmtNumber } from '../../lib/format';
-import { esc, htmlDocument, PAGE_HEADERS } from '../html';
+import { esc, htmlDocument, pageHeaders } from '../html';
 import { ok } from '../http';
 import { defineFamily, ownerStore } from '../routing';
 import { SUBSCRIPTION, type StoredSubscription } from '../records/subscription';
@@ -205,7 +205,7 @@ export default defineFamily({
   name: 'subscription',
   // Where the app sends owners to manage their plan.
   pages(app) {
-    app.get('/owner/subscription', (c) => c.body(subscriptionPage(), 200, PAGE_HEADERS));
+    app.get('/owner/subscription', (c) => c.body(subscriptionPage(), 200, pageHeaders()));
   },
   routes(r) {
     r.get('/subscription', (c) => {

@@ -15,7 +15,7 @@ import { WALLET_TRANSACTION, type StoredWalletTransaction } from '../records/wal
 import { defineFamily, ownerStore, publicLink, type Services } from '../routing';
 import { sha256 } from '../sessions';
 import type { Doc, OwnerStore } from '../store';
-import { esc, htmlDocument, PAGE_HEADERS } from '../html';
+import { esc, htmlDocument, pageHeaders } from '../html';
 
 export const PRICE_PER_MESSAGE_PAISE = 150;
 export const MIN_RECHARGE_PAISE = 50_000;
@@ -87,7 +87,7 @@ function findRecharge(services: Services, token: string): Doc<StoredWalletTransa
 function registerWalletPages(app: Hono, services: Services): void {
   const path = '/pay/wallet/:token';
   const html = (text: string, status: 200 | 404 = 200) =>
-    new Response(text, { status, headers: PAGE_HEADERS });
+    new Response(text, { status, headers: pageHeaders() });
   const missing = () =>
     html(htmlDocument('Payment link not found', '<h1>Payment link not found</h1><p>This payment link is not valid.</p>'), 404);
 

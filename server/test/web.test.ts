@@ -40,6 +40,25 @@ describe('web build', () => {
     assert.equal(typeof api.body.error, 'string');
   });
 
+  it("lets the browser keep only the build's hashed files for good", async () => {
+    const t = setup({ webDir: webBuild() });
+    const html = { Accept: 'text/html' };
+    const cases: [path: string, headers: Record<string, string>, cache: string][] = [
+      ['/_expo/static/js/entry-1.js', {}, 'public, max-age=31536000, immutable'],
+      ['/', html, 'no-cache'],
+      ['/index.html', {}, 'no-cache'],
+      ['/login', html, 'no-cache'],
+      ['/favicon.ico', {}, 'no-cache'],
+      // The app's page under the hashed folder's name is still index.html.
+      ['/_expo/static/js/gone', html, 'no-cache'],
+    ];
+    for (const [path, headers, cache] of cases) {
+      const res = await t.call('GET', path, { headers });
+      assert.equal(res.status, 200, path);
+      assert.equal(res.headers.get('cache-control'), cache, path);
+    }
+  });
+
   it('serves nothing outside the folder and no dotfiles', async () => {
     const t = setup({ webDir: webBuild() });
     for (const path of ['/.build-stamp', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc%2fpasswd', '/_expo/..%5c..%5cetc', '/%E0%A4%A']) {
