@@ -7,7 +7,7 @@ import { Icon, Loading, type IconName } from '@/components/ui';
 import { useAuth } from '@/lib/auth';
 import { tapPath } from '@/lib/notifications';
 import { addPressListener, registerForPush, registerNotificationCategories } from '@/lib/push';
-import { handleNotificationAction } from '@/lib/quickActions';
+import { handleNotificationAction } from '@/areas/decisions/quickActions';
 import { getCaretakerFeatures } from '@/areas/onsite/api';
 import { colors } from '@/theme';
 
