@@ -13,7 +13,7 @@ import { DAY_MS, monthWeeks, occupiedDays } from '@/areas/availability/days';
 import { useRetryOnFocus } from '@/areas/availability/retry';
 import { fmtDate } from '@/lib/format';
 import { useLoad } from '@/lib/useLoad';
-import { Icon } from './ui';
+import { Icon } from '@/components/ui';
 import { colors, font, radius, spacing } from '@/theme';
 
 interface Props {
