@@ -1,7 +1,7 @@
 import { Redirect, useRouter } from 'expo-router';
 import { Tabs, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { RingingAlert } from '@/components/RingingAlert';
+import { RingingAlert } from '@/areas/onsite/RingingAlert';
 import { TabScene } from '@/components/TabScene';
 import { Icon, Loading, type IconName } from '@/components/ui';
 import { useAuth } from '@/lib/auth';
