@@ -3,8 +3,8 @@
 // cancels or pays, a deposit or an invoice that is logged).
 
 import { randomBytes } from 'node:crypto';
-import type { BookingStatusChange, PaymentAttempt } from '../../areas/admin/desk-records';
-import { PAYABLE_STATUSES } from '../../areas/admin/desk-records';
+import type { BookingStatusChange, PaymentAttempt } from '../../areas/admin/records';
+import { PAYABLE_STATUSES } from '../../areas/admin/records';
 import type { BookingAuditEntry, OwnerDetailBooking, OwnerListBooking } from '../../areas/bookings/records';
 import { BILLABLE_STATUSES } from '../../areas/bookings/records';
 import { fmtDate, inr } from '../../lib/format';
