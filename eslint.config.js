@@ -26,8 +26,8 @@ const TO_PLAIN =
   "records.ts is plain data the stand-in reads too: it imports only other areas' records and lib/types.ts; what the " +
   'screens show of it (tones, labels) stays beside them.';
 
-// Matched against the resolved file, so '@/…' and relative imports are held alike;
-// every path is a glob, as the rule wants beside a glob `from`.
+// Matched against the resolved file, so '@/…' and relative imports are held alike.
+// A zone whose `from` is a glob takes only globs in its `except`.
 const boundaries = [
   { target: [at('components'), at('lib')], from: at('areas'), message: TO_AREA },
   ...AREAS.flatMap((area) => {
