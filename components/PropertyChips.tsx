@@ -1,13 +1,15 @@
 // The villa chooser of every screen that works on one of the owner's properties
-// (calendar, OTA bookings, expenses, caretaker accounts): chips of the names from
-// `listProperties()` (areas/property/api.ts), chosen by id, so two villas of the
-// same name stay two choices.
+// (calendar, OTA bookings, expenses, caretaker accounts): chips of the names the
+// screen loaded, chosen by id, so two villas of the same name stay two choices.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { PropertySummary } from '@/areas/property/records';
 import { colors, font, radius, spacing } from '@/theme';
 import { PillChoice } from './form';
 
-type Choice = Pick<PropertySummary, 'id' | 'name'>;
+/** A property summary as `listProperties()` gives it, or anything else with an id and a name. */
+interface Choice {
+  id: string;
+  name: string;
+}
 
 interface OneProps {
   properties: readonly Choice[];

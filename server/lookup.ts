@@ -1,7 +1,7 @@
 // What the administrators' look-ups share: the search's own query readers,
 // phone matching, owners' names and the names of their properties.
 
-import { SEARCH_TAKE } from '../areas/admin/desk-records';
+import { SEARCH_TAKE } from '../areas/admin/records';
 import { anyOwnersPropertyNames } from './families/properties';
 import { optionalNumber, optionalString, type Body } from './http';
 import type { Ctx } from './routing';

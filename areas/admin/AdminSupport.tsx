@@ -2,7 +2,7 @@
 // opens the ticket's thread.
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ticketTitle } from '@/areas/account/tickets';
+import { ticketTitle } from '@/areas/account';
 import { PillChoice } from '@/components/form';
 import { ListScreen } from '@/components/ListScreen';
 import { refreshControl } from '@/components/ScreenState';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TICKET_STATUS_CODES } from '@/areas/account/records';
-import { ticketTitle } from '@/areas/account/tickets';
+import { ticketTitle } from '@/areas/account';
 import { TextBox, ToggleRow } from '@/components/form';
 import { ListScreen } from '@/components/ListScreen';
 import { ScreenState } from '@/components/ScreenState';

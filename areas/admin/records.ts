@@ -6,6 +6,10 @@ import type { Booking } from '@/areas/bookings/records';
 import type { InstagramAccount, WhatsAppAccount, WhatsAppMode } from '@/areas/messaging/records';
 import type { PropertyKind } from '@/areas/property/records';
 
+// The desk's look-ups, its tickets and the administrator's own settings are in
+// desk-records.ts; what reads the admin area's records from outside reads them here.
+export * from './desk-records';
+
 // ---- Overview ------------------------------------------------------------------
 
 /** "high", "medium", "low"; any other code is shown like "low". */

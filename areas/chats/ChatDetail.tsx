@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getApprovals } from '@/areas/decisions/api';
 import type { ApprovalItem } from '@/areas/decisions/records';
-import { ApprovalActions } from '@/components/ApprovalActions';
+import { ApprovalActions } from '@/areas/decisions';
 import { SendBar } from '@/components/ChatBars';
 import { useDocumentTitle } from '@/components/documentTitle';
 import { LoadError, Loading } from '@/components/ui';

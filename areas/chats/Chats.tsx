@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ApprovalList, chatPath, openChat } from '@/areas/decisions/ApprovalList';
+import { ApprovalList, chatPath, openChat } from '@/areas/decisions';
 import { getApprovals } from '@/areas/decisions/api';
 import type { ApprovalItem } from '@/areas/decisions/records';
 import { ListScreen } from '@/components/ListScreen';

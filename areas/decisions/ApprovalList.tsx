@@ -3,10 +3,10 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApprovalActions } from '@/components/ApprovalActions';
 import { TextLink } from '@/components/ui';
 import { seg } from '@/lib/api';
 import { colors, font, spacing } from '@/theme';
+import { ApprovalActions } from './ApprovalActions';
 import type { ApprovalItem } from './records';
 
 export const chatPath = (id: string) => `/chat/${seg(id)}`;

@@ -1,6 +1,5 @@
 // The owner's Home: setup checklist, what needs deciding, guest support and the day's stays.
 import { Redirect } from 'expo-router';
-import { AnnouncementBanner } from '@/components/AnnouncementBanner';
 import { ScreenState } from '@/components/ScreenState';
 import { ScreenTitle } from '@/components/ui';
 import { useAuth } from '@/lib/auth';
@@ -10,6 +9,7 @@ import { useLoad } from '@/lib/useLoad';
 import { useSideLoad } from '@/lib/useSideLoad';
 import { closeIssue, getApprovals } from './api';
 import { ApprovalList } from './ApprovalList';
+import { AnnouncementBanner } from './home/AnnouncementBanner';
 import { GuestSupport } from './home/GuestSupport';
 import { NeedsYouCard } from './home/NeedsYou';
 import { OnboardingCard } from './home/Onboarding';

@@ -1,7 +1,6 @@
 // The decision inbox: every pending request by kind, each decided on its own card,
 // in a sectioned list that draws only the cards near the screen.
 import { useRef, useState } from 'react';
-import { amountText } from '@/components/approvals';
 import { SectionListScreen } from '@/components/ListScreen';
 import { refreshControl, ScreenState } from '@/components/ScreenState';
 import { EmptyState, ScreenTitle, SectionTitle } from '@/components/ui';
@@ -9,6 +8,7 @@ import { toAmount } from '@/lib/number';
 import { useAction } from '@/lib/useAction';
 import { useLoad } from '@/lib/useLoad';
 import { decisionPath, getInboxLists, sendDecision, type InboxLists } from './api';
+import { amountText } from './approvals';
 import { AdvanceCard, CancellationCard, ChangeCard, GuestsCard, NegotiationCard, type Choice } from './inbox/cards';
 import type { BookingChangeAction, CancellationOutcome, CancellationRequest } from './records';
 

@@ -40,6 +40,15 @@ export interface NewTemplate {
   exampleBodyValues: string[];
 }
 
+const VARIABLE = /\{\{\s*(\d+)\s*\}\}/g;
+
+/** The distinct variable numbers of a body, by value ({{1}}, {{ 1 }} and {{01}} are one), in order of first use. */
+export function variableNumbers(body: string): number[] {
+  const seen = new Set<number>();
+  for (const match of body.matchAll(VARIABLE)) seen.add(Number(match[1]));
+  return [...seen];
+}
+
 // ---- Campaigns -------------------------------------------------------------------
 
 export const CAMPAIGN_STATUSES = ['DRAFT', 'SENDING', 'PAUSED_LOW_BALANCE', 'DONE', 'CANCELLED'] as const;

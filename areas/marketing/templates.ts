@@ -1,20 +1,11 @@
-// Template names, variables and labels. No UI imports: the stand-in counts
-// variables the same way.
+// Template names, examples and labels as the template screens show them. The
+// variables of a body are counted in records.ts, where the stand-in reads them too.
 import type { BadgeTone } from '@/components/ui';
-import type { TemplateCategory, TemplateStatus } from './records';
+import { variableNumbers, type TemplateCategory, type TemplateStatus } from './records';
 
 /** Lower case; every other character than a-z, 0-9 and "_" becomes one "_" ("Monsoon Offer!" → "monsoon_offer_"). */
 export function normaliseTemplateName(text: string): string {
   return text.toLowerCase().replace(/[^a-z0-9_]/gu, '_');
-}
-
-const VARIABLE = /\{\{\s*(\d+)\s*\}\}/g;
-
-/** The distinct variable numbers of a body, by value ({{1}}, {{ 1 }} and {{01}} are one), in order of first use. */
-export function variableNumbers(body: string): number[] {
-  const seen = new Set<number>();
-  for (const match of body.matchAll(VARIABLE)) seen.add(Number(match[1]));
-  return [...seen];
 }
 
 /** "Example 1" … "Example n", one per distinct variable, whatever numbers the body uses. */

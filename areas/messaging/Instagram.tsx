@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { listConversations } from '@/areas/chats/api';
-import { displayName, INSTAGRAM_COLOR, isInstagram, isOwnerHandling } from '@/areas/chats/conversations';
+import { displayName, INSTAGRAM_COLOR, isInstagram, isOwnerHandling } from '@/areas/chats';
 import type { Conversation } from '@/areas/chats/records';
 import { Field } from '@/components/form';
 import { ListScreen } from '@/components/ListScreen';

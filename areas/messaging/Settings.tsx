@@ -3,7 +3,7 @@
 import { Text } from 'react-native';
 import { ScreenState } from '@/components/ScreenState';
 import { Card, ScreenTitle, SectionTitle } from '@/components/ui';
-import { WHATSAPP_COLOR } from '@/areas/chats/conversations';
+import { WHATSAPP_COLOR } from '@/areas/chats';
 import { showAlert } from '@/lib/alert';
 import { openLinkOrFail } from '@/lib/links';
 import { backToMore } from '@/lib/navigation';

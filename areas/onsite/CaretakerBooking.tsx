@@ -5,7 +5,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { chooseIdPicture, idPicturePart, type CaptureTexts, type GuestIdDocuments } from '@/areas/bookings/guestIds';
+import { chooseIdPicture, idPicturePart, type CaptureTexts, type GuestIdDocuments } from '@/areas/bookings';
 import type { CaretakerDetailBooking, CaretakerExtrasOrder, GuestDocCheck, GuestDocument } from '@/areas/bookings/records';
 import { ScreenState } from '@/components/ScreenState';
 import { humanizeCode } from '@/components/status';

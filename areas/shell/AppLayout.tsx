@@ -1,13 +1,13 @@
 import { Redirect, useRouter } from 'expo-router';
 import { Tabs, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { RingingAlert } from '@/components/RingingAlert';
+import { RingingAlert } from '@/areas/onsite';
 import { TabScene } from '@/components/TabScene';
 import { Icon, Loading, type IconName } from '@/components/ui';
 import { useAuth } from '@/lib/auth';
 import { tapPath } from '@/lib/notifications';
 import { addPressListener, registerForPush, registerNotificationCategories } from '@/lib/push';
-import { handleNotificationAction } from '@/lib/quickActions';
+import { handleNotificationAction } from '@/areas/decisions';
 import { getCaretakerFeatures } from '@/areas/onsite/api';
 import { colors } from '@/theme';
 

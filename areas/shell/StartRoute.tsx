@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 import { useEffect } from 'react';
-import { preloadHome } from '@/areas/decisions/homeSummary';
+import { preloadHome } from '@/areas/decisions';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/lib/auth';
 import { IS_ADMIN_APP, IS_STAFF_APP } from '@/lib/config';

@@ -3,7 +3,7 @@
 // rooms, every payment asked of the guest, its status history); and a fresh
 // payment link for a booking still waiting to be paid.
 
-import type { AdminBookingDetail, AdminBookingRow, BookingFinding } from '../../areas/admin/desk-records';
+import type { AdminBookingDetail, AdminBookingRow, BookingFinding } from '../../areas/admin/records';
 import type { AdminDetailBooking } from '../../areas/bookings/records';
 import { inr } from '../../lib/format';
 import type { BookingStatus } from '../../lib/types';

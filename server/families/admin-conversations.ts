@@ -7,8 +7,8 @@ import type {
   AdminConversationDetail,
   AdminConversationRow,
   AdminConversationStats,
-} from '../../areas/admin/desk-records';
-import { STUCK_FROM } from '../../areas/admin/desk-records';
+} from '../../areas/admin/records';
+import { STUCK_FROM } from '../../areas/admin/records';
 import { badRequest, notFound, ok, optionalString, param, type Body } from '../http';
 import type { StoredConversation, StoredMessage } from '../records/conversations';
 import { ownerNames, phoneMatches, propertyNamesOf, searchTerms } from '../lookup';

@@ -7,7 +7,7 @@
 // A wrong code is a 400, never a 401: a 401 would sign the administrator out.
 
 import { randomBytes } from 'node:crypto';
-import type { AdminMe, MfaSetup } from '../../areas/admin/desk-records';
+import type { AdminMe, MfaSetup } from '../../areas/admin/records';
 import { badRequest, conflict, forbidden, ok, readBody, requireString } from '../http';
 import { makeRecoveryCodes, storeRecoveryCodes, useSecondFactor } from '../mfa';
 import { MFA_SETUP } from '../records/admin-me';

@@ -3,8 +3,8 @@
 // notes, and the ticket's status. A reply reaches the owner's thread and their
 // phone; a note never does.
 
-import type { AdminTicketDetail, AdminTicketMessage, AdminTicketRow } from '../../areas/admin/desk-records';
-import { ACTIVE_TICKET_STATUSES } from '../../areas/admin/desk-records';
+import type { AdminTicketDetail, AdminTicketMessage, AdminTicketRow } from '../../areas/admin/records';
+import { ACTIVE_TICKET_STATUSES } from '../../areas/admin/records';
 import { TICKET_STATUS_CODES, type TicketPriority, type TicketStatus } from '../../areas/account/records';
 import { notFound, ok, optionalEnum, param, readBody, requireBoolean, requireEnum, requireString, type Body } from '../http';
 import { ownerNames } from '../lookup';

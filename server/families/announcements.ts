@@ -7,7 +7,7 @@ import {
   ANNOUNCEMENT_BODY_MAX,
   ANNOUNCEMENT_MIN,
   ANNOUNCEMENT_TITLE_MAX,
-} from '../../areas/admin/desk-records';
+} from '../../areas/admin/records';
 import { badRequest, notFound, ok, param, readBody, requireBoolean, requireEnum, requireString, type Body } from '../http';
 import { ANNOUNCEMENT, type StoredAnnouncement } from '../records/announcements';
 import { commit, defineFamily } from '../routing';

@@ -4,8 +4,8 @@
 
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import type { BookingStatusChange, PaymentAttempt } from '../../areas/admin/desk-records';
-import { PAYABLE_STATUSES } from '../../areas/admin/desk-records';
+import type { BookingStatusChange, PaymentAttempt } from '../../areas/admin/records';
+import { PAYABLE_STATUSES } from '../../areas/admin/records';
 import type { BookingAuditEntry, OwnerDetailBooking, OwnerListBooking } from '../../areas/bookings/records';
 import { BILLABLE_STATUSES } from '../../areas/bookings/records';
 import { fmtDate, inr } from '../../lib/format';

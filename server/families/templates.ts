@@ -8,7 +8,7 @@ import {
   type TemplateLibraryItem,
   type WhatsAppTemplate,
 } from '../../areas/marketing/records';
-import { variableNumbers } from '../../areas/marketing/templates';
+import { variableNumbers } from '../../areas/marketing/records';
 import { badRequest, conflict, ok, optionalString, optionalStringArray, param, readBody, requireEnum, requireString, type Body } from '../http';
 import { WHATSAPP_TEMPLATE, type StoredTemplate } from '../records/templates';
 import { defineFamily, ownerStore, requireOwned, type Ctx } from '../routing';

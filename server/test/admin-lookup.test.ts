@@ -3,7 +3,7 @@
 
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { AdminBookingDetail, AdminBookingRow, AdminConversationDetail, AdminConversationRow } from '../../areas/admin/desk-records';
+import type { AdminBookingDetail, AdminBookingRow, AdminConversationDetail, AdminConversationRow } from '../../areas/admin/records';
 import { BOOKING, BOOKING_AUDIT, PAYMENT_ATTEMPT, type StoredBookingAudit, type StoredPaymentAttempt } from '../records/bookings';
 import { Store } from '../store';
 import { BOT_BOOKED_CHATS, DEMO, setup } from './helpers';

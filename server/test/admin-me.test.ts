@@ -2,7 +2,7 @@
 
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { AdminMe } from '../../areas/admin/desk-records';
+import type { AdminMe } from '../../areas/admin/records';
 import { MFA_SETUP } from '../records/admin-me';
 import { Store } from '../store';
 import { totp } from '../totp';

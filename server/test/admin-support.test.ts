@@ -3,7 +3,7 @@
 
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { AdminTicketDetail, AdminTicketRow } from '../../areas/admin/desk-records';
+import type { AdminTicketDetail, AdminTicketRow } from '../../areas/admin/records';
 import { PUSH_OUTBOX } from '../records/push';
 import { Store } from '../store';
 import { DEMO, setup } from './helpers';

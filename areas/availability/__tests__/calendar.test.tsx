@@ -3,12 +3,13 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import type { PropertySummary } from '@/areas/property/records';
 import { alertTexts } from '@/test/alerts';
+import { freezeClock } from '@/test/clock';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { OWNER, renderApp, signIn } from '@/test/render';
 import { button, press } from '@/test/ui';
 import { colors } from '@/theme';
 import type { CalendarBlock } from '../records';
-import { block, freezeClock, HILL, sent, VILLA, weekOf } from './fixtures';
+import { block, HILL, sent, VILLA, weekOf } from './fixtures';
 
 // 22:00 on Saturday 28 February in New York (jest's zone) is already Sunday
 // 1 March in UTC: the calendar's today and its first month are UTC's.

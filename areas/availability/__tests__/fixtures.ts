@@ -42,29 +42,6 @@ export function otaBooking(over: Partial<OtaBooking> = {}): OtaBooking {
   };
 }
 
-/** Freezes the clock at an instant; only Date is faked, so timers and the screens' loads run as usual. */
-export function freezeClock(at: string): void {
-  jest.useFakeTimers({
-    now: new Date(at),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
-
 /** The week row of a day cell, by the cells' labels (null for a blank cell). */
 export function weekOf(label: string): (string | null)[] {
   let node: ReactTestInstance | null = button(label);

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PropertySummary } from '@/areas/property/records';
 import { alertTexts, lastAlert, pressAlertButton } from '@/test/alerts';
+import { freezeClock } from '@/test/clock';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { OWNER, renderApp, signIn } from '@/test/render';
 import { button, press } from '@/test/ui';
 import type { OtaBooking } from '../records';
-import { freezeClock, HILL, otaBooking, VILLA } from './fixtures';
+import { HILL, otaBooking, VILLA } from './fixtures';
 
 // The picker opens on the phone's month: March 2026 in New York.
 freezeClock('2026-03-15T16:00:00.000Z');

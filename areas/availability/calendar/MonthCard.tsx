@@ -1,10 +1,10 @@
 // The calendar tab's month: UTC days, coloured by where each block comes from.
-import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Card, Icon } from '@/components/ui';
 import { fmtDate, fmtMonthYear } from '@/lib/format';
-import { colors, font, radius, spacing } from '@/theme';
-import { monthWeeks } from '../days';
+import { colors, font, spacing } from '@/theme';
+import { MonthGrid } from './MonthGrid';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
@@ -56,7 +56,6 @@ interface Props {
 
 export function MonthCard({ shown, onStep, occupied, today, isSelected, onDay }: Props) {
   const { year, month } = shown;
-  const weeks = useMemo(() => monthWeeks(year, month), [year, month]);
 
   return (
     <Card style={s.card}>
@@ -69,31 +68,22 @@ export function MonthCard({ shown, onStep, occupied, today, isSelected, onDay }:
           <Icon name="chevron-forward" size={20} color={colors.accent} />
         </Pressable>
       </View>
-      <View style={s.week}>
-        {WEEKDAYS.map((w, i) => (
-          <Text key={i} style={s.weekday}>
-            {w}
-          </Text>
-        ))}
-      </View>
-      {weeks.map((week, i) => (
-        <View key={i} style={s.week}>
-          {week.map((day, j) =>
-            day ? (
-              <DayCell
-                key={day}
-                day={day}
-                source={occupied.get(day)}
-                past={day < today}
-                selected={isSelected(day)}
-                onDay={onDay}
-              />
-            ) : (
-              <View key={`blank-${j}`} style={s.cell} />
-            ),
-          )}
-        </View>
-      ))}
+      <MonthGrid
+        year={year}
+        month={month}
+        weekdays={WEEKDAYS}
+        gap={2}
+        renderDay={(day, cell) => (
+          <DayCell
+            day={day}
+            cell={cell}
+            source={occupied.get(day)}
+            past={day < today}
+            selected={isSelected(day)}
+            onDay={onDay}
+          />
+        )}
+      />
       <View style={s.legend}>
         {LEGEND.map((item) => (
           <View key={item.label} style={s.legendItem}>
@@ -108,12 +98,14 @@ export function MonthCard({ shown, onStep, occupied, today, isSelected, onDay }:
 
 const DayCell = memo(function DayCell({
   day,
+  cell,
   source,
   past,
   selected,
   onDay,
 }: {
   day: string;
+  cell: StyleProp<ViewStyle>;
   source: string | undefined;
   past: boolean;
   selected: boolean;
@@ -130,7 +122,7 @@ const DayCell = memo(function DayCell({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: off, selected }}
-      style={[s.cell, s.day, look && { backgroundColor: look.bg }, selected && s.selected]}
+      style={[cell, look && { backgroundColor: look.bg }, selected && s.selected]}
     >
       <Text
         style={[
@@ -150,10 +142,6 @@ const s = StyleSheet.create({
   card: { marginBottom: spacing.lg },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.md },
   title: { fontSize: font.lg, fontWeight: font.semibold, color: colors.textPrimary },
-  week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: font.xs, color: colors.textMuted, marginBottom: spacing.xs },
-  cell: { flex: 1, aspectRatio: 1, margin: 2 },
-  day: { alignItems: 'center', justifyContent: 'center', borderRadius: radius.sm },
   number: { fontSize: font.sm, color: colors.textPrimary },
   past: { color: colors.textMuted, opacity: 0.5 },
   selected: { backgroundColor: colors.accent },

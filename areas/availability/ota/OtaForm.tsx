@@ -2,11 +2,11 @@
 // "Cancel" and opening it again shows what was typed.
 import { StyleSheet, Text, View } from 'react-native';
 import type { PropertySummary } from '@/areas/property/records';
-import { CalendarPicker } from '@/components/CalendarPicker';
 import { Field, PillChoice, Row } from '@/components/form';
 import { PropertyChips } from '@/components/PropertyChips';
 import { Button, Card } from '@/components/ui';
 import { colors, font, spacing } from '@/theme';
+import { CalendarPicker } from '../calendar/CalendarPicker';
 import { OTA_BOOKING_LABELS, OTA_PLATFORMS, type OtaPlatform } from '../records';
 
 export interface OtaFields {

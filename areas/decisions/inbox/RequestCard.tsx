@@ -2,10 +2,10 @@
 // that the offer, advance and extra-guest cards share.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { positiveAmount } from '@/components/approvals';
 import { Field } from '@/components/form';
 import { Badge, Button, Card, type BadgeTone } from '@/components/ui';
 import { colors, font, radius, spacing } from '@/theme';
+import { positiveAmount } from '../approvals';
 
 export function RequestCard({
   name,

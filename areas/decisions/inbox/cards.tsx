@@ -1,12 +1,12 @@
 // One card per kind of request the inbox lists. Each card only draws and calls
 // back; the inbox holds what was typed and sends the decisions.
 import { Text } from 'react-native';
-import { cancellationApproveLabel, OUTCOME_OPTIONS, positiveAmount } from '@/components/approvals';
 import { Field, PillChoice, Row } from '@/components/form';
 import { Button } from '@/components/ui';
 import { fmtRange, inr } from '@/lib/format';
 import { toAmount } from '@/lib/number';
 import type { NamedRef } from '@/lib/types';
+import { cancellationApproveLabel, OUTCOME_OPTIONS, positiveAmount } from '../approvals';
 import type {
   AdvanceRequest,
   BookingChangeAction,

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Field, PillChoice } from '@/components/form';
 import { Button, Card } from '@/components/ui';
 import { colors, font, spacing } from '@/theme';
-import type { TemplateCategory } from '../records';
-import { CATEGORY_PILLS, normaliseTemplateName, variableNumbers } from '../templates';
+import { variableNumbers, type TemplateCategory } from '../records';
+import { CATEGORY_PILLS, normaliseTemplateName } from '../templates';
 
 export interface TemplateDraft {
   name: string;

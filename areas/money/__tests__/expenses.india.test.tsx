@@ -1,7 +1,7 @@
 // Run with TZ=Asia/Kolkata (its own pass of scripts/test.sh): a phone in India,
 // where the UTC day is still yesterday until 05:30.
-import { freezeClock } from '@/areas/availability/__tests__/fixtures';
 import { screen } from '@testing-library/react-native';
+import { freezeClock } from '@/test/clock';
 import { fakeApi } from '@/test/fakeApi';
 import { press } from '@/test/ui';
 import { openScreen } from './fixtures';

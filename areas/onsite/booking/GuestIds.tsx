@@ -1,6 +1,5 @@
 // Pictures of the guest's ID taken at check-in, each verified or rejected on the spot.
-import { CheckButtons, GuestIdCard, GuestIdRow } from '@/areas/bookings/GuestIdCard';
-import type { GuestIdDocuments } from '@/areas/bookings/guestIds';
+import { CheckButtons, GuestIdCard, GuestIdRow, type GuestIdDocuments } from '@/areas/bookings';
 import type { GuestDocCheck, GuestDocument } from '@/areas/bookings/records';
 
 interface Props {

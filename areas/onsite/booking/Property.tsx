@@ -1,6 +1,6 @@
 // The property card: where it is, the map, the Wi-Fi and the house manual.
 import { StyleSheet, Text } from 'react-native';
-import { Line } from '@/areas/bookings/detail/Line';
+import { Line } from '@/areas/bookings';
 import type { CaretakerProperty } from '@/areas/bookings/records';
 import { isWebAddress } from '@/areas/property/records';
 import { Card, PressableLink, SectionTitle } from '@/components/ui';

@@ -1,8 +1,7 @@
 // The stay as the caretaker needs it at the gate: dates, party, times, the guest's number, notes.
 import type { ReactNode } from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
-import { Line } from '@/areas/bookings/detail/Line';
-import { guestsText } from '@/areas/bookings/detail/Stay';
+import { guestsText, Line } from '@/areas/bookings';
 import type { CaretakerDetailBooking } from '@/areas/bookings/records';
 import { Card, PressableLink, SectionTitle } from '@/components/ui';
 import { fmtRange } from '@/lib/format';

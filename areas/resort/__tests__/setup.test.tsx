@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { freezeClock } from '@/areas/availability/__tests__/fixtures';
 import { API_ORIGIN } from '@/lib/config';
 import { alertTexts, lastAlert, pressAlertButton } from '@/test/alerts';
+import { freezeClock } from '@/test/clock';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { renderApp } from '@/test/render';
 import { button, press } from '@/test/ui';

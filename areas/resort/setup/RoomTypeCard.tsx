@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { ROOM_TYPE_PLATFORM_LABELS, type CalendarConnection, type OtaPlatform } from '@/areas/availability/records';
-import { CalendarPicker } from '@/components/CalendarPicker';
+import { CalendarPicker } from '@/areas/availability';
 import { Field, PillChoice, Row } from '@/components/form';
 import { Button, Card } from '@/components/ui';
 import { OWNER_STATUS_PILLS, ownerPill, type RateOverride, type RoomType, type RoomTypeTexts, type RoomUnit, type UnitStatus } from '../records';

@@ -2,7 +2,7 @@
 // plans, taking rooms out of sale, and one room block's line.
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { CalendarPicker } from '@/components/CalendarPicker';
+import { CalendarPicker } from '@/areas/availability';
 import { Field, PillChoice, Row } from '@/components/form';
 import { Button, Card } from '@/components/ui';
 import type { MealPlan, MealPlanBody, RoomBlock, RoomType, RoomTypeTexts } from '../records';

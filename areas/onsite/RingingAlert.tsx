@@ -9,7 +9,7 @@ import { focusScreen } from '@/lib/focus';
 import { addReceivedListener } from '@/lib/push';
 import { useAction } from '@/lib/useAction';
 import { colors } from '@/theme';
-import { PressableLink } from './ui';
+import { PressableLink } from '@/components/ui';
 
 export { ALARM_KINDS };
 export const LOOK_EVERY_MS = 15000;

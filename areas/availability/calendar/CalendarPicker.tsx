@@ -7,14 +7,15 @@
 // parts: in India a local midnight is the day before in UTC, and `toISOString()`
 // would name every day one early. Booked days are the blocks' UTC days.
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getBlocksBetween } from '@/areas/availability/api';
-import { DAY_MS, monthWeeks, occupiedDays } from '@/areas/availability/days';
+import { DAY_MS, occupiedDays } from '@/areas/availability/days';
 import { useRetryOnFocus } from '@/areas/availability/retry';
 import { fmtDate } from '@/lib/format';
 import { useLoad } from '@/lib/useLoad';
-import { Icon } from './ui';
-import { colors, font, radius, spacing } from '@/theme';
+import { Icon } from '@/components/ui';
+import { colors, font, spacing } from '@/theme';
+import { MonthGrid } from './MonthGrid';
 
 interface Props {
   /** The property whose booked days are shown; '' draws nothing. */
@@ -90,11 +91,8 @@ function PropertyMonth({
     [checkIn, checkOut, onPick],
   );
 
-  // The phone's month shown, laid out once per month.
-  const { first, weeks } = useMemo(() => {
-    const day = new Date(base.year, base.month + offset, 1);
-    return { first: day, weeks: monthWeeks(day.getFullYear(), day.getMonth()) };
-  }, [base, offset]);
+  // The phone's month shown.
+  const first = useMemo(() => new Date(base.year, base.month + offset, 1), [base, offset]);
   const booked = read.data;
 
   return (
@@ -104,38 +102,29 @@ function PropertyMonth({
         <Text style={s.title}>{first.toLocaleDateString('en-IN', { month: 'long', year: 'numeric' })}</Text>
         <Arrow glyph="chevron-forward" label="Next month" off={offset >= MAX_OFFSET} onPress={() => step(1)} />
       </View>
-      <View style={s.week}>
-        {WEEKDAYS.map((w) => (
-          <Text key={w} style={s.weekday}>
-            {w}
-          </Text>
-        ))}
-      </View>
-      {weeks.map((week, i) => (
-        <View key={i} style={s.week}>
-          {week.map((day, j) =>
-            day ? (
-              <DayCell
-                key={day}
-                day={day}
-                look={
-                  day === checkIn || day === checkOut
-                    ? 'selected'
-                    : checkIn && checkOut && day > checkIn && day < checkOut
-                      ? 'range'
-                      : booked?.has(day)
-                        ? 'taken'
-                        : 'plain'
-                }
-                booked={!!booked?.has(day)}
-                onTap={tapDate}
-              />
-            ) : (
-              <View key={`blank-${j}`} style={s.cell} />
-            ),
-          )}
-        </View>
-      ))}
+      <MonthGrid
+        year={first.getFullYear()}
+        month={first.getMonth()}
+        weekdays={WEEKDAYS}
+        gap={1}
+        renderDay={(day, cell) => (
+          <DayCell
+            day={day}
+            cell={cell}
+            look={
+              day === checkIn || day === checkOut
+                ? 'selected'
+                : checkIn && checkOut && day > checkIn && day < checkOut
+                  ? 'range'
+                  : booked?.has(day)
+                    ? 'taken'
+                    : 'plain'
+            }
+            booked={!!booked?.has(day)}
+            onTap={tapDate}
+          />
+        )}
+      />
       {read.loading ? <Text style={s.note}>Loading calendar…</Text> : null}
       {!read.loading && !booked ? (
         <Text style={s.failed}>{`Couldn't load the booked days. ${read.error || 'Try again.'}`}</Text>
@@ -167,11 +156,13 @@ type Look = 'selected' | 'range' | 'taken' | 'plain';
 
 const DayCell = memo(function DayCell({
   day,
+  cell,
   look,
   booked,
   onTap,
 }: {
   day: string;
+  cell: StyleProp<ViewStyle>;
   look: Look;
   booked: boolean;
   onTap: (day: string) => void;
@@ -184,7 +175,7 @@ const DayCell = memo(function DayCell({
       accessibilityRole="button"
       accessibilityLabel={booked ? `${label}, already booked` : label}
       accessibilityState={{ selected: look === 'selected' }}
-      style={[s.cell, s.day, LOOKS[look]]}
+      style={[cell, LOOKS[look]]}
     >
       <Text style={[s.number, look === 'selected' && s.selectedNumber]}>{Number(day.slice(8))}</Text>
     </Pressable>
@@ -202,10 +193,6 @@ const s = StyleSheet.create({
   picker: { marginBottom: spacing.md },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
   title: { fontSize: font.md, fontWeight: font.semibold, color: colors.textPrimary },
-  week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: font.xs, color: colors.textMuted, marginBottom: spacing.xs },
-  cell: { flex: 1, aspectRatio: 1, margin: 1 },
-  day: { alignItems: 'center', justifyContent: 'center', borderRadius: radius.sm },
   number: { fontSize: font.sm, color: colors.textPrimary },
   selectedNumber: { color: colors.white, fontWeight: font.semibold },
   note: { fontSize: font.xs, color: colors.textMuted },

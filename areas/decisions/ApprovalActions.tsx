@@ -16,7 +16,7 @@ import {
   OfferControls,
   type OfferType,
 } from './ApprovalControls';
-import { Badge, Card } from './ui';
+import { Badge, Card } from '@/components/ui';
 
 export { approvalTone } from './approvals';
 

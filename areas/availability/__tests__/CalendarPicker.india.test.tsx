@@ -1,9 +1,10 @@
 // Run with TZ=Asia/Kolkata (its own pass of scripts/test.sh): a phone in India,
 // where a local midnight is 18:30 UTC the day before.
 import { act, screen } from '@testing-library/react-native';
-import { block, freezeClock } from '@/areas/availability/__tests__/fixtures';
+import { freezeClock } from '@/test/clock';
 import { fakeApi } from '@/test/fakeApi';
 import { button, press } from '@/test/ui';
+import { block } from './fixtures';
 import { openPicker, picks } from './pickerHost';
 
 // 00:10 on Sunday 1 March in India, still 28 February in UTC.

@@ -2,15 +2,15 @@
 // possibly long after the app was last open, so they read the token from the
 // store and go straight to fetch: a refusal here must never sign anyone out.
 import { decisionPath } from '@/areas/decisions/api';
-import { messageOf, readJson } from './api';
-import { TOKEN_KEY } from './auth';
-import { API_URL } from './config';
-import { fmtNumber } from './format';
-import { ACTION, pushId, type NotificationActionId } from './notifications';
-import { parseDecimal } from './number';
-import { confirmLocally } from './push';
-import { getItem } from './store';
-import type { NotificationData } from './types';
+import { messageOf, readJson } from '@/lib/api';
+import { TOKEN_KEY } from '@/lib/auth';
+import { API_URL } from '@/lib/config';
+import { fmtNumber } from '@/lib/format';
+import { ACTION, pushId, type NotificationActionId } from '@/lib/notifications';
+import { parseDecimal } from '@/lib/number';
+import { confirmLocally } from '@/lib/push';
+import { getItem } from '@/lib/store';
+import type { NotificationData } from '@/lib/types';
 
 const WARN = '\u26A0\uFE0F';
 const NO_MESSAGE = 'Something went wrong — open the app to decide.';

@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { CalendarPicker } from '@/components/CalendarPicker';
+import { CalendarPicker } from '../calendar/CalendarPicker';
 import { Button } from '@/components/ui';
 import { fakeApi } from '@/test/fakeApi';
 import { OWNER, renderApp, signIn } from '@/test/render';

@@ -3,8 +3,8 @@
 import { inr } from '@/lib/format';
 import { parseDecimal } from '@/lib/number';
 import type { ApprovalType, CancellationOutcome } from '@/areas/decisions/records';
-import type { PillOption } from './form';
-import type { BadgeTone } from './ui';
+import type { PillOption } from '@/components/form';
+import type { BadgeTone } from '@/components/ui';
 
 /** Badge tone of each decision kind; a kind outside the table is accent and has no controls. */
 export const APPROVAL_TONE: Record<ApprovalType, BadgeTone> = {

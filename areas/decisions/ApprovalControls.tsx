@@ -8,8 +8,8 @@ import { inr } from '@/lib/format';
 import { toAmount } from '@/lib/number';
 import { colors, font, spacing } from '@/theme';
 import { amountText, cancellationApproveLabel, OUTCOME_OPTIONS, positiveAmount } from './approvals';
-import { Field, PillChoice, Row } from './form';
-import { Button } from './ui';
+import { Field, PillChoice, Row } from '@/components/form';
+import { Button } from '@/components/ui';
 
 /** What the controls need from their card: while `busy`, nothing of it sends. */
 export interface Decide {

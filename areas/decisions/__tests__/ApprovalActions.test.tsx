@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ApprovalActions, approvalTone } from '@/components/ApprovalActions';
+import { ApprovalActions, approvalTone } from '../ApprovalActions';
 import type { ApprovalItem } from '@/areas/decisions/records';
 import { alertTexts } from '@/test/alerts';
 import { deferred } from '@/test/deferred';

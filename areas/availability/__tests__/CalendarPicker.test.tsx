@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
-import { block, freezeClock } from '@/areas/availability/__tests__/fixtures';
+import { freezeClock } from '@/test/clock';
 import { fakeApi, reply } from '@/test/fakeApi';
 import { button, press } from '@/test/ui';
 import { colors } from '@/theme';
+import { block } from './fixtures';
 import { openPicker, picks } from './pickerHost';
 
 // Noon on 15 March in New York (jest's zone, UTC−4 from 8 March).
