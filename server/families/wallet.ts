@@ -8,14 +8,14 @@
 // out once and kept only as its hash.
 
 import { randomBytes } from 'node:crypto';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { Wallet, WalletTransaction } from '../../areas/marketing/records';
 import { badRequest, ok, readBody, requireNumber } from '../http';
 import { WALLET_TRANSACTION, type StoredWalletTransaction } from '../records/wallet';
 import { defineFamily, ownerStore, publicLink, type Services } from '../routing';
 import { sha256 } from '../sessions';
 import type { Doc, OwnerStore } from '../store';
-import { esc, htmlDocument, pageHeaders } from '../html';
+import { esc, htmlPage } from '../html';
 
 export const PRICE_PER_MESSAGE_PAISE = 150;
 export const MIN_RECHARGE_PAISE = 50_000;
@@ -86,29 +86,27 @@ function findRecharge(services: Services, token: string): Doc<StoredWalletTransa
 /** The payment pages a recharge's link opens, on the server's own origin. */
 function registerWalletPages(app: Hono, services: Services): void {
   const path = '/pay/wallet/:token';
-  const html = (text: string, status: 200 | 404 = 200) =>
-    new Response(text, { status, headers: pageHeaders() });
-  const missing = () =>
-    html(htmlDocument('Payment link not found', '<h1>Payment link not found</h1><p>This payment link is not valid.</p>'), 404);
+  const missing = (c: Context) =>
+    htmlPage(c, 404, 'Payment link not found', '<h1>Payment link not found</h1><p>This payment link is not valid.</p>');
 
   app.get(path, (c) => {
     const recharge = findRecharge(services, c.req.param('token'));
-    if (!recharge) return missing();
+    if (!recharge) return missing(c);
     const amount = `₹${grouped.format(recharge.amountPaise / 100)}`;
     if (recharge.status === 'SUCCESS') {
-      return html(
-        htmlDocument(
-          'Payment received',
-          `<h1>Payment received</h1><p>${esc(amount)} has been added to your Tarnwick marketing wallet. You can close this tab and go back to the app.</p>`,
-        ),
+      return htmlPage(
+        c,
+        200,
+        'Payment received',
+        `<h1>Payment received</h1><p>${esc(amount)} has been added to your Tarnwick marketing wallet. You can close this tab and go back to the app.</p>`,
       );
     }
-    return html(
-      htmlDocument(
-        'Recharge your marketing wallet',
-        `<h1>Recharge your marketing wallet</h1><p>Tarnwick marketing wallet: ${esc(amount)}</p>
+    return htmlPage(
+      c,
+      200,
+      'Recharge your marketing wallet',
+      `<h1>Recharge your marketing wallet</h1><p>Tarnwick marketing wallet: ${esc(amount)}</p>
 <form method="post"><button type="submit">Pay ${esc(amount)}</button></form>`,
-      ),
     );
   });
 
@@ -116,7 +114,7 @@ function registerWalletPages(app: Hono, services: Services): void {
   app.post(path, (c) => {
     const token = c.req.param('token');
     const recharge = findRecharge(services, token);
-    if (!recharge) return missing();
+    if (!recharge) return missing(c);
     if (recharge.status === 'PENDING') services.store.update(WALLET_TRANSACTION, recharge.id, { status: 'SUCCESS' });
     return c.redirect(`/pay/wallet/${token}`, 303);
   });
