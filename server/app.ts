@@ -55,7 +55,7 @@ export function createApp(options: AppOptions) {
     email: options.email ?? printEmail,
     uploadDir: options.uploadDir ?? temporaryUploadsDir(),
     secretKey: secretKeyOf(options.db),
-    publicUrl: options.publicUrl ?? DEFAULT_SETTINGS.publicUrl ?? siteUrl(DEFAULT_SETTINGS.host, DEFAULT_SETTINGS.port),
+    publicUrl: options.publicUrl ?? siteUrl(DEFAULT_SETTINGS.host, DEFAULT_SETTINGS.port),
   };
 
   let pruned = -Infinity;
