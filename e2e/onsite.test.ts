@@ -132,6 +132,12 @@ describe('on-site work', () => {
 
     const stay = store().get<StoredBooking>(BOOKING, ARRIVAL, DEMO.owner.id);
     assert.deepEqual([stay?.status, stay?.paymentStatus, stay?.advancePaid], ['CHECKED_IN', 'PAID', stay?.totalAmount]);
+
+    // Back on Today the guest is in the house, no longer to arrive.
+    await caretaker.getByRole('tab', { name: /Today$/ }).click();
+    await caretaker.getByText(/^In-house · \d+$/).filter({ visible: true }).waitFor();
+    assert.equal(await caretaker.getByText(/^Arrivals · /).filter({ visible: true }).count(), 0);
+    await caretaker.getByRole('link', { name: /^Anita Desai/ }).filter({ visible: true }).waitFor();
   });
 
   it("the owner's booking then shows the guest checked in and paid", async () => {
